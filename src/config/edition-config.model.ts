@@ -1,0 +1,105 @@
+/** Contact data of the authority that publishes the measurements (or of one of its divisions). */
+export interface OperatorContact {
+  readonly streetAddress?: string;
+  readonly zipCode?: string;
+  readonly city?: string;
+  readonly email?: string;
+  readonly phone?: string | null;
+  /** The number as dialled; when absent the shown form is dialled. */
+  readonly phoneUnformatted?: string | null;
+}
+
+export interface OperatorDivision extends OperatorContact {
+  readonly name: string;
+  readonly url: string | null;
+}
+
+export interface OperatorRecord extends OperatorContact {
+  readonly name: string;
+  readonly divisions: readonly OperatorDivision[];
+}
+
+/** The feature switches; a flag that the record does not hold reads as off. */
+export interface FeatureFlags {
+  readonly lqi?: boolean;
+  readonly exceeds?: boolean;
+  readonly geolocation?: boolean;
+  readonly favorites?: boolean;
+  readonly ozoneInfo?: boolean;
+  readonly ozoneDistribution?: boolean;
+  readonly refreshLink?: boolean;
+  readonly debugLink?: boolean;
+  readonly clientLogoInHeader?: boolean;
+  readonly stationDataTable?: boolean;
+}
+
+export type FeatureName = keyof FeatureFlags;
+
+export interface TileLayerConfig {
+  readonly label: string;
+  /** "wms" for a Web Map Service layer; anything else is a URL-template tile layer. */
+  readonly type: string;
+  readonly url: string;
+  readonly options: Readonly<Record<string, unknown>>;
+}
+
+export interface MapConfig {
+  readonly options: Readonly<Record<string, unknown>>;
+  readonly tileLayers: readonly TileLayerConfig[];
+}
+
+export interface ThemeConfig {
+  readonly colorBrandPrimary: string;
+  readonly colorBrandPrimaryInverted: string;
+}
+
+export interface TextOverrides {
+  readonly stationListHeadline: string | null;
+  readonly stationListMenu: string | null;
+}
+
+/** What every edition shares, and what an edition may override. */
+export interface BaseConfig {
+  readonly clientCode: string;
+  readonly operator: OperatorRecord;
+  readonly titleSuffix: string;
+  /** Template with the placeholder __STATION_CODE__; null or empty: no station web link. */
+  readonly stationWebUrl: string | null;
+  readonly onShowRefreshTimeout: number;
+  readonly autoRefreshTimeout: number;
+  readonly features: FeatureFlags;
+  readonly stationGroups: readonly string[];
+  readonly cores: readonly string[];
+  readonly components: readonly string[];
+  readonly thirdPartyStations: readonly string[];
+  readonly defaultTimespan: string;
+  readonly lqiComponent: string;
+  readonly map: MapConfig;
+  readonly theme: ThemeConfig;
+  readonly text: TextOverrides;
+}
+
+/** The keys only an edition knows about itself. */
+export interface EditionOnly {
+  readonly versionCode?: string;
+  readonly legalAppName?: string;
+}
+
+/** What an edition file names: every key optional, `features` and `theme` key by key. */
+export type EditionOverrides = Partial<Omit<BaseConfig, 'features' | 'theme'>> &
+  EditionOnly & {
+    readonly features?: FeatureFlags;
+    readonly theme?: Partial<ThemeConfig>;
+  };
+
+/** What a deployment adds: where the server is and how the app is built. */
+export interface DeploymentSettings {
+  readonly environment: string;
+  readonly production: boolean;
+  readonly apiUrl: string;
+}
+
+export type EditionRecord = BaseConfig & EditionOnly;
+
+/** The one record the app reads: base, edition and deployment merged, frozen before start-up. */
+export type EditionConfig = EditionRecord & DeploymentSettings;

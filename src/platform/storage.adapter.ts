@@ -1,0 +1,8 @@
+/** The device's persistent key-value storage of texts. Writes are synchronous. */
+export abstract class StorageAdapter {
+  /** The stored text, or null when the key holds nothing. */
+  abstract getItem(key: string): string | null;
+  /** Stores the text at once; a failure (storage full, private mode) is thrown to the caller. */
+  abstract setItem(key: string, value: string): void;
+  abstract removeItem(key: string): void;
+}
