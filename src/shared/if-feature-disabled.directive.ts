@@ -1,0 +1,18 @@
+import { Directive, TemplateRef, ViewContainerRef, effect, inject, input } from '@angular/core';
+import { addOrClearContent } from './content-switch';
+import { FeatureService } from './feature.service';
+
+/** Shows its content when the edition feature is off or unknown (`*aerIfFeatureDisabled="'lqi'"`). */
+@Directive({ selector: '[aerIfFeatureDisabled]' })
+export class IfFeatureDisabledDirective {
+  readonly aerIfFeatureDisabled = input.required<string>();
+  private readonly features = inject(FeatureService);
+  private readonly template = inject(TemplateRef);
+  private readonly container = inject(ViewContainerRef);
+
+  constructor() {
+    effect(() =>
+      addOrClearContent(this.template, this.container, this.features.isFeatureDisabled(this.aerIfFeatureDisabled())),
+    );
+  }
+}
