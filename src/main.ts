@@ -1,8 +1,17 @@
 import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
+import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { EDITION_CONFIG } from './config/app-config';
+import { whenBridgeReady } from './platform/bridge-ready';
+import { DiagnosticLog } from './platform/diagnostic-log';
 
+if (EDITION_CONFIG.production) enableProdMode();
 registerLocaleData(localeDe);
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+
+whenBridgeReady()
+  .then(() => bootstrapApplication(AppComponent, appConfig))
+  // Nothing is shown for a failed start; the log is where the phone's system log picks it up.
+  .catch((error: unknown) => new DiagnosticLog().log('startupError', error));

@@ -1,3 +1,33 @@
 import { Routes } from '@angular/router';
+import { ComponentCorePopup } from '../info/component-core-popup.component';
+import { LqiInfoComponent } from '../info/lqi-info.component';
+import { OzoneInfoComponent } from '../info/ozone-info.component';
+import { DashboardComponent } from '../overview/dashboard.component';
+import { ErrorPageComponent } from './error-page.component';
 
-export const routes: Routes = [];
+/**
+ * The route table. Popup routes come first, then the main routes, the catch-all last.
+ * Sections behind `loadChildren` load on first use and are preloaded after the first navigation.
+ */
+export const routes: Routes = [
+  { path: 'component-cores/ozone-info', component: OzoneInfoComponent, data: { title: 'Sommersmog' } },
+  {
+    path: 'component-cores/:code',
+    outlet: 'popup',
+    component: ComponentCorePopup,
+    // TODO(issue 2): components guard and core resolver from src/data, once they exist.
+  },
+  { path: 'lqi-info', outlet: 'popup', component: LqiInfoComponent },
+  { path: '', pathMatch: 'full', component: DashboardComponent, data: { title: 'Überblick' } },
+  { path: 'legal', loadChildren: () => import('../legal/legal.routes').then((m) => m.LEGAL_ROUTES) },
+  { path: 'alerts', loadChildren: () => import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES) },
+  { path: 'stations', loadChildren: () => import('../overview/stations.routes').then((m) => m.STATIONS_ROUTES) },
+  {
+    path: 'ozone-distribution',
+    loadChildren: () => import('../info/ozone-distribution.routes').then((m) => m.OZONE_DISTRIBUTION_ROUTES),
+  },
+  { path: 'debug', loadChildren: () => import('../debug/debug.routes').then((m) => m.DEBUG_ROUTES) },
+  // No title: the document title falls back to the edition's suffix alone.
+  { path: 'error', component: ErrorPageComponent },
+  { path: '**', component: ErrorPageComponent },
+];

@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { BehaviorSubject, Observable, Subject, combineLatest, skip, timer } from 'rxjs';
+import { APP_CONFIG } from '../config/app-config';
+import { AppStateService } from './app-state.service';
+import { LoadingIndicatorDisplay, RefreshRequest } from './refresh-request.model';
+
+/** Decides when the whole app reloads and broadcasts each refresh request. */
+@Injectable({ providedIn: 'root' })
+export class RefreshService {
+  private readonly config = inject(APP_CONFIG);
+  private readonly appState = inject(AppStateService);
+  private readonly requests = new Subject<RefreshRequest>();
+  private readonly lastRefresh = new BehaviorSubject<Date>(new Date());
+  private readonly pullToRefreshEnabled = new BehaviorSubject<boolean>(true);
+
+  /** Time of the last refresh request; starts with the creation of the service. */
+  readonly lastRefresh$: Observable<Date> = this.lastRefresh.asObservable();
+  /** The refresh requests, as they are made. */
+  readonly refreshData$: Observable<RefreshRequest> = this.requests.asObservable();
+  /** Whether the pull-to-refresh gesture is allowed; starts true. */
+  readonly pullToRefreshEnabled$: Observable<boolean> = this.pullToRefreshEnabled.asObservable();
+
+  constructor() {
+    // Subscribed before anybody else can be: every data holder that hears a request finds
+    // lastRefresh$ already moved, and both checks below compare against the new time.
+    this.refreshData$.pipe(takeUntilDestroyed()).subscribe(() => this.lastRefresh.next(new Date()));
+
+    // Return to the foreground. The first value is the visible state at creation, not a return.
+    // Subscribed before the periodic check, so a return refreshes at most once.
+    this.appState.show$.pipe(skip(1), takeUntilDestroyed()).subscribe(() => {
+      if (this.age() > this.config.onShowRefreshTimeout) this.refresh();
+    });
+
+    // Periodic check: ticks keep coming while hidden (they do nothing then), and from the first
+    // tick on every visibility report runs the check too.
+    const period = this.config.autoRefreshTimeout;
+    combineLatest([timer(period, period), this.appState.isVisible$])
+      .pipe(takeUntilDestroyed())
+      .subscribe(([, visible]) => {
+        if (visible && this.age() > period) this.refresh();
+      });
+  }
+
+  /** Sends a refresh request: blocking unless the given fields say otherwise. */
+  refresh(request: Partial<RefreshRequest> = {}): void {
+    this.requests.next({ loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING, ...request });
+  }
+
+  setPullToRefreshEnabled(enabled: boolean): void {
+    this.pullToRefreshEnabled.next(enabled);
+  }
+
+  private age(): number {
+    return Date.now() - this.lastRefresh.value.getTime();
+  }
+}

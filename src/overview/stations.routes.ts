@@ -1,0 +1,28 @@
+import { inject } from '@angular/core';
+import { ResolveFn, Routes } from '@angular/router';
+import { APP_CONFIG } from '../config/app-config';
+import { StationComponent } from '../station/station.component';
+import { StationsPage } from './stations.page';
+
+/** The station list's title: the edition's headline, else "Messstationen". */
+export const stationListTitle: ResolveFn<string> = () =>
+  inject(APP_CONFIG).text.stationListHeadline || 'Messstationen';
+
+export const STATIONS_ROUTES: Routes = [
+  {
+    path: '',
+    // The guards sit on the common parent, so they hold for the list, the watchlist and each station.
+    // TODO(issue 2): stationsGuard and componentsGuard from src/data, once they exist.
+    canActivate: [],
+    children: [
+      { path: '', component: StationsPage, resolve: { title: stationListTitle } },
+      { path: 'watchlist', component: StationsPage, data: { title: 'Merkliste', favouritesOnly: true } },
+      {
+        path: ':code',
+        component: StationComponent,
+        data: { title: 'Stationsdaten' },
+        // TODO(issue 2): station resolver from src/data, once it exists.
+      },
+    ],
+  },
+];
