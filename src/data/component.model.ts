@@ -1,0 +1,13 @@
+/** One measured quantity: a pollutant (`core`) measured over one averaging period. */
+export interface Component {
+  readonly code: string;
+  readonly core: string;
+  readonly period: string;
+  readonly unit: string;
+  readonly decimalPoints: number;
+  readonly min?: number | null;
+  readonly max?: number | null;
+}
+
+/** The same record under a name that does not clash with Angular's `Component` decorator. */
+export type CatalogueComponent = Component;

@@ -1,0 +1,84 @@
+import { HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { APP_CONFIG } from '../config/app-config';
+import { ApiService } from './api.service';
+import { Component } from './component.model';
+import { loadOnce } from './load-once';
+import { periodPosition } from './period-rules';
+
+/** The pollutant components of the catalogue, loaded once when the service is created. */
+@Injectable({ providedIn: 'root' })
+export class ComponentService {
+  private readonly api = inject(ApiService);
+  private readonly config = inject(APP_CONFIG);
+  private latest: readonly Component[] = [];
+
+  /** Last-value stream of the catalogue's components, edition filter applied, in server order. */
+  readonly components$: Observable<readonly Component[]> = this.loadComponents();
+
+  constructor() {
+    // Subscribing first makes `components` current before any other subscriber hears of a list.
+    // A failure is not handled here: it reaches every subscriber of `components$`, and the lookups
+    // simply find nothing.
+    this.components$.subscribe({
+      next: (list) => (this.latest = list),
+      error: () => undefined,
+    });
+  }
+
+  /** The latest loaded components; empty until the answer arrives and after a failure. */
+  get components(): readonly Component[] {
+    return this.latest;
+  }
+
+  /** Period codes of the components (of one core when given), each once, in period order. */
+  extractPeriods(components: readonly Component[], coreCode?: string | null): string[] {
+    const chosen = coreCode == null ? components : components.filter((c) => c.core === coreCode);
+    return this.sortPeriods(unique(chosen.map((c) => c.period)));
+  }
+
+  /** Sorts in place by period order (unlisted codes first, keeping their order) and returns it. */
+  sortPeriods(periods: string[]): string[] {
+    return periods.sort((a, b) => periodPosition(a) - periodPosition(b));
+  }
+
+  /** Core codes of the components, each once, in order of first appearance. */
+  extractCores(components: readonly Component[]): string[] {
+    return unique(components.map((c) => c.core));
+  }
+
+  /** The components of one period, in their order. */
+  filterByPeriodCode(components: readonly Component[], periodCode: string): Component[] {
+    return components.filter((c) => c.period === periodCode);
+  }
+
+  /** Catalogue components whose code is listed, in catalogue order; empty without a list. */
+  getComponentsByCodes(codes?: readonly string[] | null): Component[] {
+    if (!codes) return [];
+    return this.latest.filter((c) => codes.includes(c.code));
+  }
+
+  /** The catalogue component with that code, if any. */
+  getComponentByCode(code: string): Component | undefined {
+    return this.getComponentsByCodes([code])[0];
+  }
+
+  /** The first catalogue component of that core and period, if any. */
+  getComponentByCoreAndPeriod(coreCode: string, periodCode: string): Component | undefined {
+    return this.latest.find((c) => c.core === coreCode && c.period === periodCode);
+  }
+
+  private loadComponents(): Observable<readonly Component[]> {
+    const params = new HttpParams().set('active', 'true').set('group_code', 'pollution');
+    const wanted = this.config.components;
+    return this.api.getArray<Component>('/components', params).pipe(
+      map((list) => (wanted.length > 0 ? list.filter((c) => wanted.includes(c.code)) : list)),
+      loadOnce(),
+    );
+  }
+}
+
+function unique<T>(items: readonly T[]): T[] {
+  return [...new Set(items)];
+}

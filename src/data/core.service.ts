@@ -1,0 +1,64 @@
+import { HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { APP_CONFIG } from '../config/app-config';
+import { ApiService } from './api.service';
+import { Core } from './core.model';
+import { loadOnce } from './load-once';
+
+/** The pollutants of the catalogue, loaded once when the service is created. */
+@Injectable({ providedIn: 'root' })
+export class CoreService {
+  private readonly api = inject(ApiService);
+  private readonly config = inject(APP_CONFIG);
+  private latest: readonly Core[] = [];
+
+  /** Last-value stream of the catalogue's cores, edition filter applied, in server order. */
+  readonly cores$: Observable<readonly Core[]> = this.loadCores();
+
+  constructor() {
+    // Subscribing first makes `cores` current before any other subscriber hears of a list; a
+    // failure reaches every subscriber of `cores$` on its own.
+    this.cores$.subscribe({ next: (list) => (this.latest = list), error: () => undefined });
+  }
+
+  /** The latest loaded cores; empty until the answer arrives and after a failure. */
+  get cores(): readonly Core[] {
+    return this.latest;
+  }
+
+  /** For each core list, the core with that code or null. */
+  retrieveCoreByCode(code: string): Observable<Core | null> {
+    return this.cores$.pipe(map((list) => list.find((c) => c.code === code) ?? null));
+  }
+
+  /** For each core list, the core before the given one, wrapping to the last; null for none. */
+  getPreviousCore(core: Core): Observable<Core | null> {
+    return this.cores$.pipe(
+      map((list) => {
+        const position = list.findIndex((c) => c.code === core.code);
+        return (position > 0 ? list[position - 1] : list.at(-1)) ?? null;
+      }),
+    );
+  }
+
+  /** For each core list, the core after the given one, wrapping to the first; null for none. */
+  getNextCore(core: Core): Observable<Core | null> {
+    return this.cores$.pipe(
+      map((list) => {
+        const position = list.findIndex((c) => c.code === core.code);
+        // A core not in the list has position -1, so "position + 1" is the first core as wanted.
+        return (position < list.length - 1 ? list[position + 1] : list[0]) ?? null;
+      }),
+    );
+  }
+
+  private loadCores(): Observable<readonly Core[]> {
+    const params = new HttpParams().set('active', 'true').set('group_code', 'pollution');
+    const wanted = this.config.cores;
+    return this.api.getArray<Core>('/cores', params).pipe(
+      map((list) => (wanted.length > 0 ? list.filter((c) => wanted.includes(c.code)) : list)),
+      loadOnce(),
+    );
+  }
+}

@@ -1,0 +1,81 @@
+import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, ReplaySubject, map } from 'rxjs';
+import { RefreshService } from '../app/refresh.service';
+import { ApiService } from './api.service';
+import { DataEntry } from './data-entry.model';
+import { LQI_COMPONENT_CODE, LQI_GRADE_FAULT } from './lqi-grade.model';
+import { Station } from './station.model';
+import { StationLqiData } from './station-lqi-data.model';
+
+/**
+ * The current index data of all stations, reloaded on every refresh request. A failed load never
+ * reaches subscribers as an error: every station then gets a fault entry instead.
+ */
+@Injectable({ providedIn: 'root' })
+export class LqiService {
+  private readonly api = inject(ApiService);
+  private readonly lqisSubject = new ReplaySubject<readonly StationLqiData[]>(1);
+  private failed = false;
+
+  /** Last-value stream of the latest index list; an empty list after a failed load. Never ends. */
+  readonly lqis$: Observable<readonly StationLqiData[]> = this.lqisSubject.asObservable();
+
+  constructor() {
+    this.refresh();
+    inject(RefreshService)
+      .refreshData$.pipe(takeUntilDestroyed())
+      .subscribe(() => this.refresh());
+  }
+
+  /** True after a failed load, false again after a successful one. */
+  get error(): boolean {
+    return this.failed;
+  }
+
+  /** Sends the index request; overlapping requests are not cancelled, so the last to arrive wins. */
+  refresh(): void {
+    this.api.getArray<StationLqiData>('/lqis/data').subscribe({
+      next: (list) => {
+        this.failed = false;
+        this.lqisSubject.next(list);
+      },
+      error: () => {
+        this.failed = true;
+        this.lqisSubject.next([]);
+      },
+    });
+  }
+
+  /** For each index list, the station's entries, or one fault entry while the last load failed. */
+  retrieveCurrentLqiForStation(station: Station): Observable<readonly DataEntry[]> {
+    return this.lqis$.pipe(
+      map((list) =>
+        this.failed
+          ? [faultEntry(station.code)]
+          : this.extractCurrentLqiForStationCode(list, station.code),
+      ),
+    );
+  }
+
+  /** The `data` of the first element for that station, or an empty list. */
+  extractCurrentLqiForStationCode(
+    list: readonly StationLqiData[],
+    stationCode: string,
+  ): readonly DataEntry[] {
+    return list.find((item) => item.station === stationCode)?.data ?? [];
+  }
+}
+
+/** Built at each emission, so its time is when the fault was shown, not when the load failed. */
+function faultEntry(stationCode: string): DataEntry {
+  return {
+    datetime: new Date().toISOString(),
+    station: stationCode,
+    core: null,
+    component: LQI_COMPONENT_CODE,
+    period: '1h',
+    value: LQI_GRADE_FAULT,
+    grade: LQI_GRADE_FAULT,
+  };
+}

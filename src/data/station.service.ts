@@ -1,0 +1,107 @@
+import { HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { APP_CONFIG } from '../config/app-config';
+import { ApiService } from './api.service';
+import { DataEntry } from './data-entry.model';
+import { loadOnce } from './load-once';
+import { getDefaultTimespanForPeriod } from './period-rules';
+import { Station } from './station.model';
+
+/** Query keys of a station data request ("period", "timespan", "core"). */
+export type StationDataParams = Readonly<Record<string, string>>;
+
+/** The measuring stations, loaded once when the service is created, and their measured values. */
+@Injectable({ providedIn: 'root' })
+export class StationService {
+  private readonly api = inject(ApiService);
+  private readonly config = inject(APP_CONFIG);
+
+  /** Last-value stream of the marked and sorted station list; one list (or one error) per run. */
+  readonly stations$: Observable<readonly Station[]> = this.loadStations();
+
+  constructor() {
+    // The request goes out when the service is created, not when a page first listens; a failure
+    // reaches every subscriber of `stations$` on its own.
+    this.stations$.subscribe({ error: () => undefined });
+  }
+
+  /** For each station list, the station with that code or null. */
+  retrieveStationByCode(code: string): Observable<Station | null> {
+    return this.stations$.pipe(map((list) => list.find((s) => s.code === code) ?? null));
+  }
+
+  /**
+   * One station data request per subscription. "timespan" always comes first (the caller's value
+   * or the period's default), then the caller's keys in the caller's order.
+   */
+  retrieveData(code: string, params: StationDataParams): Observable<readonly DataEntry[]> {
+    const period = params['period'];
+    const defaultTimespan =
+      period === undefined
+        ? this.config.defaultTimespan
+        : getDefaultTimespanForPeriod(period, this.config.defaultTimespan);
+    const query = { timespan: defaultTimespan, ...params };
+    let httpParams = new HttpParams();
+    for (const [key, value] of Object.entries(query)) httpParams = httpParams.append(key, value);
+    const wanted = this.config.components;
+    // Codes come from the server: encoded, a code can never change which path is requested.
+    return this.api
+      .getArray<DataEntry>(`/stations/${encodeURIComponent(code)}/data`, httpParams)
+      .pipe(
+        map((entries) =>
+          wanted.length > 0 ? entries.filter((e) => wanted.includes(e.component)) : entries,
+        ),
+      );
+  }
+
+  /** The entries of the newest measuring time of one period, in answer order; empty for none. */
+  retrieveCurrentDataEntry(code: string, period: string): Observable<readonly DataEntry[]> {
+    const timespan = getDefaultTimespanForPeriod(period, this.config.defaultTimespan);
+    return this.retrieveData(code, { period, timespan }).pipe(
+      // Same measuring time means the identical text; other notations of one instant stay apart.
+      map((entries) => entries.filter((e) => e.datetime === entries[0]?.datetime)),
+    );
+  }
+
+  /** The station-group codes of the stations, each once, in order of first appearance. */
+  getStationgroupsForStations(stations: readonly Station[]): string[] {
+    return [...new Set(stations.flatMap((s) => s.stationgroups ?? []))];
+  }
+
+  private loadStations(): Observable<readonly Station[]> {
+    let params = new HttpParams().set('active', '1');
+    for (const group of this.config.stationGroups) {
+      params = params.append('stationgroup_codes[]', group);
+    }
+    const thirdPartyCodes = this.config.thirdPartyStations;
+    return this.api.getArray<Station>('/stations', params).pipe(
+      map((list) =>
+        list
+          // An element that is no record cannot be a station; dropping it keeps the rest usable.
+          .filter((station) => typeof station === 'object' && station !== null)
+          .map((station) => markThirdParty(station, thirdPartyCodes))
+          .sort(compareStations),
+      ),
+      loadOnce(),
+    );
+  }
+}
+
+/** A copy with `thirdParty` set: the server's value when it sent one (null as false), else the edition's list. */
+function markThirdParty(station: Station, thirdPartyCodes: readonly string[]): Station {
+  const thirdParty =
+    'thirdParty' in station ? station.thirdParty === true : thirdPartyCodes.includes(station.code);
+  return { ...station, thirdParty };
+}
+
+/**
+ * Own stations by name, third-party ones after them; the sort is stable and third-party stations
+ * compare equal, so they keep the server's order.
+ */
+function compareStations(a: Station, b: Station): number {
+  if (a.thirdParty && b.thirdParty) return 0;
+  if (a.thirdParty) return 1;
+  if (b.thirdParty) return -1;
+  return (a.name ?? '').localeCompare(b.name ?? '');
+}
