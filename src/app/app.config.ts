@@ -18,6 +18,14 @@ import { LifecycleAdapter } from '../platform/lifecycle.adapter';
 import { BrowserLifecycle } from '../platform/lifecycle.browser';
 import { CapacitorLifecycle } from '../platform/lifecycle.capacitor';
 import { isNativePlatform } from '../platform/native-platform';
+import { PullToRefreshAdapter } from '../platform/pull-to-refresh.adapter';
+import { BrowserPullToRefresh } from '../platform/pull-to-refresh.browser';
+import { PushNotificationsAdapter } from '../platform/push-notifications.adapter';
+import { BrowserPushNotifications } from '../platform/push-notifications.browser';
+import { CapacitorPushNotifications } from '../platform/push-notifications.capacitor';
+import { TopicMessagingAdapter } from '../platform/topic-messaging.adapter';
+import { BrowserTopicMessaging } from '../platform/topic-messaging.browser';
+import { CapacitorTopicMessaging } from '../platform/topic-messaging.capacitor';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -39,5 +47,11 @@ export const appConfig: ApplicationConfig = {
     { provide: NetworkAdapter, useClass: BrowserNetwork },
     { provide: LifecycleAdapter, useClass: isNativePlatform() ? CapacitorLifecycle : BrowserLifecycle },
     { provide: DeviceAdapter, useClass: BrowserDevice },
+    { provide: PullToRefreshAdapter, useClass: BrowserPullToRefresh },
+    {
+      provide: PushNotificationsAdapter,
+      useClass: isNativePlatform() ? CapacitorPushNotifications : BrowserPushNotifications,
+    },
+    { provide: TopicMessagingAdapter, useClass: isNativePlatform() ? CapacitorTopicMessaging : BrowserTopicMessaging },
   ],
 };
