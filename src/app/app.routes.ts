@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
+import { componentCoreResolver } from '../data/component-core.resolver';
+import { componentsGuard } from '../data/components.guard';
 import { ComponentCorePopup } from '../info/component-core-popup.component';
 import { LqiInfoComponent } from '../info/lqi-info.component';
 import { OzoneInfoComponent } from '../info/ozone-info.component';
@@ -15,7 +17,8 @@ export const routes: Routes = [
     path: 'component-cores/:code',
     outlet: 'popup',
     component: ComponentCorePopup,
-    // TODO(issue 2): components guard and core resolver from src/data, once they exist.
+    canActivate: [componentsGuard],
+    resolve: { core: componentCoreResolver },
   },
   { path: 'lqi-info', outlet: 'popup', component: LqiInfoComponent },
   { path: '', pathMatch: 'full', component: DashboardComponent, data: { title: 'Überblick' } },

@@ -1,6 +1,9 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
 import { APP_CONFIG } from '../config/app-config';
+import { componentsGuard } from '../data/components.guard';
+import { stationResolver } from '../data/station.resolver';
+import { stationsGuard } from '../data/stations.guard';
 import { StationComponent } from '../station/station.component';
 import { StationsPage } from './stations.page';
 
@@ -12,8 +15,7 @@ export const STATIONS_ROUTES: Routes = [
   {
     path: '',
     // The guards sit on the common parent, so they hold for the list, the watchlist and each station.
-    // TODO(issue 2): stationsGuard and componentsGuard from src/data, once they exist.
-    canActivate: [],
+    canActivate: [stationsGuard, componentsGuard],
     children: [
       { path: '', component: StationsPage, resolve: { title: stationListTitle } },
       { path: 'watchlist', component: StationsPage, data: { title: 'Merkliste', favouritesOnly: true } },
@@ -21,7 +23,7 @@ export const STATIONS_ROUTES: Routes = [
         path: ':code',
         component: StationComponent,
         data: { title: 'Stationsdaten' },
-        // TODO(issue 2): station resolver from src/data, once it exists.
+        resolve: { station: stationResolver },
       },
     ],
   },
