@@ -12,8 +12,8 @@ export class FeatureService {
 
   /** The flag's value as a boolean; a name the edition does not list reads as off. */
   isFeatureEnabled(name: string): boolean {
-    const features: Readonly<Record<string, unknown>> = this.config.features satisfies FeatureFlags;
-    return Object.hasOwn(features, name) && Boolean(features[name]);
+    const features: FeatureFlags = this.config.features;
+    return Object.hasOwn(features, name) && Boolean(features[name as keyof FeatureFlags]);
   }
 
   /** The negation of `isFeatureEnabled`. */
