@@ -1,0 +1,71 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { APP_CONFIG } from '../config/app-config';
+import { EditionOverrides } from '../config/edition-config.model';
+import { testConfig } from '../config/test-config';
+import { Core } from './core.model';
+import { CoreService } from './core.service';
+
+const URL = 'https://api.test/api/cores?active=true&group_code=pollution';
+
+function core(code: string): Core {
+  return { code, name: `Name ${code}`, shortName: code.toUpperCase(), periods: ['1h'] };
+}
+const [NO2, PM10, O3] = [core('no2'), core('pm10'), core('o3')];
+
+describe('CoreService', () => {
+  let http: HttpTestingController;
+
+  function create(overrides: EditionOverrides = {}): CoreService {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: APP_CONFIG, useValue: testConfig(overrides) },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    onTestFinished(() => http.verify());
+    return TestBed.inject(CoreService);
+  }
+
+  function first<T>(source: Observable<T>): T | 'none' {
+    let value: T | 'none' = 'none';
+    source.subscribe((v) => (value = v)).unsubscribe();
+    return value;
+  }
+
+  it('keeps only the edition’s cores in server order', () => {
+    const service = create({ cores: ['o3', 'no2'] });
+    http.expectOne((r) => r.urlWithParams === URL).flush([NO2, PM10, O3]);
+    expect(service.cores).toEqual([NO2, O3]);
+    expect(first(service.cores$)).toEqual([NO2, O3]);
+  });
+
+  it('retrieveCoreByCode gives the core or null', () => {
+    const service = create();
+    http.expectOne((r) => r.urlWithParams === URL).flush([NO2, PM10]);
+    expect(first(service.retrieveCoreByCode('pm10'))).toBe(PM10);
+    expect(first(service.retrieveCoreByCode('PM10'))).toBeNull();
+  });
+
+  it.each([
+    { given: NO2, previous: O3, next: PM10 },
+    { given: O3, previous: PM10, next: NO2 },
+    { given: core('so2'), previous: O3, next: NO2 },
+  ])('wraps previous/next around $given.code', ({ given, previous, next }) => {
+    const service = create();
+    http.expectOne((r) => r.urlWithParams === URL).flush([NO2, PM10, O3]);
+    expect(first(service.getPreviousCore(given))).toBe(previous);
+    expect(first(service.getNextCore(given))).toBe(next);
+  });
+
+  it('gives null for previous/next on an empty list', () => {
+    const service = create();
+    http.expectOne((r) => r.urlWithParams === URL).flush([]);
+    expect(first(service.getPreviousCore(NO2))).toBeNull();
+    expect(first(service.getNextCore(NO2))).toBeNull();
+  });
+});
