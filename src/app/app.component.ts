@@ -1,10 +1,139 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, afterNextRender, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router, RouterOutlet } from '@angular/router';
+import { filter, mergeMap, timer } from 'rxjs';
+import { AlertService } from '../alerts/alert.service';
+import { PushNotificationService } from '../alerts/push-notification.service';
+import { APP_CONFIG } from '../config/app-config';
+import { PullToRefreshAdapter } from '../platform/pull-to-refresh.adapter';
+import { CoreLoadingContainerLoaderComponent } from './core-loading-container-loader.component';
+import { FooterComponent } from './footer.component';
+import { HeaderComponent } from './header.component';
+import { LoadingIndicatorDisplay } from './refresh-request.model';
+import { RefreshService } from './refresh.service';
+import { TitleService } from './title.service';
 
+/** How long a refresh request shows the loading indicator. */
+export const REFRESH_INDICATOR_MS = 750;
+
+/** The frame around every page: header, loading indicator, main content, footer, pull-to-refresh. */
 @Component({
   selector: 'aer-app',
-  imports: [RouterOutlet],
+  imports: [RouterOutlet, HeaderComponent, FooterComponent, CoreLoadingContainerLoaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<router-outlet name="popup" /><main id="mainContent"><router-outlet /></main>`,
+  host: { '[class]': 'clientClass' },
+  template: `
+    <router-outlet name="popup" />
+    <header class="aer-app__header">
+      <aer-header />
+    </header>
+    <div
+      class="aer-app__layout aer-loadingContainer aer-loadingContainer--fullScreen"
+      [class.is-loading]="loading()"
+      [class.is-blocking]="loadingBlocking()"
+    >
+      <aer-core-loading-container-loader />
+      <main id="mainContent" class="aer-app__main">
+        <router-outlet />
+      </main>
+      <footer class="aer-app__footer">
+        <aer-footer />
+      </footer>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      --aer-header-height: calc(63px + env(safe-area-inset-top));
+    }
+    .aer-app__header {
+      position: fixed;
+      top: 0;
+      right: 0;
+      left: 0;
+      z-index: 800;
+      height: var(--aer-header-height);
+      padding-top: env(safe-area-inset-top);
+      background: var(--aer-color-brand);
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.2);
+    }
+    .aer-app__header > aer-header {
+      height: 63px;
+    }
+    .aer-app__layout {
+      display: flex;
+      flex-direction: column;
+      min-height: calc(100vh - var(--aer-header-height));
+      margin-top: var(--aer-header-height);
+    }
+    .aer-app__main {
+      flex: 1 0 auto;
+    }
+  `,
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly document = inject(DOCUMENT);
+  private readonly refreshService = inject(RefreshService);
+  // Created with the frame so that the push registration starts and the alerts load at once.
+  private readonly push = inject(PushNotificationService);
+  private readonly alerts = inject(AlertService);
+
+  protected readonly clientClass = `client-${inject(APP_CONFIG).clientCode}`;
+  /** The loading indicator is shown; the app opens behind it until the first navigation ends. */
+  readonly loading = signal(true);
+  /** The indicator also blocks touches; kept from the last refresh request that showed one. */
+  readonly loadingBlocking = signal(true);
+  /** Read before each pull: the stations map switches the gesture off while it is shown. */
+  private readonly pullToRefreshEnabled = toSignal(this.refreshService.pullToRefreshEnabled$, { requireSync: true });
+
+  constructor() {
+    inject(TitleService).init();
+
+    inject(Router)
+      .events.pipe(takeUntilDestroyed())
+      .subscribe((event) => {
+        if (event instanceof NavigationStart) this.loading.set(true);
+        else if (
+          event instanceof NavigationEnd ||
+          event instanceof NavigationCancel ||
+          event instanceof NavigationError
+        ) {
+          this.loading.set(false);
+        }
+      });
+
+    // Each request runs its own timer: a later request neither restarts nor cancels an earlier one.
+    this.refreshService.refreshData$
+      .pipe(
+        filter((request) => request.loadingIndicatorDisplay !== LoadingIndicatorDisplay.HIDDEN),
+        mergeMap((request) => {
+          this.loadingBlocking.set(request.loadingIndicatorDisplay === LoadingIndicatorDisplay.BLOCKING);
+          this.loading.set(true);
+          return timer(REFRESH_INDICATOR_MS);
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.loading.set(false));
+
+    const pullToRefresh = inject(PullToRefreshAdapter);
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const gesture = pullToRefresh.init({
+        element: '#mainContent',
+        instructionsPullToRefresh: 'Herunterziehen, um Daten zu aktualisieren',
+        instructionsReleaseToRefresh: 'Loslassen, um Daten zu aktualisieren',
+        instructionsRefreshing: 'Daten werden aktualisiert',
+        shouldPullToRefresh: () => this.pullToRefreshEnabled() && this.isScrolledToTop(),
+        onRefresh: () => this.refreshService.refresh(),
+      });
+      destroyRef.onDestroy(() => gesture.destroy());
+    });
+  }
+
+  /** The window scrolls the page; #mainContent is checked too, in case a layout makes it scroll. */
+  private isScrolledToTop(): boolean {
+    const page = this.document.scrollingElement ?? this.document.documentElement;
+    const main = this.document.getElementById('mainContent');
+    return page.scrollTop <= 0 && (main?.scrollTop ?? 0) <= 0;
+  }
+}

@@ -1,0 +1,17 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+/** The frame's full-screen spinner: the region loader's markup without a message. */
+@Component({
+  selector: 'aer-core-loading-container-loader',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'aer-loadingContainer__loader' },
+  template: `
+    <div class="aer-loadingContainer__dialog" role="status">
+      <span class="aer-visuallyHidden">Wird geladen</span>
+      <svg class="aer-loadingIndicator" viewBox="25 25 50 50" aria-hidden="true" focusable="false">
+        <circle cx="50" cy="50" r="20" fill="none" stroke-width="4" />
+      </svg>
+    </div>
+  `,
+})
+export class CoreLoadingContainerLoaderComponent {}

@@ -1,0 +1,229 @@
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { NavigationCancel, NavigationError, Router, RouterLink, RoutesRecognized } from '@angular/router';
+import { AlertService } from '../alerts/alert.service';
+import { APP_CONFIG } from '../config/app-config';
+import { FeatureService } from '../shared/feature.service';
+import { IconComponent } from '../shared/icon.component';
+import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
+import { HeaderMenuComponent } from './header-menu.component';
+import { HistoryBackButtonComponent } from './history-back-button.component';
+import { isHomeUrl } from './home-url';
+import { LoadingIndicatorDisplay } from './refresh-request.model';
+import { RefreshService } from './refresh.service';
+import { ScrollService } from './scroll.service';
+import { TitleService } from './title.service';
+
+/** The fixed bar: logo or back button, page title, alerts bell and the menu. */
+@Component({
+  selector: 'aer-header',
+  imports: [RouterLink, IconComponent, IfFeatureEnabledDirective, HistoryBackButtonComponent, HeaderMenuComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'aer-header', '[class.is-menuOpen]': 'isMenuOpen()' },
+  template: `
+    <div class="aer-header__left">
+      @if (isHome()) {
+        <a *aerIfFeatureEnabled="'clientLogoInHeader'" class="aer-header__logo" routerLink="/">
+          <img src="./assets/client/logo_header.svg" [alt]="logoAlt" />
+        </a>
+      } @else {
+        <aer-history-back-button />
+      }
+    </div>
+    <div class="aer-header__title" [innerHTML]="title()"></div>
+    <a
+      routerLink="/alerts"
+      class="aer-header__action notification"
+      [class]="'notification--level-' + highestLevel()"
+      [attr.aria-label]="'Meldungen (' + alertsCount() + ')'"
+      (click)="refreshAlerts()"
+    >
+      <svg icon="bell" small [light]="alertsCount() === 0"></svg>
+      <span class="notification__badge aer-badge" [class]="'aer-badge--' + highestLevel()" aria-hidden="true">{{
+        alertsCount()
+      }}</span>
+    </a>
+    <button
+      type="button"
+      class="aer-header__action aer-header__toggle"
+      [class.is-open]="isMenuOpen()"
+      aria-label="Menü"
+      aria-controls="aer-menu"
+      [attr.aria-expanded]="isMenuOpen()"
+      (click)="toggleMenu()"
+    >
+      <span class="aer-header__toggleLines" aria-hidden="true"></span>
+    </button>
+    <aer-header-menu id="aer-menu" [open]="isMenuOpen()" (entrySelected)="closeMenu()" />
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      height: 100%;
+      padding: 0 var(--aer-space);
+      color: var(--aer-color-on-brand);
+    }
+    .aer-header__left {
+      display: flex;
+      flex: none;
+      align-items: center;
+      min-width: 30px;
+    }
+    .aer-header__logo {
+      display: block;
+      line-height: 0;
+    }
+    .aer-header__logo img {
+      height: 36px;
+      width: auto;
+    }
+    .aer-header__title {
+      flex: 1;
+      min-width: 0;
+      overflow: hidden;
+      font-size: 1.05rem;
+      font-weight: 700;
+      letter-spacing: 0.03em;
+      text-overflow: ellipsis;
+      text-transform: uppercase;
+      white-space: nowrap;
+    }
+    .aer-header__action {
+      position: relative;
+      z-index: 2;
+      display: inline-flex;
+      flex: none;
+      align-items: center;
+      justify-content: center;
+      width: 36px;
+      height: 36px;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font-size: 18px;
+      cursor: pointer;
+    }
+    /* Touch margin beyond the visible control. */
+    .aer-header__action::after {
+      content: '';
+      position: absolute;
+      inset: -7px;
+    }
+    .notification--level-warning {
+      color: #e3c156;
+    }
+    .notification--level-danger {
+      color: #ffff9d;
+    }
+    .notification .aer-icon--light {
+      color: rgba(255, 255, 255, 0.55);
+    }
+    .notification__badge {
+      position: absolute;
+      top: -2px;
+      right: -6px;
+      font-size: 0.65rem;
+    }
+    .aer-header__toggleLines,
+    .aer-header__toggleLines::before,
+    .aer-header__toggleLines::after {
+      display: block;
+      width: 24px;
+      height: 2px;
+      border-radius: 1px;
+      background: currentColor;
+      transition:
+        transform 0.3s,
+        background-color 0.3s;
+    }
+    .aer-header__toggleLines {
+      position: relative;
+    }
+    .aer-header__toggleLines::before,
+    .aer-header__toggleLines::after {
+      content: '';
+      position: absolute;
+      left: 0;
+    }
+    .aer-header__toggleLines::before {
+      transform: translateY(-7px);
+    }
+    .aer-header__toggleLines::after {
+      transform: translateY(7px);
+    }
+    .is-open .aer-header__toggleLines {
+      background-color: transparent;
+    }
+    .is-open .aer-header__toggleLines::before {
+      transform: rotate(45deg);
+    }
+    .is-open .aer-header__toggleLines::after {
+      transform: rotate(-45deg);
+    }
+  `,
+})
+export class HeaderComponent {
+  private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
+  private readonly scroll = inject(ScrollService);
+  private readonly refreshService = inject(RefreshService);
+  private readonly alerts = inject(AlertService);
+  private readonly dashboardIsHome = inject(FeatureService).areAllFeaturesEnabled(['geolocation', 'favorites']);
+  private readonly config = inject(APP_CONFIG);
+
+  protected readonly logoAlt = this.config.legalAppName || 'Startseite';
+  readonly isHome = signal(false);
+  readonly isMenuOpen = signal(false);
+  protected readonly title = toSignal(inject(TitleService).title$, { requireSync: true });
+  protected readonly alertsCount = toSignal(this.alerts.alertsCount$, { requireSync: true });
+  protected readonly highestLevel = toSignal(this.alerts.highestLevel$, { requireSync: true });
+
+  constructor() {
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      // As soon as the target after redirects is known, not at the end: the guards of the
+      // station pages may wait for the server, and the header should not lag behind the tap.
+      if (event instanceof RoutesRecognized) {
+        this.isHome.set(isHomeUrl(event.urlAfterRedirects, this.dashboardIsHome));
+        if (this.isMenuOpen()) {
+          this.scroll.scrollToTop();
+          this.closeMenu();
+        }
+      } else if (event instanceof NavigationCancel || event instanceof NavigationError) {
+        // The address shown did not change after all.
+        this.isHome.set(isHomeUrl(this.router.url, this.dashboardIsHome));
+      }
+    });
+    inject(DestroyRef).onDestroy(() => this.unlockPageScroll());
+  }
+
+  protected toggleMenu(): void {
+    if (this.isMenuOpen()) this.closeMenu();
+    else this.openMenu();
+  }
+
+  openMenu(): void {
+    this.isMenuOpen.set(true);
+    // The page behind must not scroll under the finger while the menu covers it.
+    for (const element of this.scrollRoots()) element.style.overflowY = 'hidden';
+  }
+
+  closeMenu(): void {
+    this.isMenuOpen.set(false);
+    this.unlockPageScroll();
+  }
+
+  protected refreshAlerts(): void {
+    this.refreshService.refresh({ loadingIndicatorDisplay: LoadingIndicatorDisplay.NON_BLOCKING });
+  }
+
+  private unlockPageScroll(): void {
+    for (const element of this.scrollRoots()) element.style.removeProperty('overflow-y');
+  }
+
+  private scrollRoots(): HTMLElement[] {
+    return [this.document.documentElement, this.document.body];
+  }
+}
