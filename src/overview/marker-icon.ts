@@ -1,0 +1,74 @@
+import type { DivIconOptions } from 'leaflet';
+
+/** The group that gets the small secondary label under the initials instead of joining them. */
+export const METEOROLOGY_GROUP = 'meteorology';
+
+/** Icon geometry in px: the tip of the pin (middle of the bottom edge) sits on the station. */
+export const MARKER_ICON_SIZE: readonly [number, number] = [43, 44];
+export const MARKER_ICON_ANCHOR: readonly [number, number] = [22, 44];
+export const MARKER_POPUP_ANCHOR: readonly [number, number] = [0, -35];
+
+/** The sprite symbol, as the icon service names it once it has put the sprite into the document. */
+export const MARKER_SYMBOL_REFERENCE = '#aer_icons_marker';
+
+export interface MarkerLabels {
+  readonly primary: string;
+  readonly secondary: string;
+}
+
+/**
+ * The initials on a marker: every group but meteorology, ordered by code, as one word ("HV");
+ * meteorology alone as the secondary label ("M"), so that a measuring site that also records weather
+ * stays recognisable in either of its layers.
+ */
+export function markerLabels(
+  stationgroups: readonly string[],
+  shortName: (code: string) => string,
+  locale: string,
+): MarkerLabels {
+  const collator = new Intl.Collator(locale);
+  const primary = stationgroups
+    .filter((code) => code !== METEOROLOGY_GROUP)
+    .sort((a, b) => collator.compare(a, b))
+    .map(shortName)
+    .join('');
+  const secondary = stationgroups.includes(METEOROLOGY_GROUP) ? shortName(METEOROLOGY_GROUP) : '';
+  return { primary, secondary };
+}
+
+/** The grade class of a marker or circle: 0 and a missing value look alike, -1 is the fault grey. */
+export function markerGradeClass(value: number | null | undefined): string {
+  if (value === null || value === undefined || value === 0) return 'is-lqi-undefined';
+  if (value === -1) return 'is-lqi-error';
+  return `is-lqi-${value}`;
+}
+
+/** The class list of a station's radius circle for a value. */
+export function radiusCircleClass(value: number | null | undefined, highlighted: boolean): string {
+  return `aer-map__lqi ${markerGradeClass(value)}${highlighted ? ' is-highlighted' : ''}`;
+}
+
+/** The inner markup of a marker icon; labels are escaped because unknown group codes show as their own initial. */
+export function markerIconHtml(labels: MarkerLabels, value: number | null | undefined): string {
+  return (
+    `<svg class="aer-map__markerIcon ${markerGradeClass(value)} aer-map__lqi aer-icon" aria-hidden="true">` +
+    `<use href="${MARKER_SYMBOL_REFERENCE}"></use></svg>` +
+    `<span class="aer-map__markerLabel">${escapeHtml(labels.primary)}</span>` +
+    `<span class="aer-map__markerLabel aer-map__markerLabel--secondary">${escapeHtml(labels.secondary)}</span>`
+  );
+}
+
+/** Everything the map library needs for a marker's HTML icon. */
+export function markerIconOptions(labels: MarkerLabels, value: number | null | undefined): DivIconOptions {
+  return {
+    className: 'aer-map__marker',
+    html: markerIconHtml(labels, value),
+    iconSize: [...MARKER_ICON_SIZE],
+    iconAnchor: [...MARKER_ICON_ANCHOR],
+    popupAnchor: [...MARKER_POPUP_ANCHOR],
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
