@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { PRIMARY_OUTLET, Router, UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
 
 /** Sends the user to the error page with a status. */
 @Injectable({ providedIn: 'root' })
@@ -11,8 +11,9 @@ export class ErrorRouter {
    * closes. With `skipLocationChange` the address bar and the history keep the requested address.
    */
   redirect(status: number | string, replaceUrl = true, skipLocationChange = true): Promise<boolean> {
-    // An absolute command list starts a fresh tree, which drops the popup outlet.
-    const target = this.router.createUrlTree(['/error', { status: String(status) }]);
+    // Built by hand: command lists keep the other outlets of the current address.
+    const error = new UrlSegmentGroup([new UrlSegment('error', { status: String(status) })], {});
+    const target = new UrlTree(new UrlSegmentGroup([], { [PRIMARY_OUTLET]: error }));
     return this.router.navigateByUrl(target, { replaceUrl, skipLocationChange });
   }
 }
