@@ -1,8 +1,110 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router, RouterLink } from '@angular/router';
+import { catchError, EMPTY, Observable } from 'rxjs';
+import { Station } from '../data/station.model';
+import { StationService } from '../data/station.service';
+import { FeatureService } from '../shared/feature.service';
+import { IconComponent } from '../shared/icon.component';
+import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
+import { FavouriteService } from '../watchlist/favourite.service';
+import { StationsListMapComponent } from './stations-list-map.component';
 
+const SECTION_LIMIT = 6;
+
+/** The start page: the watchlist and the nearest stations, six of each. */
 @Component({
   selector: 'aer-dashboard',
+  imports: [AsyncPipe, RouterLink, IconComponent, IfFeatureEnabledDirective, StationsListMapComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '',
+  host: { class: 'aer-dashboard' },
+  template: `
+    @if (streams; as s) {
+      <section class="aer-dashboard__section" *aerIfFeatureEnabled="'favorites'">
+        <h1 class="aer-dashboard__heading">Gemerkt</h1>
+        @if (s.favouriteStations$ | async; as favourites) {
+          <div class="aer-dashboard__box">
+            @if (favourites.length === 0) {
+              <div class="aer-alert aer-alert--info aer-dashboard__notice">
+                Klicken Sie auf <svg icon="star-border" small></svg> um eine Messstation auf Ihre Merkliste zu
+                setzen.
+              </div>
+            } @else {
+              <aer-stations-list-map [stations]="favourites" [limit]="limit" />
+            }
+          </div>
+          @if (favourites.length > 0) {
+            <div class="aer-dashboard__actions">
+              <a class="aer-button aer-button--secondary" routerLink="/stations/watchlist"
+                >alle {{ favourites.length }} anzeigen <svg icon="arrow-right"></svg
+              ></a>
+            </div>
+          }
+        }
+      </section>
+      <section class="aer-dashboard__section" *aerIfFeatureEnabled="'geolocation'">
+        @let stations = s.stations$ | async;
+        <h1 class="aer-dashboard__heading">Messstationen</h1>
+        <div class="aer-dashboard__box">
+          <aer-stations-list-map [stations]="stations" [limit]="limit" showAllRouterLinkTarget="/stations" />
+        </div>
+        <div class="aer-dashboard__actions">
+          <a class="aer-button aer-button--secondary" routerLink="/stations"
+            >alle {{ stations?.length }} anzeigen <svg icon="arrow-right"></svg
+          ></a>
+        </div>
+      </section>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 14px 0;
+    }
+    .aer-dashboard__section + .aer-dashboard__section {
+      margin-top: 24px;
+    }
+    .aer-dashboard__heading {
+      margin: 0 14px 8px;
+      font-size: 1.3em;
+      line-height: 27px;
+    }
+    .aer-dashboard__box {
+      background: rgba(255, 255, 255, 0.85);
+      border-radius: var(--aer-radius);
+    }
+    .aer-dashboard__notice {
+      margin: 0;
+    }
+    .aer-dashboard__actions {
+      display: flex;
+      justify-content: flex-end;
+      margin-top: 10px;
+      padding: 0 14px;
+    }
+  `,
 })
-export class DashboardComponent {}
+export class DashboardComponent {
+  protected readonly limit = SECTION_LIMIT;
+  /** Taken only where the dashboard is shown at all: an edition without either feature opens the list. */
+  protected readonly streams: {
+    readonly stations$: Observable<readonly Station[]>;
+    readonly favouriteStations$: Observable<readonly Station[]>;
+  } | null = null;
+
+  constructor() {
+    const router = inject(Router);
+    const features = inject(FeatureService);
+    if (!features.areAllFeaturesEnabled(['geolocation', 'favorites'])) {
+      void router.navigate(['/stations'], { replaceUrl: true });
+      return;
+    }
+    // Without a guard on this page a failed station list shows the headings without stations; the
+    // reason is shown by the station pages, which do have one.
+    const stations$ = inject(StationService).stations$.pipe(catchError(() => EMPTY));
+    this.streams = {
+      stations$,
+      favouriteStations$: inject(FavouriteService).retrieveFavouriteStations(stations$),
+    };
+  }
+}

@@ -1,0 +1,67 @@
+import { AsyncPipe, DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { catchError, map, Observable, of } from 'rxjs';
+import { DataEntry } from '../data/data-entry.model';
+import { Station } from '../data/station.model';
+import { StationService } from '../data/station.service';
+import { DataEntryComponent } from './data-entry.component';
+
+interface LatestData {
+  readonly entries: readonly DataEntry[];
+  readonly updatedAt: string | null;
+}
+
+/** A station's latest measured values of one period, where the index is switched off. */
+@Component({
+  selector: 'aer-latest-station-data-by-period',
+  imports: [AsyncPipe, DatePipe, DataEntryComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'aer-latestStationData' },
+  template: `
+    @if (latest$() | async; as latest) {
+      <div class="aer-latestStationData__row">
+        @for (entry of latest.entries; track entry.component) {
+          <aer-data-entry [data]="entry" [linkToCore]="linkToCore()" />
+        }
+      </div>
+      @if (latest.updatedAt; as updatedAt) {
+        <div class="aer-latestStationData__time">{{ updatedAt | date: 'dd.MM.yyyy' }}, {{ updatedAt | date: 'shortTime' }}</div>
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .aer-latestStationData__row {
+      display: flex;
+      justify-content: space-between;
+      gap: 10px;
+    }
+    .aer-latestStationData__row > * {
+      flex: 1 1 0;
+      min-width: 50px;
+    }
+    .aer-latestStationData__time {
+      margin-top: 5px;
+      text-align: right;
+      font-size: 0.8em;
+      color: #707070;
+    }
+  `,
+})
+export class LatestStationDataByPeriodComponent {
+  private readonly stations = inject(StationService);
+  readonly station = input.required<Station>();
+  readonly period = input.required<string>();
+  readonly linkToCore = input(true);
+
+  // One request per station and period: refreshes do not reload it, a new element does. The tiles and
+  // the time line come from the one answer; a failure leaves the element empty.
+  protected readonly latest$ = computed<Observable<LatestData | null>>(() =>
+    this.stations.retrieveCurrentDataEntry(this.station().code, this.period()).pipe(
+      map((entries) => ({ entries, updatedAt: entries[0]?.datetime ?? null })),
+      catchError(() => of(null)),
+    ),
+  );
+}

@@ -1,0 +1,90 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { DataEntry } from '../data/data-entry.model';
+import { DataEntryService } from '../data/data-entry.service';
+import { LQI_COMPONENT_CODE, LQI_GRADE_FAULT, LQI_GRADE_UNDETERMINED } from '../data/lqi-grade.model';
+import { DataEntryComponent } from './data-entry.component';
+
+export interface LqiState {
+  readonly overallLqi: DataEntry | null;
+  readonly lqiComponents: readonly DataEntry[];
+  readonly lqiCores: readonly string[];
+}
+
+/** A station's current index entries as tiles, with the time of the index. */
+@Component({
+  selector: 'aer-lqi',
+  imports: [DatePipe, DataEntryComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'aer-lqi' },
+  template: `
+    @if (lqi()) {
+      @let derived = state();
+      <div class="aer-lqi__grid">
+        @for (entry of derived.lqiComponents; track entry.component) {
+          <aer-data-entry
+            [data]="entry"
+            [linkToCore]="linkToCore()"
+            [orderedCoresForContext]="derived.lqiCores"
+            [emptyValue]="null"
+            [faultyValue]="faultyValue"
+            [undefinedValue]="undefinedValue"
+          />
+        }
+      </div>
+      @if (derived.overallLqi; as overall) {
+        <div class="aer-lqi__time">{{ overall.datetime | date: 'dd.MM.yyyy' }}, {{ overall.datetime | date: 'shortTime' }}</div>
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .aer-lqi__grid {
+      display: grid;
+      grid-template-columns: repeat(2, minmax(50px, 1fr));
+      gap: 8px 10px;
+    }
+    @media (min-width: 375px) {
+      .aer-lqi__grid {
+        grid-template-columns: repeat(4, minmax(50px, 1fr));
+      }
+    }
+    @media (min-width: 768px) {
+      .aer-lqi__grid {
+        grid-template-columns: none;
+        grid-auto-flow: column;
+        grid-auto-columns: minmax(50px, 1fr);
+      }
+    }
+    .aer-lqi__time {
+      margin-top: 5px;
+      text-align: right;
+      font-size: 0.8em;
+      color: #707070;
+    }
+  `,
+})
+export class LqiComponent {
+  private readonly entries = inject(DataEntryService);
+  readonly lqi = input<readonly DataEntry[] | null | undefined>(undefined);
+  readonly onlyMeasured = input(false);
+  readonly linkToCore = input(true);
+  readonly availableCoresInContext = input<readonly string[]>([]);
+
+  protected readonly faultyValue = LQI_GRADE_FAULT;
+  protected readonly undefinedValue = LQI_GRADE_UNDETERMINED;
+
+  /** Derived from all inputs together, so the order in which a caller sets them does not matter. */
+  readonly state = computed<LqiState>(() => {
+    const lqi = this.lqi();
+    const available = this.availableCoresInContext();
+    if (!lqi) return { overallLqi: null, lqiComponents: [], lqiCores: [...new Set(available)] };
+    const overallLqi = this.entries.getEntryForComponentCode(lqi, LQI_COMPONENT_CODE);
+    const components = this.entries.excludeEntriesWithComponentCodes(lqi, [LQI_COMPONENT_CODE]);
+    const lqiComponents = this.onlyMeasured() ? this.entries.filterOnlyMeasured(components) : components;
+    const lqiCores = [...new Set([...lqiComponents.map((entry) => entry.component), ...available])];
+    return { overallLqi, lqiComponents, lqiCores };
+  });
+}

@@ -1,0 +1,181 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import { APP_CONFIG } from '../config/app-config';
+import { LQI_COMPONENT_CODE } from '../data/lqi-grade.model';
+import { LqiService } from '../data/lqi.service';
+import { Station } from '../data/station.model';
+import { GeoLocationService } from '../location/geo-location.service';
+import { DistancePipe } from '../shared/distance.pipe';
+import { IfFeatureDisabledDirective } from '../shared/if-feature-disabled.directive';
+import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
+import { StationgroupsNamesPipe } from '../shared/stationgroups-names.pipe';
+import { StationFavouriteToggleComponent } from '../watchlist/station-favourite-toggle.component';
+import { LatestStationDataByPeriodComponent } from './latest-station-data-by-period.component';
+import { LqiComponent } from './lqi.component';
+import { OverallLqiComponent } from './overall-lqi.component';
+
+/**
+ * The station card. The whole card leads to the station page, yet the star and the index badge are
+ * controls of their own: a link may not hold other links or buttons, so the station link's hit area is
+ * stretched over the card and the two controls sit above it as its siblings.
+ */
+@Component({
+  selector: 'aer-station-list-item',
+  imports: [
+    AsyncPipe,
+    RouterLink,
+    DistancePipe,
+    StationgroupsNamesPipe,
+    IfFeatureEnabledDirective,
+    IfFeatureDisabledDirective,
+    StationFavouriteToggleComponent,
+    OverallLqiComponent,
+    LqiComponent,
+    LatestStationDataByPeriodComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'aer-stationListItem' },
+  template: `
+    @let current = station();
+    @let lqi = lqi$() | async;
+    <div class="aer-stationListItem__header">
+      <div class="aer-stationListItem__title">
+        <div class="aer-stationListItem__nameRow">
+          <aer-station-favourite-toggle *aerIfFeatureEnabled="'favorites'" [station]="current" />
+          <h2 class="aer-stationListItem__name">
+            <a class="aer-stationListItem__link" [routerLink]="['/stations', current.code]">{{ current.name }}</a>
+          </h2>
+        </div>
+        @if (current.address) {
+          <div class="aer-stationListItem__info">
+            <ng-container *aerIfFeatureEnabled="'geolocation'"
+              >{{ currentUserLocation() | distance: current }} – </ng-container
+            >@if (clientHasMultipleStationGroups) {
+              {{ current.stationgroups | stationgroups_names }} –
+            }{{ current.address }}
+          </div>
+        }
+      </div>
+      @if (hasOverallLqi(lqi)) {
+        <a
+          *aerIfFeatureEnabled="'lqi'"
+          class="aer-stationListItem__badge"
+          [routerLink]="['/', { outlets: { popup: ['lqi-info'] } }]"
+          aria-label="Erläuterung des Luftqualitätsindex"
+        >
+          <aer-overall-lqi [lqi]="lqi" />
+        </a>
+      }
+    </div>
+    <div class="aer-stationListItem__values">
+      <aer-lqi *aerIfFeatureEnabled="'lqi'" [lqi]="lqi" [linkToCore]="false" [onlyMeasured]="onlyMeasured()" />
+      <aer-latest-station-data-by-period
+        *aerIfFeatureDisabled="'lqi'"
+        [station]="current"
+        period="1h"
+        [linkToCore]="false"
+      />
+    </div>
+  `,
+  styles: `
+    :host {
+      position: relative;
+      display: flex;
+      flex-direction: column;
+      justify-content: space-between;
+      gap: 10px;
+      min-height: 140px;
+      box-sizing: border-box;
+    }
+    .aer-stationListItem__header {
+      display: flex;
+      justify-content: space-between;
+      align-items: flex-start;
+      gap: 10px;
+    }
+    .aer-stationListItem__title {
+      min-width: 0;
+      flex: 1 1 auto;
+    }
+    .aer-stationListItem__nameRow {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+    }
+    .aer-stationListItem__name {
+      min-width: 0;
+      margin: 0;
+      font-size: 1.1em;
+      line-height: 1.3;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .aer-stationListItem__link {
+      color: inherit;
+      text-decoration: none;
+    }
+    /* The link's hit area covers the whole card; the star and the badge are raised above it. */
+    .aer-stationListItem__link::after {
+      content: '';
+      position: absolute;
+      inset: 0;
+      border-radius: inherit;
+    }
+    .aer-stationListItem__link:focus-visible {
+      outline: none;
+    }
+    .aer-stationListItem__link:focus-visible::after {
+      outline: 3px solid var(--aer-color-focus);
+    }
+    :host:hover .aer-stationListItem__name {
+      color: var(--aer-color-brand);
+    }
+    .aer-stationListItem__info {
+      margin-top: 2px;
+      color: var(--aer-color-muted);
+      font-size: 0.85em;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .aer-stationListItem__badge {
+      position: relative;
+      z-index: 1;
+      flex: none;
+      color: inherit;
+      text-decoration: none;
+      border-radius: 50%;
+    }
+    @media (max-width: 375px) {
+      .aer-stationListItem__name {
+        font-size: 16px;
+        max-width: calc(100vw - 180px);
+      }
+    }
+    @media (min-width: 768px) and (max-width: 1199px) {
+      .aer-stationListItem__name {
+        max-width: 220px;
+      }
+    }
+  `,
+})
+export class StationListItemComponent {
+  private readonly lqiService = inject(LqiService);
+  readonly station = input.required<Station>();
+  readonly onlyMeasured = input(false);
+
+  protected readonly clientHasMultipleStationGroups = inject(APP_CONFIG).stationGroups.length > 1;
+  // A new station means a new stream; the async pipe drops the old one. Refreshes reach the card
+  // through the stream, so the card and its tiles stay in place.
+  protected readonly lqi$ = computed(() => this.lqiService.retrieveCurrentLqiForStation(this.station()));
+  protected readonly currentUserLocation = toSignal(inject(GeoLocationService).currentUserLocation$, {
+    requireSync: true,
+  });
+
+  protected hasOverallLqi(lqi: readonly { component: string }[] | null): boolean {
+    return !!lqi?.some((entry) => entry.component === LQI_COMPONENT_CODE);
+  }
+}

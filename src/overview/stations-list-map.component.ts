@@ -1,0 +1,255 @@
+import { ViewportScroller } from '@angular/common';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+} from '@angular/core';
+import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { combineLatest, distinctUntilChanged, map, Observable, of, switchMap, timer } from 'rxjs';
+import { Station } from '../data/station.model';
+import { GeoLocationRequiredMessageComponent } from '../location/geo-location-required-message.component';
+import { GeoLocationService } from '../location/geo-location.service';
+import { IconComponent } from '../shared/icon.component';
+import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
+import { StationListSortOption } from './station-list-sort-option';
+import { StationsListComponent } from './stations-list.component';
+import { StationsMapComponent } from './stations-map.component';
+import { View } from './view';
+
+/** The frame's fixed header (63 px), a section heading (35 px) and 5 px of air. */
+const SCROLL_OFFSET_PX = 103;
+
+// One collator for every name sort: the device locale's collation, set up once rather than per comparison.
+const NAME_COLLATOR = new Intl.Collator();
+
+/** A new list ordered by name; the given list keeps its order. */
+export function sortByName(stations: readonly Station[]): Station[] {
+  return [...stations].sort((a, b) => NAME_COLLATOR.compare(a.name, b.name));
+}
+
+/** The view of the query key; anything else than "map" is the list. */
+export function toView(value: string | null): View {
+  return value === View.MAP ? View.MAP : View.LIST;
+}
+
+/** The ordering of the query key; an unknown value falls back to the default, "distance". */
+export function toSortOption(value: string | null): StationListSortOption {
+  return value === StationListSortOption.NAME ? StationListSortOption.NAME : StationListSortOption.DISTANCE;
+}
+
+/** The switch between the list and the map of a station set, with its ordering, cap and show-all button. */
+@Component({
+  selector: 'aer-stations-list-map',
+  imports: [
+    RouterLink,
+    IconComponent,
+    IfFeatureEnabledDirective,
+    GeoLocationRequiredMessageComponent,
+    StationsListComponent,
+    StationsMapComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    class: 'aer-stationsListMap',
+    '[class.aer-stationsListMap--map]': 'isMap()',
+    '[class.aer-stationsListMap--fullScreen]': 'fullScreen()',
+  },
+  template: `
+    @let list = sorted();
+    @if (list && list.length > 0) {
+      <div class="aer-stationsListMap__switches">
+        @if (!isMap()) {
+          <div class="aer-stationsListMap__section" *aerIfFeatureEnabled="'geolocation'">
+            <div class="aer-stationsListMap__sectionTitle">Sortierung:</div>
+            <div class="aer-stationsListMap__links">
+              <a
+                [routerLink]="[]"
+                [queryParams]="{ sort: sortOptions.DISTANCE }"
+                title="Sortierung nach Entfernung"
+                aria-label="Sortierung nach Entfernung"
+                [attr.aria-current]="sort() === sortOptions.DISTANCE ? 'true' : null"
+                (click)="restoreScrollPosition()"
+                ><svg icon="my-location" big hoverPrimary [primary]="sort() === sortOptions.DISTANCE"></svg
+              ></a>
+              <a
+                [routerLink]="[]"
+                [queryParams]="{ sort: sortOptions.NAME }"
+                title="Sortierung nach Name"
+                aria-label="Sortierung nach Name"
+                [attr.aria-current]="sort() === sortOptions.NAME ? 'true' : null"
+                (click)="restoreScrollPosition()"
+                ><svg icon="sort-alphabetically" big hoverPrimary [primary]="sort() === sortOptions.NAME"></svg
+              ></a>
+            </div>
+          </div>
+        }
+        <div class="aer-stationsListMap__section">
+          <div class="aer-stationsListMap__sectionTitle">Ansicht:</div>
+          <div class="aer-stationsListMap__links">
+            <a
+              [routerLink]="[]"
+              [queryParams]="{ view: views.LIST, sort: sort() }"
+              title="Listenansicht"
+              aria-label="Listenansicht"
+              [attr.aria-current]="isMap() ? null : 'true'"
+              (click)="restoreScrollPosition()"
+              ><svg icon="list" big hoverPrimary [primary]="!isMap()"></svg
+            ></a>
+            <a
+              [routerLink]="[]"
+              [queryParams]="{ view: views.MAP, sort: sort() }"
+              title="Kartenansicht"
+              aria-label="Kartenansicht"
+              [attr.aria-current]="isMap() ? 'true' : null"
+              (click)="restoreScrollPosition()"
+              ><svg icon="map" big hoverPrimary [primary]="isMap()"></svg
+            ></a>
+          </div>
+        </div>
+        @if (!isMap() && showAllRouterLinkTarget(); as target) {
+          <div class="aer-stationsListMap__section aer-stationsListMap__section--showAll">
+            <a class="aer-button aer-button--secondary aer-stationsListMap__showAll" [routerLink]="target"
+              >alle {{ total() }} anzeigen <svg icon="arrow-right"></svg
+            ></a>
+          </div>
+        }
+      </div>
+      @if (!isMap() && sort() === sortOptions.DISTANCE) {
+        <aer-geo-location-required-message
+          >Bitte erlauben Sie den Zugriff auf Ihren Standort, um Messstationen in Ihrer Nähe zu
+          sehen.</aer-geo-location-required-message
+        >
+      }
+      @if (isMap()) {
+        <aer-stations-map [stations]="list" [fullScreen]="fullScreen()" />
+      } @else {
+        <aer-stations-list [stations]="list" />
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 14px;
+    }
+    :host(.aer-stationsListMap--map) {
+      position: relative;
+      padding: 0;
+      height: 100%;
+    }
+    .aer-stationsListMap__switches {
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: flex-end;
+      align-items: stretch;
+      gap: 4px 16px;
+      width: fit-content;
+      max-width: 100%;
+      margin: 0 0 14px auto;
+      padding: 6px 12px;
+      border-radius: var(--aer-radius);
+      background: rgba(255, 255, 255, 0.9);
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.15);
+    }
+    :host(.aer-stationsListMap--map) .aer-stationsListMap__switches {
+      position: absolute;
+      top: 10px;
+      right: 10px;
+      z-index: 1992;
+      margin: 0;
+    }
+    .aer-stationsListMap__sectionTitle {
+      font-size: 0.75em;
+      color: var(--aer-color-muted);
+    }
+    .aer-stationsListMap__links {
+      display: flex;
+      gap: 4px;
+    }
+    .aer-stationsListMap__links a {
+      display: inline-flex;
+      color: var(--aer-color-text);
+    }
+    .aer-stationsListMap__section--showAll {
+      display: flex;
+      align-items: center;
+    }
+    @media (max-width: 767px) {
+      .aer-stationsListMap__section--showAll {
+        flex-basis: 100%;
+      }
+      .aer-stationsListMap__showAll {
+        width: 100%;
+      }
+    }
+    aer-geo-location-required-message {
+      margin-bottom: 14px;
+    }
+  `,
+})
+export class StationsListMapComponent {
+  private readonly geoLocation = inject(GeoLocationService);
+  private readonly scroller = inject(ViewportScroller);
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly stations = input<readonly Station[] | null | undefined>([]);
+  readonly limit = input<number | null | undefined>(undefined);
+  readonly fullScreen = input(false, { transform: booleanAttribute });
+  readonly showAllRouterLinkTarget = input<string | null | undefined>(undefined);
+
+  protected readonly views = View;
+  protected readonly sortOptions = StationListSortOption;
+
+  private readonly query = inject(ActivatedRoute).queryParamMap;
+  protected readonly view = toSignal(this.query.pipe(map((params) => toView(params.get('view')))), {
+    initialValue: View.LIST,
+  });
+  private readonly sort$ = this.query.pipe(
+    map((params) => toSortOption(params.get('sort'))),
+    distinctUntilChanged(),
+  );
+  protected readonly sort = toSignal(this.sort$, { initialValue: StationListSortOption.DISTANCE });
+  protected readonly isMap = computed(() => this.view() === View.MAP);
+
+  private readonly stationList = computed(() => this.stations() ?? []);
+  /** Every station of the input, before the cap: what the show-all button counts. */
+  protected readonly total = computed(() => this.stationList().length);
+
+  private readonly ordered = toSignal(
+    combineLatest([toObservable(this.stationList), this.sort$]).pipe(
+      switchMap(([stations, sort]): Observable<readonly Station[]> =>
+        sort === StationListSortOption.NAME ? of(sortByName(stations)) : this.geoLocation.sortByWatchedDistance(stations),
+      ),
+    ),
+  );
+
+  /** The ordered stations after the cap; undefined until the first ordering exists. */
+  protected readonly sorted = computed(() => {
+    const ordered = this.ordered();
+    const limit = this.limit();
+    if (!ordered) return undefined;
+    return limit != null && limit > 0 ? ordered.slice(0, limit) : ordered;
+  });
+
+  /**
+   * After a view or sort switch, brings the element's top to just below the header and a section
+   * heading; the 0 ms wait lets the navigation do its own scrolling first.
+   */
+  restoreScrollPosition(): void {
+    if (this.fullScreen()) return;
+    timer(0)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        const [x, y] = this.scroller.getScrollPosition();
+        const top = this.element.getBoundingClientRect().top;
+        this.scroller.scrollToPosition([x, y + top - SCROLL_OFFSET_PX]);
+      });
+  }
+}

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { Station } from '../data/station.model';
+import { StationListItemComponent } from './station-list-item.component';
+
+/** A grid of station cards in the order given. */
+@Component({
+  selector: 'aer-stations-list',
+  imports: [StationListItemComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'aer-stationsList' },
+  template: `
+    <!-- Tracked by code: a re-sort moves the cards and a refresh updates them, neither re-creates one. -->
+    @for (station of stations(); track station.code) {
+      <aer-station-list-item class="aer-panel" [station]="station" />
+    }
+  `,
+  styles: `
+    :host {
+      display: grid;
+      grid-template-columns: minmax(0, 1fr);
+      gap: 14px;
+    }
+    @media (min-width: 768px) {
+      :host {
+        grid-template-columns: repeat(2, minmax(0, 1fr));
+      }
+    }
+    @media (min-width: 1200px) {
+      :host {
+        grid-template-columns: repeat(3, minmax(0, 1fr));
+      }
+    }
+  `,
+})
+export class StationsListComponent {
+  readonly stations = input<readonly Station[]>([]);
+}

@@ -1,0 +1,84 @@
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import {
+  PositionAdapter,
+  PositionPermissions,
+  PositionPermissionState,
+  PositionPermissionType,
+  PositionWatchCallback,
+  PositionWatchOptions,
+  toPermissionState,
+} from './position.adapter';
+
+const PERMISSION_DENIED = 1;
+
+/**
+ * The browser's own position service. A browser has no separate permission request: the prompt appears
+ * when a position is asked for, so a permission request is answered by asking for one position.
+ */
+@Injectable()
+export class BrowserPosition extends PositionAdapter {
+  private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
+
+  isAvailable(): boolean {
+    return !!this.navigator?.geolocation;
+  }
+
+  async checkPermissions(): Promise<PositionPermissions> {
+    return both(await this.queryPermission());
+  }
+
+  requestPermissions(_permissions: readonly PositionPermissionType[]): Promise<PositionPermissions> {
+    const geolocation = this.navigator?.geolocation;
+    if (!geolocation) return this.checkPermissions();
+    return new Promise<PositionPermissions>((resolve) => {
+      geolocation.getCurrentPosition(
+        () => resolve(both('granted')),
+        (error) => {
+          if (error.code === PERMISSION_DENIED) resolve(both('denied'));
+          // Allowed but no position in time: the permission itself is what the browser now says.
+          else void this.queryPermission().then((state) => resolve(both(state)));
+        },
+        { enableHighAccuracy: false, timeout: 5000, maximumAge: 300000 },
+      );
+    });
+  }
+
+  watchPosition(options: PositionWatchOptions, callback: PositionWatchCallback): Promise<string> {
+    const geolocation = this.navigator?.geolocation;
+    if (!geolocation) return Promise.reject(new Error('no geolocation in this browser'));
+    let hadPosition = false;
+    const id = geolocation.watchPosition(
+      ({ coords }) => {
+        hadPosition = true;
+        callback({ lat: coords.latitude, lng: coords.longitude });
+      },
+      ({ code, message }) => {
+        // Browsers keep a watch running after an error and report short gaps (an unavailable fix, a slow
+        // one) between good positions; once a position came, only a revoked permission is passed on.
+        if (hadPosition && code !== PERMISSION_DENIED) return;
+        callback(null, { code, message });
+      },
+      { ...options },
+    );
+    return Promise.resolve(String(id));
+  }
+
+  async clearWatch(id: string): Promise<void> {
+    this.navigator?.geolocation?.clearWatch(Number(id));
+  }
+
+  private async queryPermission(): Promise<PositionPermissionState> {
+    const permissions = this.navigator?.permissions;
+    if (!permissions) return 'prompt';
+    try {
+      return toPermissionState((await permissions.query({ name: 'geolocation' })).state);
+    } catch {
+      // Some browsers know the API but not this permission name: nothing known yet.
+      return 'prompt';
+    }
+  }
+}
+
+function both(state: PositionPermissionState): PositionPermissions {
+  return { location: state, coarseLocation: state };
+}
