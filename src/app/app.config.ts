@@ -23,6 +23,9 @@ import { BrowserPullToRefresh } from '../platform/pull-to-refresh.browser';
 import { PushNotificationsAdapter } from '../platform/push-notifications.adapter';
 import { BrowserPushNotifications } from '../platform/push-notifications.browser';
 import { CapacitorPushNotifications } from '../platform/push-notifications.capacitor';
+import { PositionAdapter } from '../platform/position.adapter';
+import { BrowserPosition } from '../platform/position.browser';
+import { CapacitorPosition } from '../platform/position.capacitor';
 import { TopicMessagingAdapter } from '../platform/topic-messaging.adapter';
 import { BrowserTopicMessaging } from '../platform/topic-messaging.browser';
 import { CapacitorTopicMessaging } from '../platform/topic-messaging.capacitor';
@@ -52,6 +55,7 @@ export const appConfig: ApplicationConfig = {
       provide: PushNotificationsAdapter,
       useClass: isNativePlatform() ? CapacitorPushNotifications : BrowserPushNotifications,
     },
+    { provide: PositionAdapter, useClass: isNativePlatform() ? CapacitorPosition : BrowserPosition },
     { provide: TopicMessagingAdapter, useClass: isNativePlatform() ? CapacitorTopicMessaging : BrowserTopicMessaging },
   ],
 };
