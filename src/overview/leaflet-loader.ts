@@ -14,34 +14,34 @@ export const LEAFLET_IMAGE_PATH = 'leaflet/';
 @Injectable({ providedIn: 'root' })
 export class LeafletLoader {
   private readonly document = inject(DOCUMENT);
-  private loading: Promise<Leaflet> | null = null;
+  private library: Promise<Leaflet> | null = null;
+  private stylesheet: Promise<void> | null = null;
 
-  /** The library with its stylesheet applied; a failed load is tried again on the next call. */
+  /** The library with its stylesheet applied; whatever failed is tried again on the next call. */
   load(): Promise<Leaflet> {
-    this.loading ??= Promise.all([this.importLibrary(), this.loadStylesheet()])
-      .then(([leaflet]) => leaflet)
-      .catch((error: unknown) => {
-        this.loading = null;
-        throw error;
-      });
-    return this.loading;
+    return Promise.all([this.importLibrary(), this.loadStylesheet()]).then(([leaflet]) => leaflet);
   }
 
-  private async importLibrary(): Promise<Leaflet> {
+  private importLibrary(): Promise<Leaflet> {
     // The package's main entry is CommonJS and would arrive as a bare `default`; the ES build has named exports.
-    const leaflet = await import('leaflet/dist/leaflet-src.esm.js');
-    // The builder hashes the stylesheet's image URLs, which defeats Leaflet's own path detection;
-    // the images are copied unhashed to this folder (relative to the base href).
-    leaflet.Icon.Default.imagePath = LEAFLET_IMAGE_PATH;
-    return leaflet;
+    this.library ??= import('leaflet/dist/leaflet-src.esm.js').then(
+      (leaflet) => {
+        // The builder hashes the stylesheet's image URLs, which defeats Leaflet's own path detection;
+        // the images are copied unhashed to this folder (relative to the base href).
+        leaflet.Icon.Default.imagePath = LEAFLET_IMAGE_PATH;
+        return leaflet;
+      },
+      (error: unknown) => {
+        this.library = null;
+        throw error;
+      },
+    );
+    return this.library;
   }
 
   private loadStylesheet(): Promise<void> {
-    const head = this.document.head;
-    const present = head.querySelector<HTMLLinkElement>(`link[rel="stylesheet"][href="${LEAFLET_STYLESHEET_HREF}"]`);
-    if (present?.sheet) return Promise.resolve();
-    const link = present ?? this.document.createElement('link');
-    return new Promise<void>((resolve) => {
+    this.stylesheet ??= new Promise<void>((resolve) => {
+      const link = this.document.createElement('link');
       const settle = (): void => {
         link.removeEventListener('load', settle);
         link.removeEventListener('error', failed);
@@ -51,15 +51,15 @@ export class LeafletLoader {
       // but drop the link so that the next map tries again.
       const failed = (): void => {
         link.remove();
+        this.stylesheet = null;
         settle();
       };
       link.addEventListener('load', settle);
       link.addEventListener('error', failed);
-      if (!present) {
-        link.rel = 'stylesheet';
-        link.href = LEAFLET_STYLESHEET_HREF;
-        head.appendChild(link);
-      }
+      link.rel = 'stylesheet';
+      link.href = LEAFLET_STYLESHEET_HREF;
+      this.document.head.appendChild(link);
     });
+    return this.stylesheet;
   }
 }

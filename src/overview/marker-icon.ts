@@ -10,6 +10,8 @@ export const MARKER_POPUP_ANCHOR: readonly [number, number] = [0, -35];
 
 /** The sprite symbol, as the icon service names it once it has put the sprite into the document. */
 export const MARKER_SYMBOL_REFERENCE = '#aer_icons_marker';
+/** The sprite symbols' coordinate box; the marker draws in the same units. */
+const MARKER_VIEW_BOX = '0 -960 960 960';
 
 export interface MarkerLabels {
   readonly primary: string;
@@ -51,8 +53,10 @@ export function radiusCircleClass(value: number | null | undefined, highlighted:
 /** The inner markup of a marker icon; labels are escaped because unknown group codes show as their own initial. */
 export function markerIconHtml(labels: MarkerLabels, value: number | null | undefined): string {
   return (
-    `<svg class="aer-map__markerIcon ${markerGradeClass(value)} aer-map__lqi aer-icon" aria-hidden="true">` +
-    `<use href="${MARKER_SYMBOL_REFERENCE}"></use></svg>` +
+    `<svg class="aer-map__markerIcon ${markerGradeClass(value)} aer-map__lqi aer-icon" viewBox="${MARKER_VIEW_BOX}" aria-hidden="true">` +
+    `<use href="${MARKER_SYMBOL_REFERENCE}"></use>` +
+    // The sprite's pin has a round hole where the labels sit; filled, the initials stay readable on any map.
+    `<circle class="aer-map__markerHole" cx="480" cy="-560" r="84"></circle></svg>` +
     `<span class="aer-map__markerLabel">${escapeHtml(labels.primary)}</span>` +
     `<span class="aer-map__markerLabel aer-map__markerLabel--secondary">${escapeHtml(labels.secondary)}</span>`
   );
