@@ -105,6 +105,13 @@ describe('ModalComponent', () => {
     }
   });
 
+  it('takes a plain title attribute as its heading, not as a tooltip', async () => {
+    TestBed.overrideTemplate(ModalHost, '<aer-modal title="Ozon" />');
+    const { modal } = await render();
+    expect(modal().querySelector('.aer-modal__title')?.textContent).toBe('Ozon');
+    expect(modal().hasAttribute('title')).toBe(false);
+  });
+
   it('shows neither title nor subtitle without a title', async () => {
     const { modal } = await render((h) => h.title.set(undefined));
     expect(modal().querySelector('.aer-modal__title')).toBeNull();

@@ -26,6 +26,8 @@ export const MODAL_SCROLL_LOCK_CLASS = 'is-aer-modal-open';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'aer-modal',
+    // A static title="…" would also stay on the element as a native tooltip over the whole dialog.
+    '[attr.title]': 'null',
     '[class.is-open]': 'open()',
     '[class.aer-modal--fullWidth]': 'fullWidth()',
     '[class.aer-modal--fullHeight]': 'fullHeight()',
