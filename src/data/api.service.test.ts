@@ -31,8 +31,12 @@ describe('ApiService', () => {
 
   it('appends path and query to the base address and passes an array through', () => {
     const seen: unknown[] = [];
-    api.getArray('/stations', new HttpParams().append('active', '1')).subscribe((list) => seen.push(list));
-    const request = http.expectOne((r) => r.urlWithParams === 'https://api.test/api/stations?active=1');
+    api
+      .getArray('/stations', new HttpParams().append('active', '1'))
+      .subscribe((list) => seen.push(list));
+    const request = http.expectOne(
+      (r) => r.urlWithParams === 'https://api.test/api/stations?active=1',
+    );
     expect(request.request.method).toBe('GET');
     request.flush([{ code: 'A' }]);
     expect(seen).toEqual([[{ code: 'A' }]]);

@@ -85,7 +85,10 @@ describe('ComponentService', () => {
     it('extractCores and filterByPeriodCode keep order of appearance', () => {
       const list = [PM10_24H, NO2_1H, component('pm10_1h', 'pm10', '1h')];
       expect(service.extractCores(list)).toEqual(['pm10', 'no2']);
-      expect(service.filterByPeriodCode(list, '1h').map((c) => c.code)).toEqual(['no2_1h', 'pm10_1h']);
+      expect(service.filterByPeriodCode(list, '1h').map((c) => c.code)).toEqual([
+        'no2_1h',
+        'pm10_1h',
+      ]);
     });
 
     it('getComponentsByCodes answers in catalogue order; empty without a list', () => {

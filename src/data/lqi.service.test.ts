@@ -35,7 +35,15 @@ const ANSWER: StationLqiData[] = [
 ];
 
 function faultEntry(stationCode: string, datetime: string): DataEntry {
-  return { datetime, station: stationCode, core: null, component: 'lqi', period: '1h', value: -1, grade: -1 };
+  return {
+    datetime,
+    station: stationCode,
+    core: null,
+    component: 'lqi',
+    period: '1h',
+    value: -1,
+    grade: -1,
+  };
 }
 
 describe('LqiService', () => {
@@ -60,7 +68,9 @@ describe('LqiService', () => {
 
   function record(code: string): (readonly DataEntry[])[] {
     const seen: (readonly DataEntry[])[] = [];
-    const subscription = service.retrieveCurrentLqiForStation(station(code)).subscribe((l) => seen.push(l));
+    const subscription = service
+      .retrieveCurrentLqiForStation(station(code))
+      .subscribe((l) => seen.push(l));
     onTestFinished(() => subscription.unsubscribe());
     return seen;
   }

@@ -7,10 +7,25 @@ import {
 
 describe('period rules', () => {
   it.each([
-    ['1h', ['currentday', 'currentmonth', 'lastday', 'lastweek', 'lastmonth'], 'currentday', 'short'],
+    [
+      '1h',
+      ['currentday', 'currentmonth', 'lastday', 'lastweek', 'lastmonth'],
+      'currentday',
+      'short',
+    ],
     ['8hg', ['currentday', 'currentmonth', 'lastday', 'lastweek', 'lastmonth'], 'EDITION', 'short'],
-    ['24hg', ['currentday', 'currentmonth', 'lastday', 'lastweek', 'lastmonth'], 'currentmonth', 'short'],
-    ['24h', ['currentmonth', 'currentyear', 'lastweek', 'lastmonth', 'lastyear'], 'currentmonth', 'dd.MM.yyyy'],
+    [
+      '24hg',
+      ['currentday', 'currentmonth', 'lastday', 'lastweek', 'lastmonth'],
+      'currentmonth',
+      'short',
+    ],
+    [
+      '24h',
+      ['currentmonth', 'currentyear', 'lastweek', 'lastmonth', 'lastyear'],
+      'currentmonth',
+      'dd.MM.yyyy',
+    ],
     ['1m', ['currentyear', 'lastyear', 'all'], 'currentyear', 'MMM yyyy'],
     ['12mg', ['currentyear', 'lastyear', 'all'], 'currentyear', 'MMM yyyy'],
     ['1y', ['all'], 'EDITION', 'yyyy'],

@@ -66,7 +66,10 @@ const PERIOD_RULES: ReadonlyMap<string, PeriodRule> = new Map<string, PeriodRule
     },
   ],
   ['1m', { timespans: MONTHLY_TIMESPANS, defaultTimespan: 'currentyear', dateFormat: 'MMM yyyy' }],
-  ['12mg', { timespans: MONTHLY_TIMESPANS, defaultTimespan: 'currentyear', dateFormat: 'MMM yyyy' }],
+  [
+    '12mg',
+    { timespans: MONTHLY_TIMESPANS, defaultTimespan: 'currentyear', dateFormat: 'MMM yyyy' },
+  ],
   ['1y', { timespans: ['all'], defaultTimespan: null, dateFormat: 'yyyy' }],
   ['1yaot40', { timespans: ['all'], defaultTimespan: null, dateFormat: 'yyyy' }],
   ['5yaot40', { timespans: ['all'], defaultTimespan: null, dateFormat: 'yyyy' }],
@@ -87,7 +90,10 @@ export function getTimespansForPeriod(period: string): readonly string[] {
  * The timespan asked for when the caller names none. Never fails: periods without a default of
  * their own (also unknown ones) take the edition's, even where it is not among their timespans.
  */
-export function getDefaultTimespanForPeriod(period: string, editionDefaultTimespan: string): string {
+export function getDefaultTimespanForPeriod(
+  period: string,
+  editionDefaultTimespan: string,
+): string {
   return PERIOD_RULES.get(period)?.defaultTimespan ?? editionDefaultTimespan;
 }
 

@@ -15,7 +15,15 @@ const STATIONS_URL =
   '&stationgroup_codes%5B%5D=ozone&stationgroup_codes%5B%5D=industrial&stationgroup_codes%5B%5D=suburb';
 
 function station(code: string, name: string, extra: Partial<Station> = {}): Station {
-  return { code, name, stationgroups: ['background'], lat: 53.5, lng: 10, activeComponents: [], ...extra };
+  return {
+    code,
+    name,
+    stationgroups: ['background'],
+    lat: 53.5,
+    lng: 10,
+    activeComponents: [],
+    ...extra,
+  };
 }
 
 function entry(datetime: string, component: string): DataEntry {
@@ -78,7 +86,13 @@ describe('StationService', () => {
         station('OWN', 'E'),
       ]);
       const marks = Object.fromEntries(seen.values[0].map((s) => [s.code, s.thirdParty]));
-      expect(marks).toEqual({ SAYSNO: false, NULL: false, SAYSYES: true, LISTED: true, OWN: false });
+      expect(marks).toEqual({
+        SAYSNO: false,
+        NULL: false,
+        SAYSYES: true,
+        LISTED: true,
+        OWN: false,
+      });
     });
 
     it('sorts own stations by name, third-party ones after them in server order', () => {
@@ -92,14 +106,22 @@ describe('StationService', () => {
         station('O3', 'Altona'),
       ];
       answerStations(answer);
-      expect(seen.values[0].map((s) => s.name)).toEqual(['Altona', 'Barmbek', 'Öhringen', 'Zeta', 'Alpha']);
+      expect(seen.values[0].map((s) => s.name)).toEqual([
+        'Altona',
+        'Barmbek',
+        'Öhringen',
+        'Zeta',
+        'Alpha',
+      ]);
       expect(answer[0]).not.toHaveProperty('thirdParty');
     });
 
     it('replays a failure to every subscriber without a second request', () => {
       const service = create();
       const early = record(service.stations$);
-      http.expectOne((r) => r.urlWithParams === STATIONS_URL).flush('x', { status: 500, statusText: 'Error' });
+      http
+        .expectOne((r) => r.urlWithParams === STATIONS_URL)
+        .flush('x', { status: 500, statusText: 'Error' });
       const late = record(service.stations$);
       expect(early.errors).toEqual([expect.objectContaining({ status: 500 })]);
       expect(late.errors).toEqual(early.errors);
@@ -142,7 +164,10 @@ describe('StationService', () => {
       setUp();
       service.retrieveData('../x?y#z', { period: '1h' }).subscribe();
       http
-        .expectOne((r) => r.urlWithParams === `${API}/stations/..%2Fx%3Fy%23z/data?timespan=currentday&period=1h`)
+        .expectOne(
+          (r) =>
+            r.urlWithParams === `${API}/stations/..%2Fx%3Fy%23z/data?timespan=currentday&period=1h`,
+        )
         .flush([]);
     });
 
@@ -153,7 +178,12 @@ describe('StationService', () => {
       const second = record(data);
       const requests = http.match((r) => r.url === `${API}/stations/S1/data`);
       expect(requests).toHaveLength(2);
-      const answer = [entry('t1', 'pm10_1h'), entry('t1', 'no2_1h'), entry('t0', 'no2_1h'), entry('t0', 'o3_1h')];
+      const answer = [
+        entry('t1', 'pm10_1h'),
+        entry('t1', 'no2_1h'),
+        entry('t0', 'no2_1h'),
+        entry('t0', 'o3_1h'),
+      ];
       requests.forEach((request) => request.flush(answer));
       expect(first.values).toEqual([[answer[1], answer[2]]]);
       expect(second.values).toEqual(first.values);
@@ -162,7 +192,9 @@ describe('StationService', () => {
     it('passes a failed data request to its subscriber only', () => {
       setUp();
       const seen = record(service.retrieveData('S1', { period: '1h' }));
-      http.expectOne((r) => r.url === `${API}/stations/S1/data`).flush('', { status: 404, statusText: 'Nope' });
+      http
+        .expectOne((r) => r.url === `${API}/stations/S1/data`)
+        .flush('', { status: 404, statusText: 'Nope' });
       expect(seen.errors).toEqual([expect.objectContaining({ status: 404 })]);
       expect(record(service.stations$).values).toEqual([[]]);
     });
@@ -170,18 +202,27 @@ describe('StationService', () => {
     it.each([
       {
         // The third differs only in notation: another measuring time.
-        answer: [entry('2025-01-01T10:00:00+01:00', 'a'), entry('2025-01-01T10:00:00+01:00', 'b'), entry('2025-01-01T09:00:00Z', 'c')],
+        answer: [
+          entry('2025-01-01T10:00:00+01:00', 'a'),
+          entry('2025-01-01T10:00:00+01:00', 'b'),
+          entry('2025-01-01T09:00:00Z', 'c'),
+        ],
         current: ['a', 'b'],
       },
       { answer: [], current: [] },
-    ])('retrieveCurrentDataEntry keeps the newest measuring time only %#', ({ answer, current }) => {
-      setUp();
-      const seen = record(service.retrieveCurrentDataEntry('S1', '24h'));
-      http
-        .expectOne((r) => r.urlWithParams === `${API}/stations/S1/data?timespan=currentmonth&period=24h`)
-        .flush(answer);
-      expect(seen.values.map((list) => list.map((e) => e.component))).toEqual([current]);
-    });
+    ])(
+      'retrieveCurrentDataEntry keeps the newest measuring time only %#',
+      ({ answer, current }) => {
+        setUp();
+        const seen = record(service.retrieveCurrentDataEntry('S1', '24h'));
+        http
+          .expectOne(
+            (r) => r.urlWithParams === `${API}/stations/S1/data?timespan=currentmonth&period=24h`,
+          )
+          .flush(answer);
+        expect(seen.values.map((list) => list.map((e) => e.component))).toEqual([current]);
+      },
+    );
   });
 
   it('collects station groups once each, in order of first appearance', () => {
@@ -191,6 +232,10 @@ describe('StationService', () => {
       station('A', 'A', { stationgroups: ['traffic', 'meteorology'] }),
       station('B', 'B', { stationgroups: ['background', 'traffic'] }),
     ];
-    expect(service.getStationgroupsForStations(stations)).toEqual(['traffic', 'meteorology', 'background']);
+    expect(service.getStationgroupsForStations(stations)).toEqual([
+      'traffic',
+      'meteorology',
+      'background',
+    ]);
   });
 });

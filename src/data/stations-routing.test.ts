@@ -51,7 +51,14 @@ const ROUTES: Routes = [
   { path: 'error', component: ErrorStub },
 ];
 
-const STATION: Station = { code: 'B', name: 'Beta', stationgroups: [], lat: 0, lng: 0, activeComponents: [] };
+const STATION: Station = {
+  code: 'B',
+  name: 'Beta',
+  stationgroups: [],
+  lat: 0,
+  lng: 0,
+  activeComponents: [],
+};
 const NO2: Core = { code: 'no2', name: 'Stickstoffdioxid', shortName: 'NO₂', periods: [] };
 
 interface Answers {
@@ -124,7 +131,11 @@ describe('station routes with their guards and resolvers', () => {
 
   it('resolves the popup’s pollutant, or opens the error page with 404 for an unknown one', async () => {
     const known = await open('/stations(popup:component-cores/no2)');
-    expect(known).toEqual({ text: 'list', url: '/stations(popup:component-cores/no2)', popupCore: NO2 });
+    expect(known).toEqual({
+      text: 'list',
+      url: '/stations(popup:component-cores/no2)',
+      popupCore: NO2,
+    });
     TestBed.resetTestingModule();
     const unknown = await open('/stations(popup:component-cores/xyz)');
     expect(unknown).toEqual({ text: 'error 404', url: '/error;status=404' });

@@ -6,14 +6,18 @@ import { PeriodNamePipe } from './period-name.pipe';
 
 describe('period_name, component_period_name and component_unit', () => {
   beforeEach(() => {
-    const catalogue = [{ code: 'pm10_12mg', core: 'pm10', period: '12mg', unit: 'µg/m³', decimalPoints: 0 }];
+    const catalogue = [
+      { code: 'pm10_12mg', core: 'pm10', period: '12mg', unit: 'µg/m³', decimalPoints: 0 },
+    ];
     TestBed.configureTestingModule({
       providers: [
         ComponentPeriodNamePipe,
         ComponentUnitPipe,
         {
           provide: ComponentService,
-          useValue: { getComponentByCode: (code: string) => catalogue.find((c) => c.code === code) },
+          useValue: {
+            getComponentByCode: (code: string) => catalogue.find((c) => c.code === code),
+          },
         },
       ],
     });

@@ -5,7 +5,14 @@ import { DataEntry } from '../data/data-entry.model';
 import { DataValuePipe, formatDataValue } from './data-value.pipe';
 
 function entry(component: string, value: unknown): DataEntry {
-  return { datetime: 't', station: 'S1', core: null, component, period: '1h', value: value as number };
+  return {
+    datetime: 't',
+    station: 'S1',
+    core: null,
+    component,
+    period: '1h',
+    value: value as number,
+  };
 }
 
 describe('data_value', () => {
