@@ -20,7 +20,7 @@ interface LatestData {
   template: `
     @if (latest$() | async; as latest) {
       <div class="aer-latestStationData__row">
-        @for (entry of latest.entries; track entry.component) {
+        @for (entry of latest.entries; track $index) {
           <aer-data-entry [data]="entry" [linkToCore]="linkToCore()" />
         }
       </div>

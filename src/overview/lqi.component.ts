@@ -21,7 +21,7 @@ export interface LqiState {
     @if (lqi()) {
       @let derived = state();
       <div class="aer-lqi__grid">
-        @for (entry of derived.lqiComponents; track entry.component) {
+        @for (entry of derived.lqiComponents; track $index) {
           <aer-data-entry
             [data]="entry"
             [linkToCore]="linkToCore()"

@@ -1,0 +1,118 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { EditionOverrides } from '../config/edition-config.model';
+import { Station } from '../data/station.model';
+import { GeoLocationService } from '../location/geo-location.service';
+import { entry, overall, overviewTestBed, station } from './overview.fixtures';
+import { StationListItemComponent } from './station-list-item.component';
+
+@Component({ template: '' })
+class Blank {}
+
+@Component({
+  imports: [StationListItemComponent],
+  template: `<aer-station-list-item [station]="station()" />`,
+})
+class CardHost {
+  readonly station = signal<Station>(station('QH1', { name: 'Hafen', address: 'Kai 1', stationgroups: ['traffic'] }));
+}
+
+describe('StationListItemComponent', () => {
+  async function setUp(config: EditionOverrides = {}) {
+    const bed = overviewTestBed(config);
+    TestBed.configureTestingModule({
+      providers: [
+        ...bed.providers,
+        provideRouter([
+          { path: '', component: CardHost },
+          { path: 'stations/:code', component: Blank },
+          { path: 'lqi-info', outlet: 'popup', component: Blank },
+        ]),
+      ],
+    });
+    const harness = await RouterTestingHarness.create('/');
+    const host = () => harness.routeNativeElement as HTMLElement;
+    const q = (selector: string) => host().querySelector(selector) as HTMLElement | null;
+    return { bed, harness, host, q, router: TestBed.inject(Router) };
+  }
+
+  it('is one link to the station page, with the name as its text', async () => {
+    const { q } = await setUp();
+    const link = q('a.aer-stationListItem__link');
+    expect(link?.getAttribute('href')).toBe('/stations/QH1');
+    expect(link?.textContent?.trim()).toBe('Hafen');
+  });
+
+  it.each([
+    { name: 'without a position', config: {}, located: false, info: '– Verkehr – Kai 1' },
+    { name: 'with a position', config: {}, located: true, info: '1.1 km – Verkehr – Kai 1' },
+    { name: 'with a single station group', config: { stationGroups: ['traffic'] }, located: true, info: '1.1 km – Kai 1' },
+    { name: 'without geolocation', config: { features: { geolocation: false } }, located: true, info: 'Verkehr – Kai 1' },
+  ])('composes the grey line $name', async ({ config, located, info }) => {
+    const { q, harness } = await setUp(config);
+    if (located) TestBed.inject(GeoLocationService).updatePosition(53.01, 10);
+    await harness.fixture.whenStable();
+    expect(q('.aer-stationListItem__info')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(info);
+  });
+
+  it('shows no grey line for a station without an address', async () => {
+    const { q, harness } = await setUp();
+    (harness.routeDebugElement?.componentInstance as CardHost).station.set(station('QH2', { address: '' }));
+    await harness.fixture.whenStable();
+    expect(q('.aer-stationListItem__info')).toBeNull();
+  });
+
+  it('opens the index popup from the badge without opening the station', async () => {
+    const { bed, q, harness, router } = await setUp();
+    bed.lqi.lists$.next({ QH1: [overall(2), entry({ grade: 2 })] });
+    await harness.fixture.whenStable();
+    const badge = q('a.aer-stationListItem__badge');
+    expect(badge?.getAttribute('href')).toBe('/(popup:lqi-info)');
+    badge?.click();
+    await harness.fixture.whenStable();
+    expect(router.url).toBe('/(popup:lqi-info)');
+  });
+
+  it('marks the station from its star without opening it', async () => {
+    const { bed, q, harness, router } = await setUp();
+    q('aer-station-favourite-toggle button')?.click();
+    await harness.fixture.whenStable();
+    expect(router.url).toBe('/');
+    expect(bed.storage.items.get('aer_station_favourites')).toBe('["QH1"]');
+  });
+
+  it('redraws badge and tiles in place on every index list, following one stream per station', async () => {
+    const { bed, q, harness } = await setUp();
+    bed.lqi.lists$.next({ QH1: [overall(2), entry({ value: 20, grade: 2 })] });
+    await harness.fixture.whenStable();
+    const card = q('aer-station-list-item');
+    const tile = q('aer-data-entry');
+    bed.lqi.lists$.next({ QH1: [overall(5), entry({ value: 95, grade: 5 })] });
+    await harness.fixture.whenStable();
+    expect(q('aer-station-list-item')).toBe(card);
+    expect(q('aer-data-entry')).toBe(tile);
+    expect(q('.aer-overallLqi__grade')?.textContent).toBe('5');
+    expect(q('.aer-dataEntry__value')?.textContent?.trim()).toBe('95');
+    // Pollutant names in a card are plain text.
+    expect(q('aer-data-entry a')).toBeNull();
+    expect(bed.lqi.subscriptions).toBe(1);
+  });
+
+  it('follows the new station when the input changes, and ends the old stream', async () => {
+    const { bed, q, harness } = await setUp();
+    bed.lqi.lists$.next({ QH1: [overall(2)], QH2: [overall(6)] });
+    (harness.routeDebugElement?.componentInstance as CardHost).station.set(station('QH2'));
+    await harness.fixture.whenStable();
+    expect(q('.aer-overallLqi__grade')?.textContent).toBe('6');
+    expect(bed.lqi.subscriptions).toBe(1);
+  });
+
+  it('shows the latest hourly values instead of the index with the feature "lqi" off', async () => {
+    const { q } = await setUp({ features: { lqi: false } });
+    expect(q('aer-latest-station-data-by-period')).not.toBeNull();
+    expect(q('aer-lqi')).toBeNull();
+    expect(q('.aer-stationListItem__badge')).toBeNull();
+  });
+});
