@@ -1,0 +1,59 @@
+import fastifyCompress from '@fastify/compress';
+import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { registerApi } from './api';
+import { metaScriptHashes, securityHeaders } from './csp';
+import { registerStaticApp } from './static';
+import { registerTestFaults } from './test-faults';
+
+export interface AppOptions {
+  /** Folder of the built app; ignored with `apiOnly`. */
+  readonly staticRoot: string;
+  /** Serve the interface only (beside the dev server, which serves the app itself). */
+  readonly apiOnly?: boolean;
+  /** Accept fault rules from browser tests. */
+  readonly testMode?: boolean;
+  /** The clock of the generated data. */
+  readonly now?: () => Date;
+  readonly logger?: boolean;
+}
+
+export const DEFAULT_STATIC_ROOT = join(__dirname, '..', 'dist', 'demo', 'browser');
+
+function readIndexHtml(root: string): string {
+  const file = join(root, 'index.html');
+  if (!existsSync(file)) {
+    throw new Error(`Kein gebautes App-Verzeichnis gefunden (${file}); bitte zuerst „npm run build:demo“ ausführen.`);
+  }
+  return readFileSync(file, 'utf8');
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+  const indexHtml = options.apiOnly ? null : readIndexHtml(options.staticRoot);
+  const headers = securityHeaders(indexHtml === null ? [] : metaScriptHashes(indexHtml));
+
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(headers);
+  });
+
+  // Whatever goes wrong in a handler becomes a JSON answer; the server itself carries on.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error(error);
+    return reply.code(status).send({ error: status === 500 ? 'Interner Fehler des Demo-Servers.' : error.message });
+  });
+
+  await app.register(fastifyCompress, { global: true, threshold: 1024 });
+  if (options.testMode) registerTestFaults(app);
+  const now = options.now ?? (() => new Date());
+  await app.register(async (api) => registerApi(api, { now }), { prefix: '/api' });
+
+  if (indexHtml === null) {
+    app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: `Nicht gefunden: ${request.url}` }));
+  } else {
+    await registerStaticApp(app, options.staticRoot, indexHtml);
+  }
+  return app;
+}

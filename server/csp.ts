@@ -1,0 +1,43 @@
+// The header policy of the demo server. The build puts a hash-based policy into a meta tag of
+// index.html; both policies apply, so the header must allow the same inline loader script by
+// repeating its hashes ('self' alone would block the loader and the app would never start).
+// The header adds what a meta tag cannot carry, above all frame-ancestors.
+
+/** The tile server of the edition's map layers (`{s}.tile.openstreetmap.org`). */
+export const TILE_HOST_SOURCE = 'https://*.tile.openstreetmap.org';
+/** The federal environment agency, which publishes the hourly ozone distribution picture. */
+export const OZONE_PICTURE_HOST_SOURCE = 'https://www.umweltbundesamt.de';
+
+const META_CSP = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content=(?:"([^"]*)"|'([^']*)')/i;
+
+/** The `'sha256-…'` sources of the meta policy in the built index.html, in their order. */
+export function metaScriptHashes(indexHtml: string): readonly string[] {
+  const match = META_CSP.exec(indexHtml);
+  const content = match?.[1] ?? match?.[2] ?? '';
+  return content.match(/'sha(256|384|512)-[A-Za-z0-9+/=]+'/g) ?? [];
+}
+
+export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
+  return [
+    `default-src 'self'`,
+    `script-src ${["'self'", ...scriptHashes].join(' ')}`,
+    // Component styles arrive as inline style elements; scripts never get 'unsafe-inline'.
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src 'self' data: ${TILE_HOST_SOURCE} ${OZONE_PICTURE_HOST_SOURCE}`,
+    `connect-src 'self'`,
+    `font-src 'self'`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `frame-ancestors 'none'`,
+    `form-action 'self'`,
+  ].join('; ');
+}
+
+/** The headers every answer carries. */
+export function securityHeaders(scriptHashes: readonly string[]): Readonly<Record<string, string>> {
+  return {
+    'content-security-policy': contentSecurityPolicy(scriptHashes),
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
+}

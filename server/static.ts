@@ -1,0 +1,41 @@
+import fastifyStatic from '@fastify/static';
+import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { basename } from 'node:path';
+
+// The built app. Every address of the app's route table is answered with index.html, so deep
+// links open directly, matrix parameters and the popup outlet included
+// (/stations/QH001;year=2025(popup:lqi-info)). Only page requests get it: a missing script or
+// an unknown interface path stays a 404, so a broken build cannot hide behind the host page.
+
+/** The builder's content hash in a file name, e.g. main-P6BNVYRN.js or media/layers-55W3Q4RM.png. */
+const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+function setCacheHeaders(reply: FastifyReply, filePath: string): void {
+  // A hashed file never changes under its name; everything else is checked again on each use.
+  reply.header('cache-control', HASHED_FILE.test(basename(filePath)) ? IMMUTABLE : 'no-cache');
+}
+
+/** Whether a request that matched nothing is a page address of the app. */
+function isPageRequest(request: FastifyRequest): boolean {
+  const path = request.url.split('?')[0];
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    (request.headers.accept ?? '').includes('text/html') &&
+    path !== '/api' &&
+    !path.startsWith('/api/') &&
+    !path.startsWith('/__test/')
+  );
+}
+
+export async function registerStaticApp(app: FastifyInstance, root: string, indexHtml: string): Promise<void> {
+  const sendIndex = (_request: FastifyRequest, reply: FastifyReply) =>
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(indexHtml);
+
+  await app.register(fastifyStatic, { root, index: false, wildcard: true, setHeaders: setCacheHeaders });
+  app.get('/', sendIndex);
+  app.setNotFoundHandler((request, reply) =>
+    isPageRequest(request) ? sendIndex(request, reply) : reply.code(404).send({ error: `Nicht gefunden: ${request.url}` }),
+  );
+}
