@@ -92,7 +92,6 @@ import { TitleService } from './title.service';
     }
     .aer-header__action {
       position: relative;
-      z-index: 2;
       display: inline-flex;
       flex: none;
       align-items: center;
@@ -105,6 +104,10 @@ import { TitleService } from './title.service';
       color: inherit;
       font-size: 18px;
       cursor: pointer;
+    }
+    /* Only the toggle stays above the open menu, so that it can close it. */
+    .aer-header__toggle {
+      z-index: 2;
     }
     /* Touch margin beyond the visible control. */
     .aer-header__action::after {
