@@ -97,8 +97,8 @@ describe('RefreshService', () => {
     });
 
     it('checks before the first tick only at returns to the foreground', () => {
-      const slow = TestBed.inject(APP_CONFIG).autoRefreshTimeout;
-      vi.advanceTimersByTime(slow - SECOND);
+      const period = TestBed.inject(APP_CONFIG).autoRefreshTimeout;
+      vi.advanceTimersByTime(period - SECOND);
       lifecycle.report({ kind: 'stateChange', isActive: true });
       expect(requests).toEqual([]);
     });
