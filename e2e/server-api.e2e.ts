@@ -1,0 +1,217 @@
+import { APIResponse } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The demo server as the app sees it: query semantics of the interface, failures as JSON,
+// the app's deep links, caching, compression and the header policy.
+
+interface StationJson {
+  readonly code: string;
+  readonly stationgroups: readonly string[];
+}
+interface EntryJson {
+  readonly datetime: string;
+  readonly station: string;
+  readonly core: string | null;
+  readonly component: string;
+  readonly period: string;
+  readonly value: number | null;
+  readonly grade?: number;
+}
+
+const APP_GROUPS = ['background', 'traffic', 'ozone', 'industrial', 'suburb'];
+
+function stationQuery(groups: readonly string[]): string {
+  return ['active=1', ...groups.map((group) => `stationgroup_codes%5B%5D=${group}`)].join('&');
+}
+
+async function json<T>(response: APIResponse): Promise<T> {
+  expect(response.headers()['content-type']).toContain('application/json');
+  return (await response.json()) as T;
+}
+
+test.describe('stations', () => {
+  test('keeps the active stations that have at least one of the named groups', async ({ request }) => {
+    const traffic = await json<StationJson[]>(await request.get(`/api/stations?${stationQuery(['traffic'])}`));
+    expect(traffic.length).toBeGreaterThan(2);
+    expect(traffic.every((station) => station.stationgroups.includes('traffic'))).toBe(true);
+    // Bahnhofsplatz is in "traffic" and "meteorology": the traffic group lets it in.
+    expect(traffic.map((station) => station.code)).toContain('QH005');
+
+    const app = await json<StationJson[]>(await request.get(`/api/stations?${stationQuery(APP_GROUPS)}`));
+    const codes = app.map((station) => station.code);
+    expect(codes).not.toContain('QH015'); // weather only
+    expect(codes).not.toContain('QH017'); // closed
+    expect(app.length).toBeGreaterThanOrEqual(15);
+    expect(app.length).toBeLessThanOrEqual(25);
+
+    const everyActive = await json<StationJson[]>(await request.get('/api/stations?active=1'));
+    expect(everyActive.map((station) => station.code)).toContain('QH015');
+  });
+});
+
+test.describe('station data', () => {
+  test('answers one period and pollutant newest first, 24 hourly values for the last day', async ({ request }) => {
+    const entries = await json<EntryJson[]>(
+      await request.get('/api/stations/QH001/data?timespan=lastday&period=1h&core=NO2'),
+    );
+    expect(entries).toHaveLength(24);
+    expect(new Set(entries.map((entry) => entry.component))).toEqual(new Set(['NO2_1h']));
+    const instants = entries.map((entry) => Date.parse(entry.datetime));
+    expect(instants).toEqual([...instants].sort((a, b) => b - a));
+    expect(instants[0] - instants[23]).toBe(23 * 3_600_000);
+  });
+
+  test('gives entries of one measuring time the identical text, across components', async ({ request }) => {
+    const entries = await json<EntryJson[]>(await request.get('/api/stations/QH001/data?timespan=currentday&period=1h'));
+    const newest = entries.filter((entry) => entry.datetime === entries[0].datetime);
+    expect(newest.map((entry) => entry.core)).toEqual(['NO2', 'PM10', 'PM2.5', 'CO']);
+  });
+
+  test('reads the timespans relative to now: seven daily means in the last week, this month from day one', async ({
+    request,
+  }) => {
+    const week = await json<EntryJson[]>(await request.get('/api/stations/QH002/data?timespan=lastweek&period=24h&core=PM10'));
+    expect(week).toHaveLength(7);
+    const month = await json<EntryJson[]>(await request.get('/api/stations/QH002/data?timespan=currentmonth&period=24h&core=PM10'));
+    expect(month.at(-1)?.datetime.slice(8, 10)).toBe('01');
+    expect(new Date(Date.parse(month[0].datetime)).getDate()).toBe(new Date().getDate());
+  });
+
+  test('answers every timespan code', async ({ request }) => {
+    for (const timespan of ['all', 'currentday', 'lastday', 'currentmonth', 'lastmonth', 'currentyear', 'lastyear', 'lastweek']) {
+      const response = await request.get(`/api/stations/QH003/data?timespan=${timespan}&period=1y`);
+      expect(response.status(), timespan).toBe(200);
+    }
+  });
+});
+
+test.describe('index, alerts and limits', () => {
+  test('gives every station its overall entry first and covers empty, undetermined and fault', async ({ request }) => {
+    const index = await json<{ station: string; data: EntryJson[] }[]>(await request.get('/api/lqis/data'));
+    const byStation = new Map(index.map((item) => [item.station, item.data]));
+    expect(byStation.get('QH014')).toEqual([]);
+    const filled = index.filter((item) => item.data.length > 0);
+    for (const { data } of filled) expect(data[0]).toMatchObject({ component: 'lqi', core: null, period: '1h' });
+    expect(new Set(filled.flatMap((item) => item.data.map((entry) => entry.datetime))).size).toBe(1);
+    const overall = filled.map((item) => item.data[0].grade);
+    expect(overall).toContain(0);
+    expect(overall).toContain(-1);
+  });
+
+  test('lists at least an info and a warning alert', async ({ request }) => {
+    const alerts = await json<{ level: string; body: string }[]>(await request.get('/api/alerts'));
+    expect(alerts.map((alert) => alert.level).sort()).toEqual(['info', 'warning']);
+    for (const alert of alerts) expect(alert.body).toMatch(/<p>.*<a href="https:/);
+  });
+
+  test('publishes the EU limit values and counts per year, none for a year to come', async ({ request }) => {
+    const exceeds = await json<{ component: string; value: number; maxCount: number; active: boolean }[]>(
+      await request.get('/api/exceeds'),
+    );
+    expect(exceeds).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ component: 'PM10_24h', value: 50, maxCount: 35, active: true }),
+        expect.objectContaining({ component: 'NO2_1h', value: 200, maxCount: 18, active: true }),
+        expect.objectContaining({ component: 'O3_8hg', value: 120, maxCount: 25, active: true }),
+        expect.objectContaining({ active: false }),
+      ]),
+    );
+    const year = new Date().getFullYear();
+    const counts = await json<{ station: string; data: { component: string; value: number | null }[] }[]>(
+      await request.get(`/api/exceeds/data?year=${year - 1}`),
+    );
+    expect(counts.find((item) => item.station === 'QH001')?.data.map((entry) => entry.component)).toEqual(['PM10_24h', 'NO2_1h']);
+    expect(await (await request.get(`/api/exceeds/data?year=${year + 1}`)).json()).toEqual([]);
+  });
+});
+
+test.describe('bad requests', () => {
+  const cases = [
+    { url: '/api/stations/QH001/data', why: 'timespan missing' },
+    { url: '/api/stations/QH001/data?timespan=yesterday', why: 'unknown timespan' },
+    { url: '/api/stations/QH001/data?timespan=all&timespan=lastday', why: 'timespan twice' },
+    { url: '/api/stations/QH001/data?timespan=all&period=2h', why: 'unknown period' },
+    { url: '/api/stations/QH001/data?timespan=all&core=XYZ', why: 'unknown pollutant' },
+    { url: '/api/stations?active=yes', why: 'unknown active flag' },
+    { url: '/api/components?active=maybe', why: 'unknown active flag' },
+    { url: '/api/exceeds/data', why: 'year missing' },
+    { url: '/api/exceeds/data?year=20x6', why: 'year not four digits' },
+  ];
+  for (const { url, why } of cases) {
+    test(`answers 400 JSON: ${why} (${url})`, async ({ request }) => {
+      const response = await request.get(url);
+      expect(response.status()).toBe(400);
+      expect(await json<{ error: string }>(response)).toEqual({ error: expect.any(String) });
+    });
+  }
+
+  test('answers 404 JSON for an unknown station and an unknown interface path', async ({ request }) => {
+    for (const url of ['/api/stations/NOPE/data?timespan=all', '/api/stations/QH001;year=2025/data?timespan=all', '/api/nothing']) {
+      const response = await request.get(url, { headers: { accept: 'text/html' } });
+      expect(response.status(), url).toBe(404);
+      expect(await json<{ error: string }>(response)).toEqual({ error: expect.any(String) });
+    }
+  });
+});
+
+test.describe('test faults', () => {
+  test('fail, replace or break an answer for the own scope only', async ({ request, server }) => {
+    await server.fault('/api/alerts', { status: 503 });
+    await server.fault('/api/cores', { malformed: true });
+    await server.fault('/api/stations', { json: [] });
+    const mine = { headers: { cookie: server.cookie } };
+
+    expect((await request.get('/api/alerts', mine)).status()).toBe(503);
+    const malformed = await request.get('/api/cores', mine);
+    expect(malformed.status()).toBe(200);
+    expect(await malformed.text()).toBe('{not json');
+    expect(await (await request.get('/api/stations?active=1', mine)).json()).toEqual([]);
+
+    // Without the cookie (another browser context) nothing changed.
+    expect((await request.get('/api/alerts')).status()).toBe(200);
+    await server.clearFaults();
+    expect((await request.get('/api/alerts', mine)).status()).toBe(200);
+  });
+
+  test('delay an answer', async ({ request, server }) => {
+    await server.fault('/api/exceeds', { hangMs: 600 });
+    const started = Date.now();
+    const response = await request.get('/api/exceeds', { headers: { cookie: server.cookie } });
+    expect(response.status()).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(550);
+  });
+});
+
+test.describe('serving the app', () => {
+  test('answers a deep link with matrix parameters and the popup outlet with the host page', async ({ request }) => {
+    const response = await request.get('/stations/ABC;year=2025(popup:lqi-info)', { headers: { accept: 'text/html' } });
+    expect(response.status()).toBe(200);
+    expect(response.headers()['content-type']).toContain('text/html');
+    expect(response.headers()['cache-control']).toBe('no-cache');
+    expect(await response.text()).toContain('<aer-app');
+  });
+
+  test('sends a header policy that repeats the meta hashes and forbids framing', async ({ request }) => {
+    const response = await request.get('/', { headers: { accept: 'text/html' } });
+    const html = await response.text();
+    const hashes = html.match(/'sha256-[A-Za-z0-9+/=]+'/g) ?? [];
+    expect(hashes.length).toBeGreaterThan(0);
+    const policy = response.headers()['content-security-policy'];
+    const scriptSrc = policy.split(';').find((directive) => directive.trim().startsWith('script-src')) ?? '';
+    for (const hash of hashes) expect(scriptSrc).toContain(hash);
+    expect(scriptSrc).not.toContain('unsafe-inline');
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(response.headers()['x-content-type-options']).toBe('nosniff');
+  });
+
+  test('caches hashed files for good, compresses them, and keeps a missing script a 404', async ({ request }) => {
+    const html = await (await request.get('/', { headers: { accept: 'text/html' } })).text();
+    const script = /['"](main-[A-Z0-9]{8}\.js)['"]/.exec(html)?.[1];
+    expect(script).toBeDefined();
+    const response = await request.get(`/${script}`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(response.status()).toBe(200);
+    expect(response.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(response.headers()['content-encoding']).toBe('gzip');
+    expect((await request.get('/chunk-NOTTHERE.js')).status()).toBe(404);
+  });
+});

@@ -1,0 +1,70 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+// Browser tests run against the built demo app on the demo server in test mode, in a Chromium
+// that is already on the machine (Playwright's own downloads are not used).
+
+const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+function findOnPath(names: readonly string[]): string | undefined {
+  for (const dir of (process.env['PATH'] ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not in this directory
+      }
+    }
+  }
+  return undefined;
+}
+
+function chromiumPath(): string {
+  const path = process.env['CHROMIUM_PATH'] || findOnPath(BROWSER_NAMES);
+  if (!path) {
+    throw new Error(
+      'Kein Chromium gefunden: bitte einen installieren (unter Debian: "apt-get install chromium") oder CHROMIUM_PATH auf das Programm setzen.',
+    );
+  }
+  return path;
+}
+
+/** A port nobody listens on, asked from the system in a child process (the config loads synchronously). */
+function freePort(): number {
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();});";
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
+}
+
+// The config is loaded again in every worker; the environment carries the one chosen port there,
+// so all workers talk to the server that was started for this run.
+process.env['PORT_E2E'] ||= String(freePort());
+const port = Number(process.env['PORT_E2E']);
+const baseURL = `http://127.0.0.1:${port}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  forbidOnly: !!process.env['CI'],
+  reporter: [['list'], ['json', { outputFile: 'playwright-report/results.json' }]],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL,
+    locale: 'de-DE',
+    launchOptions: { executablePath: chromiumPath() },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: `node_modules/.bin/tsx server/server.ts --test-mode --port ${port}`,
+    url: `${baseURL}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});
