@@ -10,8 +10,11 @@ export const MARKER_POPUP_ANCHOR: readonly [number, number] = [0, -35];
 
 /** The sprite symbol, as the icon service names it once it has put the sprite into the document. */
 export const MARKER_SYMBOL_REFERENCE = '#aer_icons_marker';
-/** The sprite symbols' coordinate box; the marker draws in the same units. */
-const MARKER_VIEW_BOX = '0 -960 960 960';
+/**
+ * The marker's own coordinate box: the sprite's symbol (box 0 -960 960 960) is drawn by `<use>` into
+ * 0 0 960 960, so the pin's hole (centre 480/-560 in the symbol) lies at 480/400 here.
+ */
+const MARKER_VIEW_BOX = '0 0 960 960';
 
 export interface MarkerLabels {
   readonly primary: string;
@@ -56,7 +59,7 @@ export function markerIconHtml(labels: MarkerLabels, value: number | null | unde
     `<svg class="aer-map__markerIcon ${markerGradeClass(value)} aer-map__lqi aer-icon" viewBox="${MARKER_VIEW_BOX}" aria-hidden="true">` +
     `<use href="${MARKER_SYMBOL_REFERENCE}"></use>` +
     // The sprite's pin has a round hole where the labels sit; filled, the initials stay readable on any map.
-    `<circle class="aer-map__markerHole" cx="480" cy="-560" r="84"></circle></svg>` +
+    `<circle class="aer-map__markerHole" cx="480" cy="400" r="96"></circle></svg>` +
     `<span class="aer-map__markerLabel">${escapeHtml(labels.primary)}</span>` +
     `<span class="aer-map__markerLabel aer-map__markerLabel--secondary">${escapeHtml(labels.secondary)}</span>`
   );

@@ -1,0 +1,170 @@
+// Shared pieces of the benchmarks: the demo server, the browser, 300-station data and small statistics.
+// The benchmarks print figures; they are not tests and pass no judgement.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, join } from 'node:path';
+import { chromium, devices } from '@playwright/test';
+
+export const STATION_COUNT = Number(process.env.BENCH_STATIONS ?? 300);
+
+/** A grey 1×1 PNG for every map tile: the benchmarks run offline and must not wait for a tile server. */
+const GREY_TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGO4CwAA3wDeKXlwtgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: set CHROMIUM_PATH');
+}
+
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the demo server on a free loopback port with the built app (run `npm run build:demo` first). */
+export async function startDemoServer() {
+  if (!existsSync('dist/demo/browser/index.html')) {
+    throw new Error('No demo build: run `npx ng build --configuration demo` first');
+  }
+  const port = await freePort();
+  const child = spawn('node_modules/.bin/tsx', ['server/server.ts', '--port', String(port)], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`demo server ended with code ${child.exitCode}`);
+    try {
+      if ((await fetch(`${url}/api/stations`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error('demo server did not start within 30 s');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return {
+    url,
+    stop: () =>
+      new Promise((resolve) => {
+        child.once('exit', resolve);
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+/** Chromium with a phone viewport (Pixel 7, like the browser tests). */
+export async function launchPhone(baseURL) {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const { defaultBrowserType: _ignored, ...pixel7 } = devices['Pixel 7'];
+  const newPage = async () => {
+    const context = await browser.newContext({ ...pixel7, baseURL });
+    await context.route(/^https:\/\/[a-z0-9.-]*tile\.openstreetmap\.org\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: GREY_TILE }),
+    );
+    return { context, page: await context.newPage() };
+  };
+  return { browser, newPage };
+}
+
+/**
+ * Scales the demo server's answers to `count` stations: each generated station copies a real one (groups,
+ * address, radius, index entries) under its own code and name, spread around it, so the app sees the same
+ * kinds of records the server sends, only more of them.
+ */
+export function scaleStations(real, count = STATION_COUNT) {
+  return Array.from({ length: count }, (_, index) => {
+    const template = real[index % real.length];
+    const round = Math.floor(index / real.length);
+    if (round === 0) return template;
+    const angle = index * 2.399963; // golden angle: an even spread without collisions
+    const distance = 0.004 * Math.sqrt(index);
+    return {
+      ...template,
+      code: `${template.code}-${round}`,
+      name: `${template.name} ${round + 1}`,
+      lat: template.lat + distance * Math.sin(angle),
+      lng: template.lng + distance * Math.cos(angle),
+    };
+  });
+}
+
+/** The index answer for the scaled stations; `shift` moves every grade so a refresh brings new values. */
+export function scaleLqis(realLqis, scaledStations, shift = 0) {
+  const byCode = new Map(realLqis.map((item) => [item.station, item.data]));
+  const templates = [...byCode.values()];
+  return scaledStations.map((station, index) => {
+    const baseCode = station.code.replace(/-\d+$/, '');
+    const data = byCode.get(station.code) ?? byCode.get(baseCode) ?? templates[index % templates.length] ?? [];
+    return {
+      station: station.code,
+      data: data.map((entry) => ({
+        ...entry,
+        station: station.code,
+        ...(shift && typeof entry.grade === 'number' && entry.grade > 0
+          ? { grade: ((entry.grade - 1 + shift) % 6) + 1, ...(entry.component === 'lqi' ? { value: ((entry.grade - 1 + shift) % 6) + 1 } : {}) }
+          : {}),
+      })),
+    };
+  });
+}
+
+/**
+ * Answers `/api/stations` and `/api/lqis/data` with the scaled lists (built from the server's real answers).
+ * Returns a handle whose `lqiRequests` counts index requests and whose `shift` changes later index answers.
+ */
+export async function routeScaledData(context, count = STATION_COUNT) {
+  const state = { stations: null, lqiRequests: 0, shift: 0 };
+  await context.route(
+    (url) => url.pathname === '/api/stations',
+    async (route) => {
+      const response = await route.fetch();
+      state.stations = scaleStations(await response.json(), count);
+      await route.fulfill({ response, json: state.stations });
+    },
+  );
+  await context.route(
+    (url) => url.pathname === '/api/lqis/data',
+    async (route) => {
+      const response = await route.fetch();
+      const real = await response.json();
+      // The index request may go out before the station answer is in; scale from the server's list then.
+      const stations = state.stations ?? scaleStations(await (await route.fetch({ url: route.request().url().replace('/lqis/data', '/stations') })).json(), count);
+      state.lqiRequests += 1;
+      await route.fulfill({ response, json: scaleLqis(real, stations, state.shift) });
+    },
+  );
+  return state;
+}
+
+export function summary(values, unit = 'ms', digits = 0) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const f = (v) => v.toFixed(digits);
+  return `median ${f(median)} ${unit} [${f(sorted[0])}, ${f(sorted.at(-1))}] over ${values.length} runs`;
+}
+
+export async function jsHeapMb(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  const value = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { heapMb: value('JSHeapUsedSize') / 1024 / 1024, nodes: value('Nodes') };
+}
