@@ -51,7 +51,12 @@ describe('AlertService', () => {
 
   it('loads at creation and derives count and highest level from the answer', () => {
     const { alerts, loading, count, level } = create();
-    expect([loading.value, count.value, level.value, alerts.value]).toEqual([true, 0, 'pre_info', undefined]);
+    expect([loading.value, count.value, level.value, alerts.value]).toEqual([
+      true,
+      0,
+      'pre_info',
+      undefined,
+    ]);
 
     const answer = [alert('info'), alert('danger'), alert('warning')];
     http.expectOne(URL).flush(answer);
@@ -78,12 +83,22 @@ describe('AlertService', () => {
       answer: (request: ReturnType<HttpTestingController['expectOne']>) =>
         request.flush('kaputt', { status: 500, statusText: 'Server Error' }),
     },
-    { failure: 'no answer', answer: (request: ReturnType<HttpTestingController['expectOne']>) => request.error(new ProgressEvent('error')) },
-    { failure: 'an answer that is no list', answer: (request: ReturnType<HttpTestingController['expectOne']>) => request.flush({ alerts: [] }) },
+    {
+      failure: 'no answer',
+      answer: (request: ReturnType<HttpTestingController['expectOne']>) =>
+        request.error(new ProgressEvent('error')),
+    },
+    {
+      failure: 'an answer that is no list',
+      answer: (request: ReturnType<HttpTestingController['expectOne']>) =>
+        request.flush({ alerts: [] }),
+    },
   ])('replaces $failure by one warning that carries the failure message', ({ answer }) => {
     const { alerts, loading, count, level } = create();
     let failed = false;
-    const subscription = TestBed.inject(AlertService).alerts$.subscribe({ error: () => (failed = true) });
+    const subscription = TestBed.inject(AlertService).alerts$.subscribe({
+      error: () => (failed = true),
+    });
     onTestFinished(() => subscription.unsubscribe());
 
     answer(http.expectOne(URL));
@@ -99,7 +114,12 @@ describe('AlertService', () => {
   it('builds the fallback from the failure message', () => {
     const { service } = create();
     http.expectOne(URL).flush([]);
-    expect(service.getLoadingErrorAlerts({ status: 0, message: 'Http failure response: 0 Unknown Error' })).toEqual([
+    expect(
+      service.getLoadingErrorAlerts({
+        status: 0,
+        message: 'Http failure response: 0 Unknown Error',
+      }),
+    ).toEqual([
       {
         level: 'warning',
         title: 'Meldungen können im Moment leider nicht abgerufen werden.',
@@ -108,7 +128,11 @@ describe('AlertService', () => {
     ]);
   });
 
-  it.each([LoadingIndicatorDisplay.BLOCKING, LoadingIndicatorDisplay.NON_BLOCKING, LoadingIndicatorDisplay.HIDDEN])(
+  it.each([
+    LoadingIndicatorDisplay.BLOCKING,
+    LoadingIndicatorDisplay.NON_BLOCKING,
+    LoadingIndicatorDisplay.HIDDEN,
+  ])(
     'reloads on a refresh request with display %s, replacing a failed list once the server answers',
     (display) => {
       const { alerts, loading, count } = create();
@@ -135,15 +159,22 @@ describe('AlertService', () => {
 
   it.each([
     { loaded: [], raised: 'danger', count: 1 },
-    { loaded: [alert('info'), alert('info'), alert('info'), alert('info')], raised: 'danger', count: 4 },
-  ])('addTemporaryAlert with $raised after $loaded.length alerts gives a count of $count', ({ loaded, raised, count: expected }) => {
-    const { service, count, level } = create();
-    http.expectOne(URL).flush(loaded);
+    {
+      loaded: [alert('info'), alert('info'), alert('info'), alert('info')],
+      raised: 'danger',
+      count: 4,
+    },
+  ])(
+    'addTemporaryAlert with $raised after $loaded.length alerts gives a count of $count',
+    ({ loaded, raised, count: expected }) => {
+      const { service, count, level } = create();
+      http.expectOne(URL).flush(loaded);
 
-    service.addTemporaryAlert(raised);
+      service.addTemporaryAlert(raised);
 
-    expect([count.value, level.value]).toEqual([expected, raised]);
-  });
+      expect([count.value, level.value]).toEqual([expected, raised]);
+    },
+  );
 
   it('lets the next list replace a temporary alert', () => {
     const { service, count, level } = create();

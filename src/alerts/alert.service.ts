@@ -6,7 +6,8 @@ import { Alert } from '../data/alert.model';
 import { ApiService } from '../data/api.service';
 import { getHighestAlertLevel } from './alert-level';
 
-export const LOADING_ERROR_ALERT_TITLE = 'Meldungen können im Moment leider nicht abgerufen werden.';
+export const LOADING_ERROR_ALERT_TITLE =
+  'Meldungen können im Moment leider nicht abgerufen werden.';
 
 /** The operator's alerts, reloaded on every refresh request, and what the header's bell shows of them. */
 @Injectable({ providedIn: 'root' })
@@ -68,7 +69,12 @@ export class AlertService {
 }
 
 function failureMessage(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error && typeof error.message === 'string') {
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    'message' in error &&
+    typeof error.message === 'string'
+  ) {
     return error.message;
   }
   return String(error);

@@ -9,7 +9,8 @@ import { AlertsComponent } from './alerts.component';
 import { PushNotificationService } from './push-notification.service';
 
 const NAMES: Record<string, string> = { no2: 'Stickstoffdioxid', o3: 'Ozon' };
-const NOT_SUPPORTED = 'Push-Benachrichtigungen werden für Ihr System leider noch nicht unterstützt.';
+const NOT_SUPPORTED =
+  'Push-Benachrichtigungen werden für Ihr System leider noch nicht unterstützt.';
 const NO_PERMISSION = 'Bitte geben Sie der App die Berechtigung, Push-Nachrichten zu empfangen.';
 
 describe('AlertsComponent', () => {
@@ -28,7 +29,14 @@ describe('AlertsComponent', () => {
     unsubscribe: ReturnType<typeof vi.fn>;
   };
 
-  async function create(options: { cores?: string[]; switchedOff?: string[]; granted?: boolean; supported?: boolean } = {}) {
+  async function create(
+    options: {
+      cores?: string[];
+      switchedOff?: string[];
+      granted?: boolean;
+      supported?: boolean;
+    } = {},
+  ) {
     alerts = new ReplaySubject(1);
     loading = new BehaviorSubject(true);
     supported = new BehaviorSubject(options.supported ?? true);
@@ -46,7 +54,10 @@ describe('AlertsComponent', () => {
         { provide: APP_CONFIG, useValue: testConfig({ cores: options.cores ?? [] }) },
         { provide: AlertService, useValue: { alerts$: alerts, alertsLoading$: loading } },
         { provide: PushNotificationService, useValue: push },
-        { provide: CoreService, useValue: { retrieveCoreByCode: (code: string) => of({ code, name: NAMES[code] }) } },
+        {
+          provide: CoreService,
+          useValue: { retrieveCoreByCode: (code: string) => of({ code, name: NAMES[code] }) },
+        },
       ],
     });
     fixture = TestBed.createComponent(AlertsComponent);
@@ -61,7 +72,8 @@ describe('AlertsComponent', () => {
   }
 
   const headings = () => [...page.querySelectorAll('h2')].map((h) => h.textContent?.trim());
-  const labels = () => [...page.querySelectorAll('label')].map((l) => l.textContent?.replace(/\s+/g, ' ').trim());
+  const labels = () =>
+    [...page.querySelectorAll('label')].map((l) => l.textContent?.replace(/\s+/g, ' ').trim());
   const checkboxes = () => [...page.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')];
 
   describe('list', () => {
@@ -84,13 +96,21 @@ describe('AlertsComponent', () => {
 
     it('shows each alert in its level colours with its sanitised body', async () => {
       await show([
-        { level: 'danger', title: 'Ozonwarnung', body: '<p>Bitte <b>drinnen</b> bleiben.</p><script>alert(1)</script>' },
+        {
+          level: 'danger',
+          title: 'Ozonwarnung',
+          body: '<p>Bitte <b>drinnen</b> bleiben.</p><script>alert(1)</script>',
+        },
         { level: 'info', title: 'Wartung', body: 'Station QH003 fällt aus.' },
         { level: 'severe', title: 'Unbekannt', body: 'x' },
       ]);
       expect(headings()).toEqual(['Aktuelle Meldungen', 'Einstellungen']);
       const boxes = [...page.querySelectorAll('article.aer-alert')];
-      expect(boxes.map((box) => box.querySelector('h3')?.textContent)).toEqual(['Ozonwarnung', 'Wartung', 'Unbekannt']);
+      expect(boxes.map((box) => box.querySelector('h3')?.textContent)).toEqual([
+        'Ozonwarnung',
+        'Wartung',
+        'Unbekannt',
+      ]);
       expect(boxes[0].classList).toContain('aer-alert--danger');
       expect(boxes[1].classList).toContain('aer-alert--info');
       expect([...boxes[2].classList].filter((c) => c.startsWith('aer-alert--'))).toEqual([]);
@@ -104,15 +124,22 @@ describe('AlertsComponent', () => {
       { supported: true, granted: false, notice: NO_PERMISSION },
       { supported: false, granted: false, notice: NOT_SUPPORTED },
       { supported: true, granted: true, notice: null },
-    ])('with support $supported and permission $granted shows $notice', async ({ supported: s, granted: g, notice }) => {
-      await create({ supported: s, granted: g });
-      const notices = [...page.querySelectorAll('.aer-alerts__notice')].map((n) => n.textContent?.trim());
-      expect(notices).toEqual(notice ? [notice] : []);
-    });
+    ])(
+      'with support $supported and permission $granted shows $notice',
+      async ({ supported: s, granted: g, notice }) => {
+        await create({ supported: s, granted: g });
+        const notices = [...page.querySelectorAll('.aer-alerts__notice')].map((n) =>
+          n.textContent?.trim(),
+        );
+        expect(notices).toEqual(notice ? [notice] : []);
+      },
+    );
 
     it('offers the topic of all pollutants when the edition names none', async () => {
       await create();
-      expect(labels()).toEqual(['Push-Benachrichtigung bei erhöhter Schadstoff-Konzentration empfangen']);
+      expect(labels()).toEqual([
+        'Push-Benachrichtigung bei erhöhter Schadstoff-Konzentration empfangen',
+      ]);
     });
 
     it('offers one topic per configured pollutant, checked unless switched off', async () => {
@@ -140,7 +167,9 @@ describe('AlertsComponent', () => {
       checkboxes()[0].click();
       expect(push.requestPermission).toHaveBeenCalledTimes(1);
       expect(push.subscribe).toHaveBeenCalledWith('alert_no2');
-      expect(push.requestPermission.mock.invocationCallOrder[0]).toBeLessThan(push.subscribe.mock.invocationCallOrder[0]);
+      expect(push.requestPermission.mock.invocationCallOrder[0]).toBeLessThan(
+        push.subscribe.mock.invocationCallOrder[0],
+      );
     });
 
     it('unsubscribes when a topic is unchecked', async () => {

@@ -30,7 +30,9 @@ interface TopicChoice {
         @if (alerts.length === 0) {
           <section class="aer-row">
             <h2>Keine Meldungen</h2>
-            <div class="aer-alert aer-alert--info">Im Moment liegen keine aktuellen Meldungen vor.</div>
+            <div class="aer-alert aer-alert--info">
+              Im Moment liegen keine aktuellen Meldungen vor.
+            </div>
           </section>
         } @else {
           <section class="aer-row">
@@ -67,7 +69,8 @@ interface TopicChoice {
             />
             <span class="aer-alerts__checkmark" aria-hidden="true"></span>
             <span class="aer-alerts__label"
-              >Push-Benachrichtigung bei erhöhter {{
+              >Push-Benachrichtigung bei erhöhter
+              {{
                 choice.coreCode === null ? 'Schadstoff' : (choice.coreCode | core_name | async)
               }}-Konzentration empfangen</span
             >
@@ -156,13 +159,17 @@ export class AlertsComponent {
   protected readonly alerts = toSignal(this.alertService.alerts$, { initialValue: null });
   protected readonly loading = toSignal(this.alertService.alertsLoading$, { requireSync: true });
   protected readonly supported = toSignal(this.push.supported$, { requireSync: true });
-  protected readonly permissionGranted = toSignal(this.push.permissionGranted$, { requireSync: true });
+  protected readonly permissionGranted = toSignal(this.push.permissionGranted$, {
+    requireSync: true,
+  });
   /** Read once on opening; afterwards the checkbox itself holds the user's choice. */
-  protected readonly choices: readonly TopicChoice[] = alertTopics(inject(APP_CONFIG).cores).map((topic) => ({
-    topic,
-    coreCode: coreCodeOfTopic(topic),
-    initiallySubscribed: this.push.hasSubscribed(topic),
-  }));
+  protected readonly choices: readonly TopicChoice[] = alertTopics(inject(APP_CONFIG).cores).map(
+    (topic) => ({
+      topic,
+      coreCode: coreCodeOfTopic(topic),
+      initiallySubscribed: this.push.hasSubscribed(topic),
+    }),
+  );
 
   constructor() {
     this.askPermissionIfMissing();

@@ -28,7 +28,9 @@ describe('PushNotificationService', () => {
   let refresh: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
 
-  function create(options: { cores?: string[]; stored?: Record<string, string> } = {}): PushNotificationService {
+  function create(
+    options: { cores?: string[]; stored?: Record<string, string> } = {},
+  ): PushNotificationService {
     storage = new FakeStorage(options.stored ?? {});
     TestBed.configureTestingModule({
       providers: [
@@ -44,7 +46,10 @@ describe('PushNotificationService', () => {
     return TestBed.inject(PushNotificationService);
   }
 
-  const current = (service: PushNotificationService, key: 'supported$' | 'permission$' | 'permissionGranted$') => {
+  const current = (
+    service: PushNotificationService,
+    key: 'supported$' | 'permission$' | 'permissionGranted$',
+  ) => {
     let value: unknown;
     (service[key] as Observable<unknown>).subscribe((v) => (value = v)).unsubscribe();
     return value;
@@ -63,25 +68,34 @@ describe('PushNotificationService', () => {
       const service = create();
       await settle();
 
-      expect(push.calls).toEqual(['onRegistrationError', 'requestPermissions', 'register', 'onMessageTapped', 'onMessageReceived']);
+      expect(push.calls).toEqual([
+        'onRegistrationError',
+        'requestPermissions',
+        'register',
+        'onMessageTapped',
+        'onMessageReceived',
+      ]);
       expect(current(service, 'supported$')).toBe(true);
       expect(current(service, 'permission$')).toBe('granted');
       expect(topics.subscribed).toEqual([`${PREFIX}alert`]);
       expect(storage.items.get(`${KEY}alert`)).toBe('1');
     });
 
-    it.each(['onRegistrationError', 'requestPermissions', 'register', 'onMessageTapped', 'onMessageReceived'])(
-      'stops at a failing %s: not supported and nothing subscribed',
-      async (failing) => {
-        push.failOn = failing;
-        const service = create();
-        await settle();
+    it.each([
+      'onRegistrationError',
+      'requestPermissions',
+      'register',
+      'onMessageTapped',
+      'onMessageReceived',
+    ])('stops at a failing %s: not supported and nothing subscribed', async (failing) => {
+      push.failOn = failing;
+      const service = create();
+      await settle();
 
-        expect(push.calls.at(-1)).toBe(failing);
-        expect(current(service, 'supported$')).toBe(false);
-        expect(topics.subscribed).toEqual([]);
-      },
-    );
+      expect(push.calls.at(-1)).toBe(failing);
+      expect(current(service, 'supported$')).toBe(false);
+      expect(topics.subscribed).toEqual([]);
+    });
 
     it('keeps the permission at "default" when the very first call fails, as in a plain browser', async () => {
       push.failOn = 'onRegistrationError';
@@ -94,14 +108,17 @@ describe('PushNotificationService', () => {
     it.each([
       { answer: 'denied', permission: 'denied' },
       { answer: 'prompt', permission: 'default' },
-    ])('registers also after the answer $answer and keeps the permission at $permission', async ({ answer, permission }) => {
-      push.permissionAnswer = answer;
-      const service = create();
-      await settle();
-      expect(push.calls).toContain('register');
-      expect(current(service, 'permission$')).toBe(permission);
-      expect(current(service, 'supported$')).toBe(true);
-    });
+    ])(
+      'registers also after the answer $answer and keeps the permission at $permission',
+      async ({ answer, permission }) => {
+        push.permissionAnswer = answer;
+        const service = create();
+        await settle();
+        expect(push.calls).toContain('register');
+        expect(current(service, 'permission$')).toBe(permission);
+        expect(current(service, 'supported$')).toBe(true);
+      },
+    );
 
     it('writes registration errors to the diagnostic log', async () => {
       create();
@@ -170,16 +187,33 @@ describe('PushNotificationService', () => {
       { stored: '', subscribed: true },
     ])('hasSubscribed is $subscribed for the stored value $stored', ({ stored, subscribed }) => {
       push.failOn = 'onRegistrationError';
-      const service = create({ stored: stored === undefined ? {} : { [`${KEY}alert_no2`]: stored } });
+      const service = create({
+        stored: stored === undefined ? {} : { [`${KEY}alert_no2`]: stored },
+      });
       expect(service.hasSubscribed('alert_no2')).toBe(subscribed);
     });
   });
 
   describe('onAlert', () => {
     it.each([
-      { case: 'a subscribed topic', stored: '1', data: { topic: 'alert', type: 'alert' }, acts: true },
-      { case: 'a topic without a choice', stored: null, data: { topic: 'alert_o3', type: 'alert' }, acts: true },
-      { case: 'a topic switched off', stored: '0', data: { topic: 'alert', type: 'alert' }, acts: false },
+      {
+        case: 'a subscribed topic',
+        stored: '1',
+        data: { topic: 'alert', type: 'alert' },
+        acts: true,
+      },
+      {
+        case: 'a topic without a choice',
+        stored: null,
+        data: { topic: 'alert_o3', type: 'alert' },
+        acts: true,
+      },
+      {
+        case: 'a topic switched off',
+        stored: '0',
+        data: { topic: 'alert', type: 'alert' },
+        acts: false,
+      },
       { case: 'another type', stored: '1', data: { topic: 'alert', type: 'info' }, acts: false },
       { case: 'no type', stored: '1', data: { topic: 'alert' }, acts: false },
     ])('for $case refreshes and opens the alerts page: $acts', async ({ stored, data, acts }) => {
@@ -210,7 +244,9 @@ describe('PushNotificationService', () => {
       expect(announced).toEqual([first, second]);
       expect(refresh).toHaveBeenCalledTimes(1);
       expect(log.log).toHaveBeenCalledWith('pushNotificationReceived', first);
-      expect(push.calls.filter((call) => call === 'removeAllDeliveredNotifications')).toHaveLength(2);
+      expect(push.calls.filter((call) => call === 'removeAllDeliveredNotifications')).toHaveLength(
+        2,
+      );
     });
 
     it('opens the alerts page for a tapped message before clearing the notification area', async () => {

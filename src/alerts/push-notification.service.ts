@@ -4,7 +4,11 @@ import { BehaviorSubject, distinctUntilChanged, map, Observable, Subject } from 
 import { RefreshService } from '../app/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { DiagnosticLog } from '../platform/diagnostic-log';
-import { PushListenerHandle, PushMessage, PushNotificationsAdapter } from '../platform/push-notifications.adapter';
+import {
+  PushListenerHandle,
+  PushMessage,
+  PushNotificationsAdapter,
+} from '../platform/push-notifications.adapter';
 import { StorageAdapter } from '../platform/storage.adapter';
 import { TopicMessagingAdapter } from '../platform/topic-messaging.adapter';
 import { alertTopics, TOPIC_ALERT } from './alert-topics';
@@ -54,7 +58,8 @@ export class PushNotificationService {
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      for (const listener of this.listeners.splice(0)) void listener.remove().catch(() => undefined);
+      for (const listener of this.listeners.splice(0))
+        void listener.remove().catch(() => undefined);
     });
     void this.init();
   }
@@ -65,7 +70,9 @@ export class PushNotificationService {
       (answer) => {
         this.diagnostics.log('permission state', answer);
         if (answer === 'granted') {
-          this.push.register().catch((error: unknown) => this.diagnostics.log('registrationError', error));
+          this.push
+            .register()
+            .catch((error: unknown) => this.diagnostics.log('registrationError', error));
           this.permissionSubject.next('granted');
         } else {
           this.permissionSubject.next('denied');
@@ -196,8 +203,8 @@ export class PushNotificationService {
   }
 
   private clearNotificationArea(): void {
-    this.push.removeAllDeliveredNotifications().catch((error: unknown) =>
-      this.diagnostics.log('removeAllDeliveredNotifications', error),
-    );
+    this.push
+      .removeAllDeliveredNotifications()
+      .catch((error: unknown) => this.diagnostics.log('removeAllDeliveredNotifications', error));
   }
 }

@@ -36,7 +36,11 @@ describe('AppComponent', () => {
       providers: [
         provideRouter([
           { path: '', component: TestPage },
-          { path: 'slow', component: TestPage, canActivate: [() => timer(SLOW_GUARD_MS).pipe(map(() => true))] },
+          {
+            path: 'slow',
+            component: TestPage,
+            canActivate: [() => timer(SLOW_GUARD_MS).pipe(map(() => true))],
+          },
         ]),
         { provide: APP_CONFIG, useValue: TEST_CONFIG },
         { provide: NetworkAdapter, useValue: new FakeNetwork() },
@@ -49,7 +53,10 @@ describe('AppComponent', () => {
     });
     // Header and footer have tests of their own; here they would only pull in their services.
     TestBed.overrideComponent(AppComponent, {
-      set: { imports: [RouterOutlet, CoreLoadingContainerLoaderComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+      set: {
+        imports: [RouterOutlet, CoreLoadingContainerLoaderComponent],
+        schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      },
     });
     fixture = TestBed.createComponent(AppComponent);
     app = fixture.componentInstance;
@@ -107,13 +114,19 @@ describe('AppComponent', () => {
 
     it.each<{ request: Partial<RefreshRequest>; blocking: boolean }>([
       { request: {}, blocking: true },
-      { request: { loadingIndicatorDisplay: LoadingIndicatorDisplay.NON_BLOCKING }, blocking: false },
-    ])('shows the indicator for $request with blocking $blocking', async ({ request, blocking }) => {
-      refresh.refresh(request);
-      fixture.detectChanges();
-      expect(layout().classList.contains('is-loading')).toBe(true);
-      expect(layout().classList.contains('is-blocking')).toBe(blocking);
-    });
+      {
+        request: { loadingIndicatorDisplay: LoadingIndicatorDisplay.NON_BLOCKING },
+        blocking: false,
+      },
+    ])(
+      'shows the indicator for $request with blocking $blocking',
+      async ({ request, blocking }) => {
+        refresh.refresh(request);
+        fixture.detectChanges();
+        expect(layout().classList.contains('is-loading')).toBe(true);
+        expect(layout().classList.contains('is-blocking')).toBe(blocking);
+      },
+    );
 
     it('shows nothing and keeps the blocking mode for a hidden request', async () => {
       refresh.refresh({ loadingIndicatorDisplay: LoadingIndicatorDisplay.NON_BLOCKING });

@@ -1,6 +1,21 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, afterNextRender, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router, RouterOutlet } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+  RouterOutlet,
+} from '@angular/router';
 import { filter, mergeMap, timer } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { PushNotificationService } from '../alerts/push-notification.service';
@@ -84,7 +99,9 @@ export class AppComponent {
   /** The indicator also blocks touches; kept from the last refresh request that showed one. */
   readonly loadingBlocking = signal(true);
   /** Read before each pull: the stations map switches the gesture off while it is shown. */
-  private readonly pullToRefreshEnabled = toSignal(this.refreshService.pullToRefreshEnabled$, { requireSync: true });
+  private readonly pullToRefreshEnabled = toSignal(this.refreshService.pullToRefreshEnabled$, {
+    requireSync: true,
+  });
 
   constructor() {
     inject(TitleService).init();
@@ -107,7 +124,9 @@ export class AppComponent {
       .pipe(
         filter((request) => request.loadingIndicatorDisplay !== LoadingIndicatorDisplay.HIDDEN),
         mergeMap((request) => {
-          this.loadingBlocking.set(request.loadingIndicatorDisplay === LoadingIndicatorDisplay.BLOCKING);
+          this.loadingBlocking.set(
+            request.loadingIndicatorDisplay === LoadingIndicatorDisplay.BLOCKING,
+          );
           this.loading.set(true);
           return timer(REFRESH_INDICATOR_MS);
         }),

@@ -16,7 +16,11 @@ import { IfNotClientDirective } from '../shared/if-not-client.directive';
       alt="Design Element"
     />
     <a *aerIfNotClient="'quarnholm'" class="aer-footer__home" routerLink="/">
-      <img class="aer-footer__picture" src="./assets/client/logo_footer_right.svg" alt="Design Element" />
+      <img
+        class="aer-footer__picture"
+        src="./assets/client/logo_footer_right.svg"
+        alt="Design Element"
+      />
     </a>
   `,
   styles: `

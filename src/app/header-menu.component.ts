@@ -10,53 +10,120 @@ import { RefreshService } from './refresh.service';
 /** The full-screen menu; every entry reports its tap so that the header can close the menu. */
 @Component({
   selector: 'aer-header-menu',
-  imports: [DatePipe, RouterLink, RouterLinkActive, IfFeatureEnabledDirective, IfAllFeaturesEnabledDirective],
+  imports: [
+    DatePipe,
+    RouterLink,
+    RouterLinkActive,
+    IfFeatureEnabledDirective,
+    IfAllFeaturesEnabledDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-menu', '[class.is-open]': 'open()', '[attr.inert]': 'open() ? null : ""' },
   template: `
     <nav class="aer-menu__nav" aria-label="Hauptmenü">
       <ul class="aer-menu__list">
         <li *aerIfAllFeaturesEnabled="['geolocation', 'favorites']">
-          <a class="aer-menu__entry" routerLink="/" routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: true }" (click)="select()">Start</a>
+          <a
+            class="aer-menu__entry"
+            routerLink="/"
+            routerLinkActive="is-active"
+            [routerLinkActiveOptions]="{ exact: true }"
+            (click)="select()"
+            >Start</a
+          >
         </li>
         <li>
-          <a class="aer-menu__entry" routerLink="/stations" routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: true }" (click)="select()">{{ stationListLabel }}</a>
+          <a
+            class="aer-menu__entry"
+            routerLink="/stations"
+            routerLinkActive="is-active"
+            [routerLinkActiveOptions]="{ exact: true }"
+            (click)="select()"
+            >{{ stationListLabel }}</a
+          >
         </li>
         <li *aerIfFeatureEnabled="'favorites'">
-          <a class="aer-menu__entry" routerLink="/stations/watchlist" routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: false }" (click)="select()">Merkliste</a>
+          <a
+            class="aer-menu__entry"
+            routerLink="/stations/watchlist"
+            routerLinkActive="is-active"
+            [routerLinkActiveOptions]="{ exact: false }"
+            (click)="select()"
+            >Merkliste</a
+          >
         </li>
         <li *aerIfFeatureEnabled="'ozoneDistribution'">
-          <a class="aer-menu__entry" routerLink="/ozone-distribution" routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: true }" (click)="select()">Ozon-Verteilung</a>
+          <a
+            class="aer-menu__entry"
+            routerLink="/ozone-distribution"
+            routerLinkActive="is-active"
+            [routerLinkActiveOptions]="{ exact: true }"
+            (click)="select()"
+            >Ozon-Verteilung</a
+          >
         </li>
         <li *aerIfFeatureEnabled="'refreshLink'">
-          <button type="button" class="aer-menu__entry aer-menu__entry--button" (click)="refreshData()">
+          <button
+            type="button"
+            class="aer-menu__entry aer-menu__entry--button"
+            (click)="refreshData()"
+          >
             Daten aktualisieren
-            <small class="aer-menu__detail">aktualisiert am {{ lastRefresh() | date: 'dd.MM.yyyy' }}, {{ lastRefresh() | date: 'HH:mm' }}</small>
+            <small class="aer-menu__detail"
+              >aktualisiert am {{ lastRefresh() | date: 'dd.MM.yyyy' }},
+              {{ lastRefresh() | date: 'HH:mm' }}</small
+            >
           </button>
         </li>
         <li *aerIfFeatureEnabled="'debugLink'">
-          <a class="aer-menu__entry" routerLink="/debug" routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: true }" (click)="select()">Debug</a>
+          <a
+            class="aer-menu__entry"
+            routerLink="/debug"
+            routerLinkActive="is-active"
+            [routerLinkActiveOptions]="{ exact: true }"
+            (click)="select()"
+            >Debug</a
+          >
         </li>
         <li *aerIfFeatureEnabled="'ozoneInfo'">
-          <a class="aer-menu__entry" routerLink="/component-cores/ozone-info" routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: true }" (click)="select()">Sommersmog</a>
+          <a
+            class="aer-menu__entry"
+            routerLink="/component-cores/ozone-info"
+            routerLinkActive="is-active"
+            [routerLinkActiveOptions]="{ exact: true }"
+            (click)="select()"
+            >Sommersmog</a
+          >
         </li>
         <li>
-          <a class="aer-menu__entry" routerLink="/legal/privacy" routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: false }" (click)="select()">Datenschutz</a>
+          <a
+            class="aer-menu__entry"
+            routerLink="/legal/privacy"
+            routerLinkActive="is-active"
+            [routerLinkActiveOptions]="{ exact: false }"
+            (click)="select()"
+            >Datenschutz</a
+          >
         </li>
         <li>
-          <a class="aer-menu__entry" routerLink="/legal/imprint" routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: false }" (click)="select()">Impressum</a>
+          <a
+            class="aer-menu__entry"
+            routerLink="/legal/imprint"
+            routerLinkActive="is-active"
+            [routerLinkActiveOptions]="{ exact: false }"
+            (click)="select()"
+            >Impressum</a
+          >
         </li>
         <li>
-          <a class="aer-menu__entry" routerLink="/legal/about" routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: false }" (click)="select()">Über diese App</a>
+          <a
+            class="aer-menu__entry"
+            routerLink="/legal/about"
+            routerLinkActive="is-active"
+            [routerLinkActiveOptions]="{ exact: false }"
+            (click)="select()"
+            >Über diese App</a
+          >
         </li>
       </ul>
     </nav>
@@ -133,7 +200,9 @@ export class HeaderMenuComponent {
 
   private readonly refreshService = inject(RefreshService);
   protected readonly stationListLabel = inject(APP_CONFIG).text.stationListMenu || 'Messstationen';
-  protected readonly lastRefresh = toSignal(this.refreshService.lastRefresh$, { requireSync: true });
+  protected readonly lastRefresh = toSignal(this.refreshService.lastRefresh$, {
+    requireSync: true,
+  });
 
   protected select(): void {
     this.entrySelected.emit();

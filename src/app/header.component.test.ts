@@ -19,7 +19,15 @@ import { TitleService } from './title.service';
 @Component({ selector: 'aer-test-page', template: '' })
 class TestPage {}
 
-const ROUTES = ['', 'stations', 'stations/watchlist', 'alerts', 'legal/imprint', 'legal/privacy', 'debug'];
+const ROUTES = [
+  '',
+  'stations',
+  'stations/watchlist',
+  'alerts',
+  'legal/imprint',
+  'legal/privacy',
+  'debug',
+];
 const ALWAYS = ['Datenschutz', 'Impressum', 'Über diese App'];
 // An edition's flags merge into the base record key by key, so a test names every flag it relies on.
 const OFF: FeatureFlags = {
@@ -43,7 +51,9 @@ describe('HeaderComponent', () => {
 
   beforeAll(() => registerLocaleData(localeDe));
 
-  async function create(options: { features?: FeatureFlags; stationListMenu?: string; url?: string } = {}) {
+  async function create(
+    options: { features?: FeatureFlags; stationListMenu?: string; url?: string } = {},
+  ) {
     refresh = vi.fn();
     scrollToTop = vi.fn();
     alertsCount = new BehaviorSubject(0);
@@ -67,7 +77,10 @@ describe('HeaderComponent', () => {
           provide: RefreshService,
           useValue: { refresh, lastRefresh$: new BehaviorSubject(new Date(2025, 5, 2, 14, 5)) },
         },
-        { provide: AlertService, useValue: { alertsCount$: alertsCount, highestLevel$: highestLevel } },
+        {
+          provide: AlertService,
+          useValue: { alertsCount$: alertsCount, highestLevel$: highestLevel },
+        },
         { provide: ScrollService, useValue: { scrollToTop } },
         { provide: SvgIconService, useValue: { initialize: () => undefined } },
       ],
@@ -84,12 +97,19 @@ describe('HeaderComponent', () => {
   }
 
   const menuLabels = () =>
-    [...header.querySelectorAll('.aer-menu__entry')].map((entry) => entry.firstChild?.textContent?.trim());
+    [...header.querySelectorAll('.aer-menu__entry')].map((entry) =>
+      entry.firstChild?.textContent?.trim(),
+    );
   const entry = (label: string) =>
-    [...header.querySelectorAll<HTMLElement>('.aer-menu__entry')].find((e) => e.firstChild?.textContent?.trim() === label)!;
+    [...header.querySelectorAll<HTMLElement>('.aer-menu__entry')].find(
+      (e) => e.firstChild?.textContent?.trim() === label,
+    )!;
   const toggle = () => header.querySelector<HTMLButtonElement>('button[aria-label="Menü"]')!;
   const bell = () => header.querySelector<HTMLAnchorElement>('a.notification')!;
-  const scrollLocked = () => [document.documentElement.style.overflowY, document.body.style.overflowY];
+  const scrollLocked = () => [
+    document.documentElement.style.overflowY,
+    document.body.style.overflowY,
+  ];
 
   afterEach(() => {
     document.documentElement.style.removeProperty('overflow-y');
@@ -109,15 +129,32 @@ describe('HeaderComponent', () => {
       {
         name: 'every switch on',
         features: ALL,
-        labels: ['Start', 'Messstationen', 'Merkliste', 'Ozon-Verteilung', 'Daten aktualisieren', 'Debug', 'Sommersmog', ...ALWAYS],
+        labels: [
+          'Start',
+          'Messstationen',
+          'Merkliste',
+          'Ozon-Verteilung',
+          'Daten aktualisieren',
+          'Debug',
+          'Sommersmog',
+          ...ALWAYS,
+        ],
       },
       {
         name: 'the base edition',
         features: { geolocation: true, favorites: true, refreshLink: true },
         labels: ['Start', 'Messstationen', 'Merkliste', 'Daten aktualisieren', ...ALWAYS],
       },
-      { name: 'no position', features: { favorites: true }, labels: ['Messstationen', 'Merkliste', ...ALWAYS] },
-      { name: 'no watchlist', features: { geolocation: true }, labels: ['Messstationen', ...ALWAYS] },
+      {
+        name: 'no position',
+        features: { favorites: true },
+        labels: ['Messstationen', 'Merkliste', ...ALWAYS],
+      },
+      {
+        name: 'no watchlist',
+        features: { geolocation: true },
+        labels: ['Messstationen', ...ALWAYS],
+      },
       { name: 'every switch off', features: {}, labels: ['Messstationen', ...ALWAYS] },
     ])('with $name', async ({ features, labels }) => {
       await create({ features });
@@ -152,7 +189,9 @@ describe('HeaderComponent', () => {
       { url: '/legal/imprint', active: ['Impressum'] },
     ])('marks $active active on $url', async ({ url, active }) => {
       await create({ features: { geolocation: true, favorites: true }, url });
-      const bold = [...header.querySelectorAll('.aer-menu__entry.is-active')].map((e) => e.textContent?.trim());
+      const bold = [...header.querySelectorAll('.aer-menu__entry.is-active')].map((e) =>
+        e.textContent?.trim(),
+      );
       expect(bold).toEqual(active);
     });
   });
@@ -215,7 +254,10 @@ describe('HeaderComponent', () => {
       await create({ features, url });
       const logo = header.querySelector<HTMLImageElement>('.aer-header__left a[href="/"] img');
       const back = header.querySelector('aer-history-back-button button[aria-label="Zurück"]');
-      expect({ logo: !!logo, back: !!back }).toEqual({ logo: shows === 'logo', back: shows === 'back' });
+      expect({ logo: !!logo, back: !!back }).toEqual({
+        logo: shows === 'logo',
+        back: shows === 'back',
+      });
       if (logo) {
         expect(logo.getAttribute('src')).toBe('./assets/client/logo_header.svg');
         expect(logo.alt).toBe('Luftmessnetz Teststadt');
@@ -247,7 +289,9 @@ describe('HeaderComponent', () => {
       const badge = bell().querySelector('.notification__badge')!;
       expect(bell().classList).toContain('notification--level-danger');
       expect(bell().querySelector('svg')?.classList).not.toContain('aer-icon--light');
-      expect([...badge.classList]).toEqual(expect.arrayContaining(['aer-badge', 'aer-badge--danger']));
+      expect([...badge.classList]).toEqual(
+        expect.arrayContaining(['aer-badge', 'aer-badge--danger']),
+      );
       expect(badge.textContent?.trim()).toBe('2');
       expect(bell().getAttribute('aria-label')).toBe('Meldungen (2)');
     });
@@ -256,7 +300,9 @@ describe('HeaderComponent', () => {
       await create();
       bell().click();
       await fixture.whenStable();
-      expect(refresh).toHaveBeenCalledWith({ loadingIndicatorDisplay: LoadingIndicatorDisplay.NON_BLOCKING });
+      expect(refresh).toHaveBeenCalledWith({
+        loadingIndicatorDisplay: LoadingIndicatorDisplay.NON_BLOCKING,
+      });
       expect(router.url).toBe('/alerts');
     });
   });

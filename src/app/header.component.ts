@@ -1,6 +1,19 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { NavigationCancel, NavigationError, Router, RouterLink, RoutesRecognized } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationError,
+  Router,
+  RouterLink,
+  RoutesRecognized,
+} from '@angular/router';
 import { AlertService } from '../alerts/alert.service';
 import { APP_CONFIG } from '../config/app-config';
 import { FeatureService } from '../shared/feature.service';
@@ -17,7 +30,13 @@ import { TitleService } from './title.service';
 /** The fixed bar: logo or back button, page title, alerts bell and the menu. */
 @Component({
   selector: 'aer-header',
-  imports: [RouterLink, IconComponent, IfFeatureEnabledDirective, HistoryBackButtonComponent, HeaderMenuComponent],
+  imports: [
+    RouterLink,
+    IconComponent,
+    IfFeatureEnabledDirective,
+    HistoryBackButtonComponent,
+    HeaderMenuComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-header', '[class.is-menuOpen]': 'isMenuOpen()' },
   template: `
@@ -39,9 +58,12 @@ import { TitleService } from './title.service';
       (click)="refreshAlerts()"
     >
       <svg icon="bell" small [light]="alertsCount() === 0"></svg>
-      <span class="notification__badge aer-badge" [class]="'aer-badge--' + highestLevel()" aria-hidden="true">{{
-        alertsCount()
-      }}</span>
+      <span
+        class="notification__badge aer-badge"
+        [class]="'aer-badge--' + highestLevel()"
+        aria-hidden="true"
+        >{{ alertsCount() }}</span
+      >
     </a>
     <button
       type="button"
@@ -174,7 +196,10 @@ export class HeaderComponent {
   private readonly scroll = inject(ScrollService);
   private readonly refreshService = inject(RefreshService);
   private readonly alerts = inject(AlertService);
-  private readonly dashboardIsHome = inject(FeatureService).areAllFeaturesEnabled(['geolocation', 'favorites']);
+  private readonly dashboardIsHome = inject(FeatureService).areAllFeaturesEnabled([
+    'geolocation',
+    'favorites',
+  ]);
   private readonly config = inject(APP_CONFIG);
 
   protected readonly logoAlt = this.config.legalAppName || 'Startseite';

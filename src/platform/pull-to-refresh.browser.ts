@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
-import { PullToRefreshAdapter, PullToRefreshHandle, PullToRefreshOptions } from './pull-to-refresh.adapter';
+import {
+  PullToRefreshAdapter,
+  PullToRefreshHandle,
+  PullToRefreshOptions,
+} from './pull-to-refresh.adapter';
 
 type PullToRefreshLibrary = typeof import('pulltorefreshjs');
 

@@ -1,4 +1,8 @@
-import { PullToRefreshAdapter, PullToRefreshHandle, PullToRefreshOptions } from './pull-to-refresh.adapter';
+import {
+  PullToRefreshAdapter,
+  PullToRefreshHandle,
+  PullToRefreshOptions,
+} from './pull-to-refresh.adapter';
 
 /** Keeps the options so that a test can perform a pull by hand. */
 export class FakePullToRefresh extends PullToRefreshAdapter {

@@ -33,7 +33,9 @@ export abstract class PushNotificationsAdapter {
   /** A push message that arrived while the app was open. */
   abstract onMessageReceived(listener: (message: PushMessage) => void): Promise<PushListenerHandle>;
   /** A push message that the user tapped. */
-  abstract onMessageTapped(listener: (action: PushMessageAction) => void): Promise<PushListenerHandle>;
+  abstract onMessageTapped(
+    listener: (action: PushMessageAction) => void,
+  ): Promise<PushListenerHandle>;
   /** Clears every message of the app from the system's notification area. */
   abstract removeAllDeliveredNotifications(): Promise<void>;
 }

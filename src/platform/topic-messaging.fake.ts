@@ -8,11 +8,15 @@ export class FakeTopicMessaging extends TopicMessagingAdapter {
 
   subscribeTo(topic: string): Promise<void> {
     this.subscribed.push(topic);
-    return this.failing.has(topic) ? Promise.reject(new Error(`cannot subscribe ${topic}`)) : Promise.resolve();
+    return this.failing.has(topic)
+      ? Promise.reject(new Error(`cannot subscribe ${topic}`))
+      : Promise.resolve();
   }
 
   unsubscribeFrom(topic: string): Promise<void> {
     this.unsubscribed.push(topic);
-    return this.failing.has(topic) ? Promise.reject(new Error(`cannot unsubscribe ${topic}`)) : Promise.resolve();
+    return this.failing.has(topic)
+      ? Promise.reject(new Error(`cannot unsubscribe ${topic}`))
+      : Promise.resolve();
   }
 }
