@@ -1,0 +1,78 @@
+import { expect, test } from './fixtures';
+
+const FAILED_TITLE = 'Meldungen können im Moment leider nicht abgerufen werden.';
+const TOPIC_KEY = 'aer_push_v_1demo_quarnholm_alert';
+
+test.describe('alerts', () => {
+  test('a failing alerts request shows the warning in place of the list, and the bell counts it', async ({
+    page,
+    server,
+  }) => {
+    await server.fault('/api/alerts', { status: 500 });
+    await page.goto('/alerts');
+
+    const box = page.locator('article.aer-alert');
+    await expect(box).toHaveCount(1);
+    await expect(box).toHaveClass(/aer-alert--warning/);
+    await expect(box.getByRole('heading')).toHaveText(FAILED_TITLE);
+    await expect(box).toContainText('500');
+    const bell = page.getByRole('link', { name: 'Meldungen (1)' });
+    await expect(bell).toHaveClass(/notification--level-warning/);
+  });
+
+  test('an empty list says so, and the bell is grey at 0', async ({ page, server }) => {
+    await server.fault('/api/alerts', { json: [] });
+    await page.goto('/alerts');
+
+    await expect(page.getByRole('heading', { name: 'Keine Meldungen' })).toBeVisible();
+    await expect(page.getByText('Im Moment liegen keine aktuellen Meldungen vor.')).toBeVisible();
+    const bell = page.getByRole('link', { name: 'Meldungen (0)' });
+    await expect(bell.locator('svg')).toHaveClass(/aer-icon--light/);
+    await expect(bell.locator('.notification__badge')).toHaveText('0');
+  });
+
+  test('an unknown level counts but never colours the bell', async ({ page, server }) => {
+    await server.fault('/api/alerts', {
+      json: [
+        {
+          level: 'severe',
+          title: 'Unbekannte Stufe',
+          body: '<p>Text <script>window.hacked = 1</script></p>',
+        },
+        { level: 'info', title: 'Hinweis', body: '<p>Hinweistext</p>' },
+      ],
+    });
+    await page.goto('/alerts');
+
+    await expect(page.locator('article.aer-alert')).toHaveCount(2);
+    await expect(page.locator('article.aer-alert--info')).toHaveCount(1);
+    const bell = page.getByRole('link', { name: 'Meldungen (2)' });
+    await expect(bell).toHaveClass(/notification--level-info/);
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+  });
+
+  test('in a plain browser push is not supported and a topic choice ends switched off', async ({
+    page,
+  }) => {
+    await page.goto('/alerts');
+    await expect(
+      page.getByText(
+        'Push-Benachrichtigungen werden für Ihr System leider noch nicht unterstützt.',
+      ),
+    ).toBeVisible();
+    const checkbox = page.getByRole('checkbox', {
+      name: 'Push-Benachrichtigung bei erhöhter Schadstoff-Konzentration empfangen',
+    });
+    // No choice stored yet: counts as subscribed.
+    await expect(checkbox).toBeChecked();
+
+    await checkbox.uncheck();
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), TOPIC_KEY)).toBe('0');
+    await checkbox.check();
+    // The messaging service is missing, so the subscription fails and the choice goes back to "0".
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), TOPIC_KEY)).toBe('0');
+
+    await page.reload();
+    await expect(checkbox).not.toBeChecked();
+  });
+});

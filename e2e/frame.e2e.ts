@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const LEVELS = ['pre_info', 'info', 'warning', 'danger'];
+
+/** A finger pull straight down on the main content, from below the header, through the phone's touch input. */
+async function pullDown(page: Page, distance = 300): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 200;
+  const startY = 160;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: startY }],
+  });
+  for (let y = startY + 20; y <= startY + distance; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Counts the requests to the paths below /api from now on. */
+function countRequests(page: Page, paths: readonly string[]): Record<string, number> {
+  const counts = Object.fromEntries(paths.map((path) => [path, 0]));
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path in counts) counts[path]++;
+  });
+  return counts;
+}
+
+async function openStationList(page: Page): Promise<void> {
+  await page.goto('/stations');
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+  // The frame's indicator is gone once the first navigation has ended.
+  await expect(page.locator('.aer-app__layout')).not.toHaveClass(/is-loading/);
+}
+
+test.describe('frame', () => {
+  test('the bell shows the number and level of the alerts and opens the alerts page', async ({
+    page,
+  }) => {
+    const alerts = (await (await page.request.get('/api/alerts')).json()) as { level: string }[];
+    const highest = LEVELS[Math.max(0, ...alerts.map((alert) => LEVELS.indexOf(alert.level)))];
+
+    await page.goto('/stations');
+    const bell = page.getByRole('link', { name: `Meldungen (${alerts.length})` });
+    await expect(bell).toBeVisible();
+    await expect(bell).toHaveClass(new RegExp(`notification--level-${highest}`));
+    await expect(bell.locator('.notification__badge')).toHaveText(String(alerts.length));
+    await expect(bell.locator('.notification__badge')).toHaveClass(
+      new RegExp(`aer-badge--${highest}`),
+    );
+
+    await bell.click();
+    await expect(page).toHaveURL(/\/alerts$/);
+    await expect(page.getByRole('heading', { name: 'Aktuelle Meldungen' })).toBeVisible();
+    await expect(page.locator('article.aer-alert')).toHaveCount(alerts.length);
+    await expect(page.locator('.aer-header__title')).toHaveText('Meldungen');
+  });
+
+  test('the menu opens, locks the page scroll and closes on navigation', async ({ page }) => {
+    await openStationList(page);
+    const toggle = page.getByRole('button', { name: 'Menü' });
+    const overflow = () =>
+      page.evaluate(() => [
+        getComputedStyle(document.documentElement).overflowY,
+        getComputedStyle(document.body).overflowY,
+      ]);
+
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    const menu = page.getByRole('navigation', { name: 'Hauptmenü' });
+    await expect(menu.getByRole('link', { name: 'Messstationen' })).toHaveClass(/is-active/);
+    expect(await overflow()).toEqual(['hidden', 'hidden']);
+
+    await menu.getByRole('link', { name: 'Impressum' }).click();
+    await expect(page).toHaveURL(/\/legal\/imprint$/);
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(menu).toBeHidden();
+    expect(await overflow()).not.toContain('hidden');
+    await expect(page.getByRole('button', { name: 'Zurück' })).toBeVisible();
+  });
+
+  test('the back button goes one step back in the history', async ({ page }) => {
+    await openStationList(page);
+    await page.getByRole('link', { name: /Meldungen/ }).click();
+    await expect(page).toHaveURL(/\/alerts$/);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page).toHaveURL(/\/stations$/);
+  });
+
+  test('a pull at the top of the list reloads the index data and the alerts', async ({ page }) => {
+    await openStationList(page);
+    const counts = countRequests(page, ['/api/lqis/data', '/api/alerts']);
+
+    const reloaded = Promise.all([
+      page.waitForRequest((request) => request.url().includes('/api/lqis/data')),
+      page.waitForRequest((request) => request.url().includes('/api/alerts')),
+    ]);
+    await pullDown(page);
+    await reloaded;
+
+    expect(counts).toEqual({ '/api/lqis/data': 1, '/api/alerts': 1 });
+  });
+
+  test('a pull while the list is scrolled down does nothing', async ({ page }) => {
+    await openStationList(page);
+    await page.evaluate(() => window.scrollTo(0, 400));
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    const counts = countRequests(page, ['/api/lqis/data', '/api/alerts']);
+    const scrolledTo = await page.evaluate(() => window.scrollY);
+
+    await pullDown(page, 150);
+    // The gesture would fire its refresh half a second after the release.
+    await page.waitForTimeout(1200);
+
+    expect(counts).toEqual({ '/api/lqis/data': 0, '/api/alerts': 0 });
+    expect(await page.evaluate(() => window.scrollY)).toBeLessThan(scrolledTo);
+  });
+});
