@@ -59,8 +59,9 @@ type Marker = number | null | undefined;
       display: flex;
       justify-content: space-between;
       align-items: baseline;
-      gap: 4px;
+      gap: 3px;
       padding-bottom: 2px;
+      font-size: 0.95em;
       white-space: nowrap;
     }
     .aer-dataEntry__top.is-empty {

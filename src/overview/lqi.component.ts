@@ -44,7 +44,7 @@ export interface LqiState {
     .aer-lqi__grid {
       display: grid;
       grid-template-columns: repeat(2, minmax(50px, 1fr));
-      gap: 8px 10px;
+      gap: 8px 6px;
     }
     @media (min-width: 375px) {
       .aer-lqi__grid {
