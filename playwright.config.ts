@@ -8,27 +8,31 @@ import { delimiter, join } from 'node:path';
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
-function findOnPath(names: readonly string[]): string | undefined {
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this directory
-      }
-    }
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
   }
-  return undefined;
+}
+
+function findOnPath(names: readonly string[]): string | undefined {
+  const dirs = (process.env['PATH'] ?? '').split(delimiter).filter(Boolean);
+  return dirs.flatMap((dir) => names.map((name) => join(dir, name))).find(isExecutable);
 }
 
 function chromiumPath(): string {
-  const path = process.env['CHROMIUM_PATH'] || findOnPath(BROWSER_NAMES);
+  const configured = process.env['CHROMIUM_PATH'];
+  const path = configured ? (isExecutable(configured) ? configured : undefined) : findOnPath(BROWSER_NAMES);
   if (!path) {
-    throw new Error(
-      'Kein Chromium gefunden: bitte einen installieren (unter Debian: "apt-get install chromium") oder CHROMIUM_PATH auf das Programm setzen.',
+    // One sentence and no stack trace: this is a set-up step for the person, not a bug.
+    console.error(
+      configured
+        ? `CHROMIUM_PATH zeigt auf kein ausführbares Programm (${configured}): bitte korrigieren oder Chromium installieren (unter Debian: "apt-get install chromium").`
+        : 'Kein Chromium gefunden: bitte einen installieren (unter Debian: "apt-get install chromium") oder CHROMIUM_PATH auf das Programm setzen.',
     );
+    process.exit(1);
   }
   return path;
 }

@@ -1,0 +1,46 @@
+// `npm test`: runs the unit tests and the browser tests one after the other (both always run,
+// so a failure in one never hides the result of the other), then closes with plain counts:
+//   unit: N passed, N failed
+//   e2e: N passed, N failed
+//   total: N passed, N failed
+// The exit code is non-zero when either run failed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+const SUITES = [
+  {
+    name: 'unit',
+    script: 'test:unit',
+    report: 'vitest-report.json',
+    count: (report) => ({ passed: report.numPassedTests, failed: report.numFailedTests }),
+  },
+  {
+    name: 'e2e',
+    script: 'test:e2e',
+    report: 'playwright-report/results.json',
+    // A flaky test passed on a later try; retries are off, so this stays 0 in practice.
+    count: (report) => ({ passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected }),
+  },
+];
+
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const results = [];
+for (const suite of SUITES) {
+  // A report left from an earlier run must not be mistaken for this one.
+  rmSync(suite.report, { force: true });
+  const run = spawnSync(npm, ['run', suite.script], { stdio: 'inherit' });
+  const ok = run.status === 0;
+  if (existsSync(suite.report)) {
+    results.push({ name: suite.name, ok, ...suite.count(JSON.parse(readFileSync(suite.report, 'utf8'))), note: '' });
+  } else {
+    // The run stopped before any test ran (a build error, no browser): that counts as one failure.
+    results.push({ name: suite.name, ok, passed: 0, failed: ok ? 0 : 1, note: ok ? '' : ' (abgebrochen, bevor Tests liefen)' });
+  }
+}
+
+console.log('');
+for (const { name, passed, failed, note } of results) console.log(`${name}: ${passed} passed, ${failed} failed${note}`);
+const passed = results.reduce((sum, r) => sum + r.passed, 0);
+const failed = results.reduce((sum, r) => sum + r.failed, 0);
+console.log(`total: ${passed} passed, ${failed} failed`);
+process.exit(results.every((r) => r.ok) && failed === 0 ? 0 : 1);
