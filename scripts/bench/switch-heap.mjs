@@ -1,4 +1,4 @@
-// 300 stations: JS heap after 20 switches between list and map, tapping the app's own view links.
+// 300 stations: JS heap after 20 round trips between list and map, tapping the app's own view links.
 // A heap that keeps growing with the switches means a map or card that is not released.
 // Run from the checkout after a demo build: `node scripts/bench/switch-heap.mjs [switches]`.
 import { STATION_COUNT, jsHeapMb, launchPhone, routeScaledData, startDemoServer } from './lib.mjs';
@@ -39,7 +39,7 @@ try {
   console.log(`  list shown:                  ${atStart.heapMb.toFixed(1)} MB, ${atStart.nodes} DOM nodes`);
   console.log(`  first map shown:             ${firstMap.heapMb.toFixed(1)} MB, ${firstMap.nodes} DOM nodes`);
   console.log(`  back to the list (1 switch): ${afterOne.heapMb.toFixed(1)} MB, ${afterOne.nodes} DOM nodes`);
-  console.log(`  after ${SWITCHES} switches:          ${atEnd.heapMb.toFixed(1)} MB, ${atEnd.nodes} DOM nodes, ${maps} map containers left`);
+  console.log(`  after ${SWITCHES} round trips:      ${atEnd.heapMb.toFixed(1)} MB, ${atEnd.nodes} DOM nodes, ${maps} map containers left`);
   console.log(`  growth per switch after the first: ${((atEnd.heapMb - afterOne.heapMb) / (SWITCHES - 1) * 1024).toFixed(0)} KB`);
   console.log(`  ${SWITCHES - 1} further round trips took ${elapsed} ms`);
   await context.close();
