@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import {
   PullToRefreshAdapter,
   PullToRefreshHandle,
@@ -9,13 +9,23 @@ type PullToRefreshLibrary = typeof import('pulltorefreshjs');
 
 /**
  * The gesture by pulltorefreshjs, loaded on demand so that it stays out of the first bundle.
- * The library listens on the window for touches and asks `shouldPullToRefresh` when a pull starts.
+ * The library listens on the window for touches and asks `shouldPullToRefresh` on every move.
  */
 @Injectable()
 export class BrowserPullToRefresh extends PullToRefreshAdapter {
+  private readonly window = inject(DOCUMENT).defaultView;
+
   init(options: PullToRefreshOptions): PullToRefreshHandle {
+    const window = this.window;
+    if (!window) return { destroy: () => undefined };
     let destroyed = false;
     let instance: { destroy(): void } | null = null;
+    // The library would also start a pull once a finger that began further down has scrolled the
+    // page back to the top. Only a touch that starts at the top may pull.
+    let touchMayPull = false;
+    const onTouchStart = () => (touchMayPull = options.shouldPullToRefresh());
+    window.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
+
     void import('pulltorefreshjs').then((module) => {
       if (destroyed) return;
       // The package's browser entry is a UMD bundle: its exports sit on `default` after interop.
@@ -26,13 +36,14 @@ export class BrowserPullToRefresh extends PullToRefreshAdapter {
         instructionsPullToRefresh: options.instructionsPullToRefresh,
         instructionsReleaseToRefresh: options.instructionsReleaseToRefresh,
         instructionsRefreshing: options.instructionsRefreshing,
-        shouldPullToRefresh: options.shouldPullToRefresh,
+        shouldPullToRefresh: () => touchMayPull && options.shouldPullToRefresh(),
         onRefresh: () => options.onRefresh(),
       });
     });
     return {
       destroy: () => {
         destroyed = true;
+        window.removeEventListener('touchstart', onTouchStart, { capture: true });
         instance?.destroy();
         instance = null;
       },
