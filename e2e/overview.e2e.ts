@@ -1,0 +1,104 @@
+import { Page } from '@playwright/test';
+import { expect, NEAR_HAFENSTRASSE, test } from './fixtures';
+
+// The stations list on a phone: ordered by the phone's position, by name, as a map; the watchlist star
+// and the index badge on the cards.
+
+test.use({ geolocation: NEAR_HAFENSTRASSE, permissions: ['geolocation'] });
+
+const cards = (page: Page) => page.locator('aer-stations-list aer-station-list-item');
+const cardNames = (page: Page) => page.locator('aer-stations-list .aer-stationListItem__link');
+const cardOf = (page: Page, name: string) =>
+  cards(page).filter({ has: page.locator('.aer-stationListItem__link', { hasText: new RegExp(`^${name}$`) }) });
+
+test('the list opens ordered by the position and re-orders when the phone moves', async ({ page, context }) => {
+  await page.goto('/stations');
+  await expect(cardNames(page).first()).toHaveText('Hafenstraße');
+  await expect(cards(page).first()).toContainText(/\d+ m – /);
+  // Bahnhofsplatz, a kilometre away.
+  await context.setGeolocation({ latitude: 54.3151, longitude: 10.1318 });
+  await expect(cardNames(page).first()).toHaveText('Bahnhofsplatz');
+  await expect(page.locator('aer-geo-location-required-message .aer-alert')).toHaveCount(0);
+});
+
+test('sort and view switches keep the query rules', async ({ page }) => {
+  await page.goto('/stations');
+  await expect(cardNames(page).first()).toHaveText('Hafenstraße');
+  const byName = (await cardNames(page).allTextContents()).map((n) => n.trim()).sort(new Intl.Collator('de').compare);
+
+  await page.getByRole('link', { name: 'Sortierung nach Name' }).click();
+  await expect(page).toHaveURL(/\/stations\?sort=name$/);
+  await expect(cardNames(page)).toHaveText(byName);
+
+  await page.getByRole('link', { name: 'Kartenansicht' }).click();
+  await expect(page).toHaveURL(/\/stations\?view=map&sort=name$/);
+  await expect(page.locator('aer-stations-map')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Sortierung nach Name' })).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(0);
+
+  await page.getByRole('link', { name: 'Listenansicht' }).click();
+  await expect(page).toHaveURL(/\/stations\?view=list&sort=name$/);
+  await expect(cardNames(page).first()).toHaveText(byName[0]);
+
+  await page.getByRole('link', { name: 'Sortierung nach Entfernung' }).click();
+  await expect(page).toHaveURL(/\/stations\?sort=distance$/);
+  await expect(cardNames(page).first()).toHaveText('Hafenstraße');
+});
+
+test('an unknown ordering in the address lists by distance', async ({ page }) => {
+  await page.goto('/stations?sort=height');
+  await expect(cardNames(page).first()).toHaveText('Hafenstraße');
+});
+
+test('a star on a card marks the station without opening it, and the mark lasts', async ({ page }) => {
+  await page.goto('/stations?sort=name');
+  const card = cardOf(page, 'Hafenstraße');
+  await card.getByRole('button', { name: 'Station merken' }).click();
+  await expect(card.getByRole('button', { name: 'Station nicht mehr merken' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page).toHaveURL(/\/stations\?sort=name$/);
+
+  await page.reload();
+  await expect(
+    cardOf(page, 'Hafenstraße').getByRole('button', { name: 'Station nicht mehr merken' }),
+  ).toBeVisible();
+
+  await page.goto('/');
+  const marked = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Gemerkt' }) });
+  await expect(marked.locator('.aer-stationListItem__link')).toHaveText(['Hafenstraße']);
+  await expect(marked.getByRole('link', { name: 'alle 1 anzeigen' })).toBeVisible();
+
+  await page.goto('/stations/watchlist');
+  await expect(cardNames(page)).toHaveText(['Hafenstraße']);
+  await cards(page).getByRole('button', { name: 'Station nicht mehr merken' }).click();
+  await expect(page.getByText('Klicken Sie innerhalb einer Messstation auf')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+});
+
+test('a tap on a card opens the station, a tap on its badge only the index popup', async ({ page }) => {
+  await page.goto('/stations');
+  await expect(cardNames(page).first()).toHaveText('Hafenstraße');
+  const card = cardOf(page, 'Hafenstraße');
+  await expect(card.locator('aer-overall-lqi .aer-overallLqi__circle')).toBeVisible();
+  await card.locator('.aer-stationListItem__badge').click();
+  await expect(page).toHaveURL(/\/stations\(popup:lqi-info\)$/);
+
+  await page.goto('/stations');
+  await expect(cardNames(page).first()).toHaveText('Hafenstraße');
+  // Among the tiles, well away from the star and the badge.
+  const box = await cardOf(page, 'Hafenstraße').locator('aer-lqi').boundingBox();
+  if (!box) throw new Error('no tiles on the card');
+  await page.mouse.click(box.x + 10, box.y + 10);
+  await expect(page).toHaveURL(/\/stations\/QH001$/);
+});
+
+test.describe('without location access', () => {
+  test.use({ permissions: [] });
+
+  test('asks through the browser, and on refusal explains the missing order', async ({ page }) => {
+    await page.goto('/stations');
+    await expect(page.locator('aer-geo-location-required-message .aer-alert')).toHaveText(
+      'Bitte erlauben Sie den Zugriff auf Ihren Standort, um Messstationen in Ihrer Nähe zu sehen.',
+    );
+    await expect(cards(page).first()).not.toContainText(/\d k?m – /);
+  });
+});
