@@ -58,6 +58,9 @@ export default defineConfig({
   retries: 0,
   forbidOnly: !!process.env['CI'],
   reporter: [['list'], ['json', { outputFile: 'playwright-report/results.json' }]],
+  // One folder per run: a run empties its folder at the start, which must not pull traces away
+  // from another run in the same checkout.
+  outputDir: `test-results/run-${port}`,
   use: {
     ...devices['Pixel 7'],
     baseURL,

@@ -119,7 +119,7 @@ function drafts(now: Date): readonly StationDraft[] {
     },
     {
       code: 'LU103', name: 'Flughafen Quarnholm', stationgroups: ['traffic'], cores: ['NO2', 'PM10', 'PM2.5'],
-      lat: 54.3789, lng: 10.1455, start: '2012-03-01', address: 'Flughafenstraße 1, 24997 Holtenbüttel',
+      lat: 54.3789, lng: 10.1455, start: '2012-03-01', address: 'Am Flugfeld 1, 24997 Holtenbüttel',
     },
     {
       code: 'QH011', name: 'Deichweg', stationgroups: ['suburb', 'ozone'], cores: ['O3', 'PM2.5'],
