@@ -31,7 +31,10 @@ test.describe('alerts', () => {
     await expect(bell.locator('.notification__badge')).toHaveText('0');
   });
 
-  test('an unknown level counts but never colours the bell', async ({ page, server }) => {
+  test('an unknown level counts but never becomes the level of the bell', async ({
+    page,
+    server,
+  }) => {
     await server.fault('/api/alerts', {
       json: [
         {

@@ -104,18 +104,19 @@ test.describe('frame', () => {
     expect(counts).toEqual({ '/api/lqis/data': 1, '/api/alerts': 1 });
   });
 
-  test('a pull while the list is scrolled down does nothing', async ({ page }) => {
+  test('a pull that starts while the list is scrolled down does nothing', async ({ page }) => {
     await openStationList(page);
-    await page.evaluate(() => window.scrollTo(0, 400));
+    await page.evaluate(() => window.scrollTo(0, 150));
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
     const counts = countRequests(page, ['/api/lqis/data', '/api/alerts']);
-    const scrolledTo = await page.evaluate(() => window.scrollY);
 
-    await pullDown(page, 150);
+    // Long enough to scroll the page back to the top and then pull on: still no refresh, because
+    // the touch did not start at the top.
+    await pullDown(page, 500);
     // The gesture would fire its refresh half a second after the release.
     await page.waitForTimeout(1200);
 
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
     expect(counts).toEqual({ '/api/lqis/data': 0, '/api/alerts': 0 });
-    expect(await page.evaluate(() => window.scrollY)).toBeLessThan(scrolledTo);
   });
 });
