@@ -119,4 +119,16 @@ test.describe('frame', () => {
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
     expect(counts).toEqual({ '/api/lqis/data': 0, '/api/alerts': 0 });
   });
+
+  test('a pull on the stations map does nothing', async ({ page }) => {
+    await page.goto('/stations?view=map');
+    await expect(page.locator('aer-stations-map .leaflet-container')).toBeVisible();
+    await expect(page.locator('.aer-app__layout')).not.toHaveClass(/is-loading/);
+    const counts = countRequests(page, ['/api/lqis/data', '/api/alerts']);
+
+    await pullDown(page);
+    await page.waitForTimeout(1200);
+
+    expect(counts).toEqual({ '/api/lqis/data': 0, '/api/alerts': 0 });
+  });
 });
