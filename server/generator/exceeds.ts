@@ -1,6 +1,6 @@
 import { findComponent } from './catalogue';
 import { componentSeries, hourlyValue, roundTo } from './measurements';
-import { StationSpec } from './network';
+import { GeneratedStation } from './network';
 import { ExceedCountRecord, ExceedDataRecord, ExceedRecord } from './records';
 import { addLocalDays, floorHour, HOUR_MS, localYearStart } from './time';
 
@@ -22,7 +22,7 @@ const COUNTING: Readonly<Record<string, 'hours' | 'days'>> = {
   O3_8hg: 'days',
 };
 
-function countExceedances(station: StationSpec, component: string, limit: number, year: number, now: number): number {
+function countExceedances(station: GeneratedStation, component: string, limit: number, year: number, now: number): number {
   const catalogued = findComponent(component);
   if (catalogued === undefined) return 0;
   const fromMs = localYearStart(year);
@@ -55,7 +55,7 @@ const cache = new Map<string, readonly ExceedDataRecord[]>();
  * A station that opened during the year has no count (null) for it; a station that did not measure
  * in the year is left out; a year still to come has no entries.
  */
-export function exceedData(stations: readonly StationSpec[], year: number, now: number): readonly ExceedDataRecord[] {
+export function exceedData(stations: readonly GeneratedStation[], year: number, now: number): readonly ExceedDataRecord[] {
   const yearStart = localYearStart(year);
   if (yearStart > now) return [];
   // Past years never change; the current year changes with every hour.

@@ -1,6 +1,6 @@
 import { findComponent } from './catalogue';
 import { componentSeries } from './measurements';
-import { StationSpec } from './network';
+import { GeneratedStation } from './network';
 import { DataEntryRecord, StationLqiDataRecord } from './records';
 import { floorHour, isoLocal } from './time';
 
@@ -25,7 +25,7 @@ export function gradeOf(value: number, bounds: readonly number[]): number {
  * index pollutant; a pollutant the station does not measure has the value null. A station without
  * any index pollutant is "undetermined" (grade 0); a faulty station shows -1 everywhere.
  */
-function stationIndex(station: StationSpec, now: number): StationLqiDataRecord {
+function stationIndex(station: GeneratedStation, now: number): StationLqiDataRecord {
   const code = station.record.code;
   if (station.indexMode === 'empty') return { station: code, data: [] };
   const stampMs = floorHour(now);
@@ -50,6 +50,6 @@ function stationIndex(station: StationSpec, now: number): StationLqiDataRecord {
 }
 
 /** The index of every station that still measures. */
-export function indexData(stations: readonly StationSpec[], now: number): readonly StationLqiDataRecord[] {
+export function indexData(stations: readonly GeneratedStation[], now: number): readonly StationLqiDataRecord[] {
   return stations.filter((station) => station.active).map((station) => stationIndex(station, now));
 }

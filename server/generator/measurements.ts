@@ -1,5 +1,5 @@
 import { CatalogueComponent, findCore, PollutantFamily } from './catalogue';
-import { StationSpec } from './network';
+import { GeneratedStation } from './network';
 import { gaussian, hashText, uniform } from './prng';
 import {
   addLocalDays,
@@ -91,8 +91,8 @@ function weatherOf(model: SeriesModel, day: number): number {
   return value;
 }
 
-const models = new WeakMap<StationSpec, Map<string, SeriesModel | null>>();
-function modelOf(station: StationSpec, coreCode: string): SeriesModel | null {
+const models = new WeakMap<GeneratedStation, Map<string, SeriesModel | null>>();
+function modelOf(station: GeneratedStation, coreCode: string): SeriesModel | null {
   let byCore = models.get(station);
   if (!byCore) {
     byCore = new Map();
@@ -120,7 +120,7 @@ function modelOf(station: StationSpec, coreCode: string): SeriesModel | null {
 }
 
 /** The model value of one hour, before rounding; null when the station has no value for it. */
-export function hourlyValue(station: StationSpec, coreCode: string, hourMs: number, now: number): number | null {
+export function hourlyValue(station: GeneratedStation, coreCode: string, hourMs: number, now: number): number | null {
   const model = modelOf(station, coreCode);
   if (model === null) return null;
   if (hourMs < station.startMs || (station.endMs !== null && hourMs > station.endMs) || hourMs > now) return null;
@@ -158,7 +158,7 @@ export interface SeriesPoint {
 }
 
 /** The mean of the hours in [fromMs, toMs) that have happened, or null with too few values. */
-function meanOfHours(station: StationSpec, coreCode: string, fromMs: number, toMs: number, now: number): number | null {
+function meanOfHours(station: GeneratedStation, coreCode: string, fromMs: number, toMs: number, now: number): number | null {
   let sum = 0;
   let count = 0;
   let expected = 0;
@@ -202,7 +202,7 @@ export function archiveStart(period: string, now: number): number {
  * `withinArchive` false reaches behind the published archive (for counting past years).
  */
 export function componentSeries(
-  station: StationSpec,
+  station: GeneratedStation,
   component: CatalogueComponent,
   range: TimeRange,
   now: number,

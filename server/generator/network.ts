@@ -8,7 +8,7 @@ import { StationRecord } from './records';
  */
 export type IndexMode = 'computed' | 'fault' | 'empty';
 
-export interface StationSpec {
+export interface GeneratedStation {
   readonly record: StationRecord;
   /** Still measuring; only active stations answer the app's `active=1` request. */
   readonly active: boolean;
@@ -173,7 +173,7 @@ function siteKind(groups: readonly string[]): string {
   return groups.find((group) => group in SITE_LEVELS) ?? 'background';
 }
 
-function toSpec(draft: StationDraft): StationSpec {
+function toGenerated(draft: StationDraft): GeneratedStation {
   const seed = hashText(draft.code);
   const site = SITE_LEVELS[siteKind(draft.stationgroups)];
   const levels: Record<string, number> = {};
@@ -205,17 +205,17 @@ function toSpec(draft: StationDraft): StationSpec {
 }
 
 /** The network as it stands at `now` (only the recently opened station depends on the date). */
-export function buildNetwork(now: Date): readonly StationSpec[] {
-  return drafts(now).map(toSpec);
+export function buildNetwork(now: Date): readonly GeneratedStation[] {
+  return drafts(now).map(toGenerated);
 }
 
-let current: { readonly month: string; readonly stations: readonly StationSpec[] } | null = null;
+let current: { readonly month: string; readonly stations: readonly GeneratedStation[] } | null = null;
 
 /**
  * The same network objects for a whole month: the value model caches its per-station work on
  * them, and the network only changes when a new month moves the recently opened station's start.
  */
-export function networkAt(now: Date): readonly StationSpec[] {
+export function networkAt(now: Date): readonly GeneratedStation[] {
   const month = `${now.getFullYear()}-${now.getMonth()}`;
   if (current?.month !== month) current = { month, stations: buildNetwork(now) };
   return current.stations;

@@ -1,6 +1,6 @@
 import { COMPONENTS } from './catalogue';
 import { componentSeries } from './measurements';
-import { StationSpec } from './network';
+import { GeneratedStation } from './network';
 import { DataEntryRecord } from './records';
 import { isoLocal, TimespanCode, timespanRange } from './time';
 
@@ -11,7 +11,7 @@ export interface StationDataQuery {
 }
 
 /** The station's values for the query, newest first; entries of one instant in catalogue order. */
-export function stationData(station: StationSpec, query: StationDataQuery, now: number): readonly DataEntryRecord[] {
+export function stationData(station: GeneratedStation, query: StationDataQuery, now: number): readonly DataEntryRecord[] {
   const range = timespanRange(query.timespan, now);
   const measured = COMPONENTS.filter(
     (c) =>
