@@ -38,6 +38,7 @@ async function setUp(url: string, config: EditionOverrides = {}, favourites: rea
     remove: { imports: [StationsMapComponent] },
     add: { imports: [MapStub] },
   });
+  await TestBed.compileComponents();
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate');
   const harness = await RouterTestingHarness.create(url);

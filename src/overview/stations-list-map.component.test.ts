@@ -48,6 +48,7 @@ describe('StationsListMapComponent', () => {
       remove: { imports: [StationsMapComponent] },
       add: { imports: [MapStub] },
     });
+    await TestBed.compileComponents();
     const harness = await RouterTestingHarness.create(url);
     const hostComponent = harness.routeDebugElement?.componentInstance as ListMapHost;
     hostComponent.stations.set(stations);

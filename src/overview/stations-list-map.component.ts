@@ -127,7 +127,10 @@ export function toSortOption(value: string | null): StationListSortOption {
         >
       }
       @if (isMap()) {
-        <aer-stations-map [stations]="list" [fullScreen]="fullScreen()" />
+        <!-- The map's own code loads with the first map shown, like the map library itself. -->
+        @defer (on immediate) {
+          <aer-stations-map [stations]="list" [fullScreen]="fullScreen()" />
+        }
       } @else {
         <aer-stations-list [stations]="list" />
       }
