@@ -108,6 +108,7 @@ describe('GeoLocationService', () => {
       const service = setUp(false);
       const states = record(service, (s) => s.permissionState$);
       await vi.advanceTimersByTimeAsync(5000);
+      await service.watchPosition();
       expect(position.started).toEqual([]);
       expect(states).toEqual(['undefined']);
     });

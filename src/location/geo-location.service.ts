@@ -37,6 +37,7 @@ const POSITION_UNAVAILABLE = 2;
 export class GeoLocationService {
   private readonly adapter = inject(PositionAdapter);
   private readonly log = inject(DiagnosticLog);
+  private readonly enabled = inject(FeatureService).isFeatureEnabled('geolocation');
   private readonly location$ = new BehaviorSubject<LatLng | null>(null);
   private readonly permission$ = new BehaviorSubject<PermissionState>(PERMISSION_STATE_UNDEFINED);
   /** The running (or starting) watch: its handle once the device has given one. */
@@ -48,7 +49,7 @@ export class GeoLocationService {
   readonly permissionState$: Observable<PermissionState> = this.permission$.pipe(distinctUntilChanged());
 
   constructor() {
-    if (!inject(FeatureService).isFeatureEnabled('geolocation')) return;
+    if (!this.enabled) return;
     const appState = inject(AppStateService);
     const destroyRef = inject(DestroyRef);
     // A short delay after coming to the foreground lets the app settle first (and a quick flip back and
@@ -70,6 +71,7 @@ export class GeoLocationService {
 
   /** Asks for the permission where needed and starts watching; resolves once started or refused. */
   async watchPosition(): Promise<void> {
+    if (!this.enabled) return;
     await this.stopWatchingPosition();
     let permissions: PositionPermissions;
     try {

@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { catchError, EMPTY, Observable } from 'rxjs';
+import { catchError, Observable, of } from 'rxjs';
 import { Station } from '../data/station.model';
 import { StationService } from '../data/station.service';
 import { FeatureService } from '../shared/feature.service';
@@ -88,8 +88,8 @@ export class DashboardComponent {
   protected readonly limit = SECTION_LIMIT;
   /** Taken only where the dashboard is shown at all: an edition without either feature opens the list. */
   protected readonly streams: {
-    readonly stations$: Observable<readonly Station[]>;
-    readonly favouriteStations$: Observable<readonly Station[]>;
+    readonly stations$: Observable<readonly Station[] | null>;
+    readonly favouriteStations$: Observable<readonly Station[] | null>;
   } | null = null;
 
   constructor() {
@@ -99,12 +99,14 @@ export class DashboardComponent {
       void router.navigate(['/stations'], { replaceUrl: true });
       return;
     }
-    // Without a guard on this page a failed station list shows the headings without stations; the
-    // reason is shown by the station pages, which do have one.
-    const stations$ = inject(StationService).stations$.pipe(catchError(() => EMPTY));
+    // This page has no guard: when the station list fails, both sections stay without stations (and
+    // the button without a count); the station pages, which do have one, show the error itself.
+    const stations$ = inject(StationService).stations$;
     this.streams = {
-      stations$,
-      favouriteStations$: inject(FavouriteService).retrieveFavouriteStations(stations$),
+      stations$: stations$.pipe(catchError(() => of(null))),
+      favouriteStations$: inject(FavouriteService)
+        .retrieveFavouriteStations(stations$)
+        .pipe(catchError(() => of(null))),
     };
   }
 }

@@ -91,6 +91,15 @@ describe('DashboardComponent', () => {
     expect(page.sections()[1].querySelectorAll('aer-station-list-item')).toHaveLength(6);
   });
 
+  it('shows both headings without stations, and the button without a count, when the list fails', async () => {
+    const page = await setUp('/', {}, ['S1']);
+    page.bed.stations$.error({ status: 500 });
+    await page.settle();
+    expect(page.sections().map((s) => text(s.querySelector('h1')))).toEqual(['Gemerkt', 'Messstationen']);
+    expect(page.root().querySelector('aer-station-list-item')).toBeNull();
+    expect(text(page.sections()[1].querySelector('.aer-dashboard__actions a'))).toBe('alle anzeigen');
+  });
+
   it('switches both sections to the map by the one query key', async () => {
     const page = await setUp('/?view=map', {}, ['S1']);
     page.bed.stations$.next(TEN);
