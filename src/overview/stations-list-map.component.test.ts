@@ -2,7 +2,7 @@ import { ViewportScroller } from '@angular/common';
 import { Component, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { EditionOverrides } from '../config/edition-config.model';
 import { Station } from '../data/station.model';
@@ -157,7 +157,7 @@ describe('StationsListMapComponent', () => {
 
   describe('restoreScrollPosition', () => {
     async function tapListLink(fullScreen: boolean) {
-      const view = await setUp('/');
+      const view = await setUp('/?view=map');
       view.hostComponent.fullScreen.set(fullScreen);
       await view.settle();
       const scroller = TestBed.inject(ViewportScroller);
@@ -165,22 +165,23 @@ describe('StationsListMapComponent', () => {
       const scrollTo = vi.spyOn(scroller, 'scrollToPosition').mockImplementation(() => undefined);
       const element = view.root().querySelector('aer-stations-list-map') as HTMLElement;
       vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ top: 250 } as DOMRect);
-      const component = view.harness.routeDebugElement?.query(By.directive(StationsListMapComponent))
-        .componentInstance as StationsListMapComponent;
       vi.useFakeTimers();
-      component.restoreScrollPosition();
+      onTestFinished(() => void vi.useRealTimers());
+      view.link('Listenansicht')?.click();
       expect(scrollTo).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(0);
-      vi.useRealTimers();
-      return scrollTo;
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(0);
+      return { scrollTo, url: TestBed.inject(Router).url };
     }
 
     it('after the navigation, brings the element to 103 px below the window top', async () => {
-      expect(await tapListLink(false)).toHaveBeenCalledExactlyOnceWith([0, 400 + 250 - 103]);
+      const { scrollTo, url } = await tapListLink(false);
+      expect(url).toBe('/?view=list&sort=distance');
+      expect(scrollTo).toHaveBeenCalledExactlyOnceWith([0, 400 + 250 - 103]);
     });
 
     it('does nothing full-screen', async () => {
-      expect(await tapListLink(true)).not.toHaveBeenCalled();
+      expect((await tapListLink(true)).scrollTo).not.toHaveBeenCalled();
     });
   });
 });

@@ -10,8 +10,16 @@ import {
   input,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, RouterLink } from '@angular/router';
-import { combineLatest, distinctUntilChanged, map, Observable, of, switchMap, timer } from 'rxjs';
+import {
+  ActivatedRoute,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+  RouterLink,
+} from '@angular/router';
+import { combineLatest, distinctUntilChanged, first, map, Observable, of, switchMap, timer } from 'rxjs';
 import { Station } from '../data/station.model';
 import { GeoLocationRequiredMessageComponent } from '../location/geo-location-required-message.component';
 import { GeoLocationService } from '../location/geo-location.service';
@@ -21,6 +29,8 @@ import { StationListSortOption } from './station-list-sort-option';
 import { StationsListComponent } from './stations-list.component';
 import { StationsMapComponent } from './stations-map.component';
 import { View } from './view';
+
+const NAVIGATION_FINISHED = [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped];
 
 /** The frame's fixed header (63 px), a section heading (35 px) and 5 px of air. */
 const SCROLL_OFFSET_PX = 103;
@@ -201,6 +211,7 @@ export class StationsListMapComponent {
   private readonly scroller = inject(ViewportScroller);
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly router = inject(Router);
 
   readonly stations = input<readonly Station[] | null | undefined>([]);
   readonly limit = input<number | null | undefined>(undefined);
@@ -247,8 +258,14 @@ export class StationsListMapComponent {
    */
   restoreScrollPosition(): void {
     if (this.fullScreen()) return;
-    timer(0)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+    // The router scrolls to the top a moment after the navigation has ended; a 0 ms timer started
+    // then runs after that scroll (the router heard of the end first), so this position wins.
+    this.router.events
+      .pipe(
+        first((event) => NAVIGATION_FINISHED.some((kind) => event instanceof kind)),
+        switchMap(() => timer(0)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe(() => {
         const [x, y] = this.scroller.getScrollPosition();
         const top = this.element.getBoundingClientRect().top;
