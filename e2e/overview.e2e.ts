@@ -9,9 +9,14 @@ test.use({ geolocation: NEAR_HAFENSTRASSE, permissions: ['geolocation'] });
 const cards = (page: Page) => page.locator('aer-stations-list aer-station-list-item');
 const cardNames = (page: Page) => page.locator('aer-stations-list .aer-stationListItem__link');
 const cardOf = (page: Page, name: string) =>
-  cards(page).filter({ has: page.locator('.aer-stationListItem__link', { hasText: new RegExp(`^${name}$`) }) });
+  cards(page).filter({
+    has: page.locator('.aer-stationListItem__link', { hasText: new RegExp(`^${name}$`) }),
+  });
 
-test('the list opens ordered by the position and re-orders when the phone moves', async ({ page, context }) => {
+test('the list opens ordered by the position and re-orders when the phone moves', async ({
+  page,
+  context,
+}) => {
   await page.goto('/stations');
   await expect(cardNames(page).first()).toHaveText('Hafenstraße');
   await expect(cards(page).first()).toContainText(/\d+ m – /);
@@ -24,7 +29,9 @@ test('the list opens ordered by the position and re-orders when the phone moves'
 test('sort and view switches keep the query rules', async ({ page }) => {
   await page.goto('/stations');
   await expect(cardNames(page).first()).toHaveText('Hafenstraße');
-  const byName = (await cardNames(page).allTextContents()).map((n) => n.trim()).sort(new Intl.Collator('de').compare);
+  const byName = (await cardNames(page).allTextContents())
+    .map((n) => n.trim())
+    .sort(new Intl.Collator('de').compare);
 
   await page.getByRole('link', { name: 'Sortierung nach Name' }).click();
   await expect(page).toHaveURL(/\/stations\?sort=name$/);
@@ -50,11 +57,16 @@ test('an unknown ordering in the address lists by distance', async ({ page }) =>
   await expect(cardNames(page).first()).toHaveText('Hafenstraße');
 });
 
-test('a star on a card marks the station without opening it, and the mark lasts', async ({ page }) => {
+test('a star on a card marks the station without opening it, and the mark lasts', async ({
+  page,
+}) => {
   await page.goto('/stations?sort=name');
   const card = cardOf(page, 'Hafenstraße');
   await card.getByRole('button', { name: 'Station merken' }).click();
-  await expect(card.getByRole('button', { name: 'Station nicht mehr merken' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(card.getByRole('button', { name: 'Station nicht mehr merken' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(page).toHaveURL(/\/stations\?sort=name$/);
 
   await page.reload();
@@ -63,7 +75,9 @@ test('a star on a card marks the station without opening it, and the mark lasts'
   ).toBeVisible();
 
   await page.goto('/');
-  const marked = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Gemerkt' }) });
+  const marked = page
+    .locator('section')
+    .filter({ has: page.getByRole('heading', { name: 'Gemerkt' }) });
   await expect(marked.locator('.aer-stationListItem__link')).toHaveText(['Hafenstraße']);
   await expect(marked.getByRole('link', { name: 'alle 1 anzeigen' })).toBeVisible();
 
@@ -74,7 +88,9 @@ test('a star on a card marks the station without opening it, and the mark lasts'
   await expect(cards(page)).toHaveCount(0);
 });
 
-test('a tap on a card opens the station, a tap on its badge only the index popup', async ({ page }) => {
+test('a tap on a card opens the station, a tap on its badge only the index popup', async ({
+  page,
+}) => {
   await page.goto('/stations');
   await expect(cardNames(page).first()).toHaveText('Hafenstraße');
   const card = cardOf(page, 'Hafenstraße');

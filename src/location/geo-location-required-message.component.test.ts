@@ -29,7 +29,9 @@ describe('GeoLocationRequiredMessageComponent', () => {
     });
     const fixture = TestBed.createComponent(MessageHost);
     await fixture.whenStable();
-    const box = fixture.nativeElement.querySelector('.aer-alert.aer-alert--info.aer-row') as HTMLElement | null;
+    const box = fixture.nativeElement.querySelector(
+      '.aer-alert.aer-alert--info.aer-row',
+    ) as HTMLElement | null;
     return { box, hint: box?.querySelector('.aer-row.aer-row--inverse')?.textContent?.trim() };
   }
 

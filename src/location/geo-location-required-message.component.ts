@@ -38,7 +38,10 @@ import {
 export class GeoLocationRequiredMessageComponent {
   protected readonly geoLocation = inject(GeoLocationService);
   protected readonly enabled = inject(FeatureService).isFeatureEnabled('geolocation');
-  protected readonly isAndroid = inject(DeviceAdapter).userAgent().toLowerCase().includes('android');
+  protected readonly isAndroid = inject(DeviceAdapter)
+    .userAgent()
+    .toLowerCase()
+    .includes('android');
   protected readonly granted = PERMISSION_STATE_GRANTED;
   protected readonly undefinedState = PERMISSION_STATE_UNDEFINED;
 }

@@ -26,8 +26,14 @@ describe('GeoLocationService', () => {
         {
           provide: AppStateService,
           useValue: {
-            show$: visible.pipe(distinctUntilChanged(), filter((v) => v)),
-            hide$: visible.pipe(distinctUntilChanged(), filter((v) => !v)),
+            show$: visible.pipe(
+              distinctUntilChanged(),
+              filter((v) => v),
+            ),
+            hide$: visible.pipe(
+              distinctUntilChanged(),
+              filter((v) => !v),
+            ),
           },
         },
         { provide: DiagnosticLog, useValue: { log: () => undefined } },
@@ -36,7 +42,10 @@ describe('GeoLocationService', () => {
     return TestBed.inject(GeoLocationService);
   }
 
-  function record<T>(service: GeoLocationService, pick: (s: GeoLocationService) => import('rxjs').Observable<T>): T[] {
+  function record<T>(
+    service: GeoLocationService,
+    pick: (s: GeoLocationService) => import('rxjs').Observable<T>,
+  ): T[] {
     const seen: T[] = [];
     const subscription = pick(service).subscribe((value) => seen.push(value));
     onTestFinished(() => subscription.unsubscribe());
@@ -178,14 +187,18 @@ describe('GeoLocationService', () => {
       const states = record(service, (s) => s.permissionState$);
       await service.watchPosition();
       expect(position.requests).toEqual(requests);
-      expect(position.started.map((o) => o.enableHighAccuracy)).toEqual(highAccuracy === null ? [] : [highAccuracy]);
+      expect(position.started.map((o) => o.enableHighAccuracy)).toEqual(
+        highAccuracy === null ? [] : [highAccuracy],
+      );
       expect(states.at(-1)).toBe(state);
     });
 
     it('watches with a 5 s time-out and accepts positions up to 5 minutes old', async () => {
       const service = setUp();
       await service.watchPosition();
-      expect(position.started).toEqual([{ enableHighAccuracy: true, timeout: 5000, maximumAge: 300000 }]);
+      expect(position.started).toEqual([
+        { enableHighAccuracy: true, timeout: 5000, maximumAge: 300000 },
+      ]);
     });
 
     it.each([

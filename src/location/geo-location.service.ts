@@ -3,7 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, distinctUntilChanged, map, Observable, switchMap, timer } from 'rxjs';
 import { AppStateService } from '../app/app-state.service';
 import { Station } from '../data/station.model';
-import { DevicePosition, PositionAdapter, PositionError, PositionPermissions } from '../platform/position.adapter';
+import {
+  DevicePosition,
+  PositionAdapter,
+  PositionError,
+  PositionPermissions,
+} from '../platform/position.adapter';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { FeatureService } from '../shared/feature.service';
 import {
@@ -46,7 +51,8 @@ export class GeoLocationService {
   /** The user's last position that differs from the one before in 4 decimals; null until one is known. */
   readonly currentUserLocation$: Observable<LatLng | null> = this.location$.asObservable();
   /** "granted", "denied" or "undefined"; starts "undefined" and passes on changes only. */
-  readonly permissionState$: Observable<PermissionState> = this.permission$.pipe(distinctUntilChanged());
+  readonly permissionState$: Observable<PermissionState> =
+    this.permission$.pipe(distinctUntilChanged());
 
   constructor() {
     if (!this.enabled) return;
@@ -146,18 +152,27 @@ export class GeoLocationService {
   sortByDistance(position: LatLng | null | undefined, stations: readonly Station[]): Station[] {
     if (!position) return [...stations];
     return stations
-      .map((station, index) => ({ station, index, meters: getAirLineDistanceInMeters(position, station) }))
+      .map((station, index) => ({
+        station,
+        index,
+        meters: getAirLineDistanceInMeters(position, station),
+      }))
       .sort((a, b) => a.meters - b.meters || a.index - b.index)
       .map(({ station }) => station);
   }
 
   /** `sortByDistance` of the list for the current position, again for every new position. */
   sortByWatchedDistance(stations: readonly Station[]): Observable<Station[]> {
-    return this.currentUserLocation$.pipe(map((position) => this.sortByDistance(position, stations)));
+    return this.currentUserLocation$.pipe(
+      map((position) => this.sortByDistance(position, stations)),
+    );
   }
 
   /** The station nearest to the position (the first of the list without one). */
-  getClosest(position: LatLng | null | undefined, stations: readonly Station[]): Station | undefined {
+  getClosest(
+    position: LatLng | null | undefined,
+    stations: readonly Station[],
+  ): Station | undefined {
     return this.sortByDistance(position, stations)[0];
   }
 

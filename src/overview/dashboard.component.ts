@@ -15,7 +15,13 @@ const SECTION_LIMIT = 6;
 /** The start page: the watchlist and the nearest stations, six of each. */
 @Component({
   selector: 'aer-dashboard',
-  imports: [AsyncPipe, RouterLink, IconComponent, IfFeatureEnabledDirective, StationsListMapComponent],
+  imports: [
+    AsyncPipe,
+    RouterLink,
+    IconComponent,
+    IfFeatureEnabledDirective,
+    StationsListMapComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-dashboard' },
   template: `
@@ -26,8 +32,8 @@ const SECTION_LIMIT = 6;
           <div class="aer-dashboard__box">
             @if (favourites.length === 0) {
               <div class="aer-alert aer-alert--info aer-dashboard__notice">
-                Klicken Sie auf <svg icon="star-border" small></svg> um eine Messstation auf Ihre Merkliste zu
-                setzen.
+                Klicken Sie auf <svg icon="star-border" small></svg> um eine Messstation auf Ihre
+                Merkliste zu setzen.
               </div>
             } @else {
               <aer-stations-list-map [stations]="favourites" [limit]="limit" />
@@ -46,7 +52,11 @@ const SECTION_LIMIT = 6;
         @let stations = s.stations$ | async;
         <h1 class="aer-dashboard__heading">Messstationen</h1>
         <div class="aer-dashboard__box">
-          <aer-stations-list-map [stations]="stations" [limit]="limit" showAllRouterLinkTarget="/stations" />
+          <aer-stations-list-map
+            [stations]="stations"
+            [limit]="limit"
+            showAllRouterLinkTarget="/stations"
+          />
         </div>
         <div class="aer-dashboard__actions">
           <a class="aer-button aer-button--secondary" routerLink="/stations"

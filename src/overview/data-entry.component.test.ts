@@ -6,7 +6,9 @@ import { entry, overviewTestBed } from './overview.fixtures';
 
 describe('DataEntryComponent', () => {
   async function render(data: DataEntry, inputs: Record<string, unknown> = {}) {
-    TestBed.configureTestingModule({ providers: [...overviewTestBed().providers, provideRouter([])] });
+    TestBed.configureTestingModule({
+      providers: [...overviewTestBed().providers, provideRouter([])],
+    });
     const fixture = TestBed.createComponent(DataEntryComponent);
     fixture.componentRef.setInput('data', data);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -18,7 +20,9 @@ describe('DataEntryComponent', () => {
       top,
       name: host.querySelector('.aer-dataEntry__name') as HTMLElement,
       value: host.querySelector('.aer-dataEntry__value')?.textContent?.trim(),
-      lines: Array.from(host.querySelectorAll('.aer-dataEntry__details > div')).map((d) => d.textContent?.trim()),
+      lines: Array.from(host.querySelectorAll('.aer-dataEntry__details > div')).map((d) =>
+        d.textContent?.trim(),
+      ),
     };
   }
 
@@ -26,24 +30,78 @@ describe('DataEntryComponent', () => {
   const LQI_MARKERS = { emptyValue: null, faultyValue: -1, undefinedValue: 0 };
 
   it.each([
-    { grade: 3, value: 20, shown: '20', underline: 'aer-lqiGrade--3', lines: ['befriedigend', 'µg/m³'], faded: false },
-    { grade: 3, value: 0, shown: '-', underline: 'aer-lqiGrade--3', lines: ['befriedigend'], faded: false },
-    { grade: -1, value: -1, shown: '-', underline: 'aer-lqiGrade---1', lines: ['Störung', 'µg/m³'], faded: false },
-    { grade: 0, value: 0, shown: '-', underline: 'aer-lqiGrade--0', lines: ['Unbestimmt'], faded: false },
-    { grade: undefined, value: null, shown: '-', underline: 'aer-lqiGrade--', lines: [], faded: true },
-    { grade: undefined, value: -1, shown: '-', underline: 'aer-lqiGrade--', lines: ['Störung', 'µg/m³'], faded: false },
-    { grade: undefined, value: 0, shown: '-', underline: 'aer-lqiGrade--', lines: ['Unbestimmt'], faded: false },
-  ])('grade $grade with value $value shows "$shown" and $lines', async ({ grade, value, shown, underline, lines, faded }) => {
-    const tile = await render(entry({ grade, value }), LQI_MARKERS);
-    expect(tile.value).toBe(shown);
-    expect(tile.top.classList).toContain(underline);
-    expect(tile.top.classList).toContain('aer-lqiGrade--underline');
-    expect(tile.lines).toEqual(lines);
-    expect(tile.top.classList.contains('is-empty')).toBe(faded);
-  });
+    {
+      grade: 3,
+      value: 20,
+      shown: '20',
+      underline: 'aer-lqiGrade--3',
+      lines: ['befriedigend', 'µg/m³'],
+      faded: false,
+    },
+    {
+      grade: 3,
+      value: 0,
+      shown: '-',
+      underline: 'aer-lqiGrade--3',
+      lines: ['befriedigend'],
+      faded: false,
+    },
+    {
+      grade: -1,
+      value: -1,
+      shown: '-',
+      underline: 'aer-lqiGrade---1',
+      lines: ['Störung', 'µg/m³'],
+      faded: false,
+    },
+    {
+      grade: 0,
+      value: 0,
+      shown: '-',
+      underline: 'aer-lqiGrade--0',
+      lines: ['Unbestimmt'],
+      faded: false,
+    },
+    {
+      grade: undefined,
+      value: null,
+      shown: '-',
+      underline: 'aer-lqiGrade--',
+      lines: [],
+      faded: true,
+    },
+    {
+      grade: undefined,
+      value: -1,
+      shown: '-',
+      underline: 'aer-lqiGrade--',
+      lines: ['Störung', 'µg/m³'],
+      faded: false,
+    },
+    {
+      grade: undefined,
+      value: 0,
+      shown: '-',
+      underline: 'aer-lqiGrade--',
+      lines: ['Unbestimmt'],
+      faded: false,
+    },
+  ])(
+    'grade $grade with value $value shows "$shown" and $lines',
+    async ({ grade, value, shown, underline, lines, faded }) => {
+      const tile = await render(entry({ grade, value }), LQI_MARKERS);
+      expect(tile.value).toBe(shown);
+      expect(tile.top.classList).toContain(underline);
+      expect(tile.top.classList).toContain('aer-lqiGrade--underline');
+      expect(tile.lines).toEqual(lines);
+      expect(tile.top.classList.contains('is-empty')).toBe(faded);
+    },
+  );
 
   it('formats the value with the component decimals and, without markers, shows 0 without unit', async () => {
-    expect((await render(entry({ component: 'PM10', core: 'PM10', value: 12.345 }))).value).toBe('12.3');
+    expect((await render(entry({ component: 'PM10', core: 'PM10', value: 12.345 }))).value).toBe(
+      '12.3',
+    );
     TestBed.resetTestingModule();
     const zero = await render(entry({ value: 0 }));
     expect(zero.value).toBe('0');
@@ -54,7 +112,9 @@ describe('DataEntryComponent', () => {
     const tile = await render(entry({}), { orderedCoresForContext: ['NO2', 'PM10'] });
     expect(tile.name.tagName).toBe('A');
     expect(tile.name.textContent?.trim()).toBe('NO₂');
-    expect(tile.name.getAttribute('href')).toBe('/(popup:component-cores/NO2;orderedCores=NO2,PM10)');
+    expect(tile.name.getAttribute('href')).toBe(
+      '/(popup:component-cores/NO2;orderedCores=NO2,PM10)',
+    );
   });
 
   it('shows the same name as plain text without the link, by component where the core is empty', async () => {
@@ -65,7 +125,9 @@ describe('DataEntryComponent', () => {
   });
 
   it('names an unknown pollutant by its code', async () => {
-    const tile = await render(entry({ core: 'XY', component: 'XY', value: 5 }), { linkToCore: false });
+    const tile = await render(entry({ core: 'XY', component: 'XY', value: 5 }), {
+      linkToCore: false,
+    });
     expect(tile.name.textContent?.trim()).toBe('XY');
     expect(tile.value).toBe('5');
   });

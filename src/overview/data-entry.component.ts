@@ -26,7 +26,10 @@ type Marker = number | null | undefined;
       @if (linkToCore()) {
         <a
           class="aer-dataEntry__name"
-          [routerLink]="['/', { outlets: { popup: ['component-cores', code(), { orderedCores: orderedCores() }] } }]"
+          [routerLink]="[
+            '/',
+            { outlets: { popup: ['component-cores', code(), { orderedCores: orderedCores() }] } },
+          ]"
           replaceUrl
           >{{ code() | core_name: 'short' | async }}</a
         >
@@ -94,7 +97,9 @@ export class DataEntryComponent {
   protected readonly code = computed(() => this.data().core || this.data().component);
   protected readonly orderedCores = computed(() => this.orderedCoresForContext().join(','));
   protected readonly markers = computed(() =>
-    [this.emptyValue(), this.faultyValue(), this.undefinedValue()].filter((marker) => marker !== undefined),
+    [this.emptyValue(), this.faultyValue(), this.undefinedValue()].filter(
+      (marker) => marker !== undefined,
+    ),
   );
   protected readonly gradeClass = computed(() => `aer-lqiGrade--${this.data().grade ?? ''}`);
   protected readonly isEmpty = computed(() => this.matches(this.emptyValue()));

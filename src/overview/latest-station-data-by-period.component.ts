@@ -25,7 +25,9 @@ interface LatestData {
         }
       </div>
       @if (latest.updatedAt; as updatedAt) {
-        <div class="aer-latestStationData__time">{{ updatedAt | date: 'dd.MM.yyyy' }}, {{ updatedAt | date: 'shortTime' }}</div>
+        <div class="aer-latestStationData__time">
+          {{ updatedAt | date: 'dd.MM.yyyy' }}, {{ updatedAt | date: 'shortTime' }}
+        </div>
       }
     }
   `,

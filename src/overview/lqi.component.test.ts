@@ -13,7 +13,9 @@ const PM10 = entry({ component: 'PM10', core: 'PM10', value: null });
 const NO2_FAULT = entry({ component: 'NO2', core: 'NO2', value: -1, grade: -1 });
 
 function setUp() {
-  TestBed.configureTestingModule({ providers: [...overviewTestBed().providers, provideRouter([])] });
+  TestBed.configureTestingModule({
+    providers: [...overviewTestBed().providers, provideRouter([])],
+  });
 }
 
 describe('OverallLqiComponent', () => {
@@ -53,7 +55,10 @@ describe('LqiComponent', () => {
     const host: HTMLElement = fixture.nativeElement;
     return {
       fixture,
-      tiles: () => Array.from(host.querySelectorAll('aer-data-entry')).map((t) => t.querySelector('.aer-dataEntry__name')?.textContent?.trim()),
+      tiles: () =>
+        Array.from(host.querySelectorAll('aer-data-entry')).map((t) =>
+          t.querySelector('.aer-dataEntry__name')?.textContent?.trim(),
+        ),
       time: () => host.querySelector('.aer-lqi__time')?.textContent?.trim(),
       grid: () => host.querySelector('.aer-lqi__grid'),
     };
@@ -116,16 +121,26 @@ describe('LatestStationDataByPeriodComponent', () => {
   it('asks once and feeds the tiles and the time line from the one answer', async () => {
     const answer = new Subject<readonly DataEntry[]>();
     const { fixture, retrieve, host } = await render(answer);
-    answer.next([entry({ value: 0, datetime: '2025-06-02T08:00:00' }), entry({ component: 'PM10', core: 'PM10', value: 7, datetime: '2025-06-02T08:00:00' })]);
+    answer.next([
+      entry({ value: 0, datetime: '2025-06-02T08:00:00' }),
+      entry({ component: 'PM10', core: 'PM10', value: 7, datetime: '2025-06-02T08:00:00' }),
+    ]);
     await fixture.whenStable();
     expect(retrieve).toHaveBeenCalledExactlyOnceWith('QH1', '1h');
-    expect(Array.from(host.querySelectorAll('.aer-dataEntry__value')).map((v) => v.textContent?.trim())).toEqual(['0', '7.0']);
-    expect(host.querySelector('.aer-latestStationData__time')?.textContent?.trim()).toBe('02.06.2025, 08:00');
+    expect(
+      Array.from(host.querySelectorAll('.aer-dataEntry__value')).map((v) => v.textContent?.trim()),
+    ).toEqual(['0', '7.0']);
+    expect(host.querySelector('.aer-latestStationData__time')?.textContent?.trim()).toBe(
+      '02.06.2025, 08:00',
+    );
   });
 
   it.each([
     { name: 'an empty answer', settle: (a: Subject<readonly DataEntry[]>) => a.next([]) },
-    { name: 'a failed request', settle: (a: Subject<readonly DataEntry[]>) => a.error({ status: 500 }) },
+    {
+      name: 'a failed request',
+      settle: (a: Subject<readonly DataEntry[]>) => a.error({ status: 500 }),
+    },
   ])('shows no tiles and no time line for $name', async ({ settle }) => {
     const answer = new Subject<readonly DataEntry[]>();
     const { fixture, host } = await render(answer);

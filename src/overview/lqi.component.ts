@@ -2,7 +2,11 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DataEntry } from '../data/data-entry.model';
 import { DataEntryService } from '../data/data-entry.service';
-import { LQI_COMPONENT_CODE, LQI_GRADE_FAULT, LQI_GRADE_UNDETERMINED } from '../data/lqi-grade.model';
+import {
+  LQI_COMPONENT_CODE,
+  LQI_GRADE_FAULT,
+  LQI_GRADE_UNDETERMINED,
+} from '../data/lqi-grade.model';
 import { DataEntryComponent } from './data-entry.component';
 
 export interface LqiState {
@@ -33,7 +37,9 @@ export interface LqiState {
         }
       </div>
       @if (derived.overallLqi; as overall) {
-        <div class="aer-lqi__time">{{ overall.datetime | date: 'dd.MM.yyyy' }}, {{ overall.datetime | date: 'shortTime' }}</div>
+        <div class="aer-lqi__time">
+          {{ overall.datetime | date: 'dd.MM.yyyy' }}, {{ overall.datetime | date: 'shortTime' }}
+        </div>
       }
     }
   `,
@@ -83,7 +89,9 @@ export class LqiComponent {
     if (!lqi) return { overallLqi: null, lqiComponents: [], lqiCores: [...new Set(available)] };
     const overallLqi = this.entries.getEntryForComponentCode(lqi, LQI_COMPONENT_CODE);
     const components = this.entries.excludeEntriesWithComponentCodes(lqi, [LQI_COMPONENT_CODE]);
-    const lqiComponents = this.onlyMeasured() ? this.entries.filterOnlyMeasured(components) : components;
+    const lqiComponents = this.onlyMeasured()
+      ? this.entries.filterOnlyMeasured(components)
+      : components;
     const lqiCores = [...new Set([...lqiComponents.map((entry) => entry.component), ...available])];
     return { overallLqi, lqiComponents, lqiCores };
   });

@@ -11,7 +11,10 @@ import { GradeTextPipe } from '../shared/grade-text.pipe';
   host: { class: 'aer-overallLqi' },
   template: `
     @if (overallLqi(); as entry) {
-      <div class="aer-overallLqi__circle aer-lqiGrade aer-lqiGrade--background" [class]="gradeClass()">
+      <div
+        class="aer-overallLqi__circle aer-lqiGrade aer-lqiGrade--background"
+        [class]="gradeClass()"
+      >
         <span class="aer-overallLqi__grade">{{ entry.grade | grade_text: true }}</span>
         <span class="aer-overallLqi__text">{{ entry.grade | grade_text }}</span>
       </div>

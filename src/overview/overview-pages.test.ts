@@ -20,9 +20,14 @@ class MapStub {
 }
 
 const TEN = Array.from({ length: 10 }, (_, i) => station(`S${i}`, { name: `Station ${i}` }));
-const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
+const text = (element: Element | null | undefined) =>
+  element?.textContent?.replace(/\s+/g, ' ').trim();
 
-async function setUp(url: string, config: EditionOverrides = {}, favourites: readonly string[] = []) {
+async function setUp(
+  url: string,
+  config: EditionOverrides = {},
+  favourites: readonly string[] = [],
+) {
   const bed = overviewTestBed(config, { aer_station_favourites: JSON.stringify(favourites) });
   TestBed.configureTestingModule({
     providers: [
@@ -44,15 +49,26 @@ async function setUp(url: string, config: EditionOverrides = {}, favourites: rea
   const harness = await RouterTestingHarness.create(url);
   const root = () => harness.routeNativeElement as HTMLElement;
   const sections = () => Array.from(root().querySelectorAll('section'));
-  return { bed, harness, router, navigate, root, sections, settle: () => harness.fixture.whenStable() };
+  return {
+    bed,
+    harness,
+    router,
+    navigate,
+    root,
+    sections,
+    settle: () => harness.fixture.whenStable(),
+  };
 }
 
 describe('DashboardComponent', () => {
-  it.each(['favorites', 'geolocation'])('opens the stations page in place of itself without "%s"', async (feature) => {
-    const { router, navigate } = await setUp('/', { features: { [feature]: false } });
-    expect(navigate).toHaveBeenCalledWith(['/stations'], { replaceUrl: true });
-    expect(router.url).toBe('/stations');
-  });
+  it.each(['favorites', 'geolocation'])(
+    'opens the stations page in place of itself without "%s"',
+    async (feature) => {
+      const { router, navigate } = await setUp('/', { features: { [feature]: false } });
+      expect(navigate).toHaveBeenCalledWith(['/stations'], { replaceUrl: true });
+      expect(router.url).toBe('/stations');
+    },
+  );
 
   it('shows only the notice in "Gemerkt" for an empty watchlist', async () => {
     const page = await setUp('/');
@@ -69,7 +85,11 @@ describe('DashboardComponent', () => {
   });
 
   it('shows six of eight marked stations and a button that counts all of them', async () => {
-    const page = await setUp('/', {}, TEN.slice(0, 8).map((s) => s.code));
+    const page = await setUp(
+      '/',
+      {},
+      TEN.slice(0, 8).map((s) => s.code),
+    );
     page.bed.stations$.next(TEN);
     await page.settle();
     const [marked] = page.sections();
@@ -95,16 +115,23 @@ describe('DashboardComponent', () => {
     const page = await setUp('/', {}, ['S1']);
     page.bed.stations$.error({ status: 500 });
     await page.settle();
-    expect(page.sections().map((s) => text(s.querySelector('h1')))).toEqual(['Gemerkt', 'Messstationen']);
+    expect(page.sections().map((s) => text(s.querySelector('h1')))).toEqual([
+      'Gemerkt',
+      'Messstationen',
+    ]);
     expect(page.root().querySelector('aer-station-list-item')).toBeNull();
-    expect(text(page.sections()[1].querySelector('.aer-dashboard__actions a'))).toBe('alle anzeigen');
+    expect(text(page.sections()[1].querySelector('.aer-dashboard__actions a'))).toBe(
+      'alle anzeigen',
+    );
   });
 
   it('switches both sections to the map by the one query key', async () => {
     const page = await setUp('/?view=map', {}, ['S1']);
     page.bed.stations$.next(TEN);
     await page.settle();
-    expect(page.sections().map((s) => s.querySelectorAll('aer-stations-map').length)).toEqual([1, 1]);
+    expect(page.sections().map((s) => s.querySelectorAll('aer-stations-map').length)).toEqual([
+      1, 1,
+    ]);
   });
 });
 
@@ -122,7 +149,9 @@ describe('StationsPage', () => {
     const page = await setUp('/stations/watchlist', {}, ['S3']);
     page.bed.stations$.next(TEN);
     await page.settle();
-    expect(Array.from(page.root().querySelectorAll('.aer-stationListItem__link')).map(text)).toEqual(['Station 3']);
+    expect(
+      Array.from(page.root().querySelectorAll('.aer-stationListItem__link')).map(text),
+    ).toEqual(['Station 3']);
     expect(page.root().querySelector('.aer-stationsPage__notice')).toBeNull();
     (page.root().querySelector('aer-station-favourite-toggle button') as HTMLButtonElement).click();
     await page.settle();

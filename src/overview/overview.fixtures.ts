@@ -35,7 +35,15 @@ export const CORES: readonly Core[] = [
 ];
 
 export function station(code: string, overrides: Partial<Station> = {}): Station {
-  return { code, name: code, stationgroups: ['traffic'], lat: 53, lng: 10, activeComponents: [], ...overrides };
+  return {
+    code,
+    name: code,
+    stationgroups: ['traffic'],
+    lat: 53,
+    lng: 10,
+    activeComponents: [],
+    ...overrides,
+  };
 }
 
 export function entry(overrides: Partial<DataEntry>): DataEntry {
@@ -98,14 +106,19 @@ export function overviewTestBed(
     { provide: DiagnosticLog, useValue: { log: () => undefined } },
     { provide: SvgIconService, useValue: { initialize: () => undefined } },
     // The watch never starts on its own in these tests: the app counts as hidden.
-    { provide: AppStateService, useValue: { show$: new Subject<boolean>(), hide$: new Subject<boolean>() } },
+    {
+      provide: AppStateService,
+      useValue: { show$: new Subject<boolean>(), hide$: new Subject<boolean>() },
+    },
     {
       provide: ComponentService,
       useValue: { getComponentByCode: (code: string) => COMPONENTS.find((c) => c.code === code) },
     },
     {
       provide: CoreService,
-      useValue: { retrieveCoreByCode: (code: string) => of(CORES.find((c) => c.code === code) ?? null) },
+      useValue: {
+        retrieveCoreByCode: (code: string) => of(CORES.find((c) => c.code === code) ?? null),
+      },
     },
     {
       provide: StationService,

@@ -16,7 +16,9 @@ class Blank {}
   template: `<aer-station-list-item [station]="station()" />`,
 })
 class CardHost {
-  readonly station = signal<Station>(station('QH1', { name: 'Hafen', address: 'Kai 1', stationgroups: ['traffic'] }));
+  readonly station = signal<Station>(
+    station('QH1', { name: 'Hafen', address: 'Kai 1', stationgroups: ['traffic'] }),
+  );
 }
 
 describe('StationListItemComponent', () => {
@@ -48,8 +50,18 @@ describe('StationListItemComponent', () => {
   it.each([
     { name: 'without a position', config: {}, located: false, info: '– Verkehr – Kai 1' },
     { name: 'with a position', config: {}, located: true, info: '1.1 km – Verkehr – Kai 1' },
-    { name: 'with a single station group', config: { stationGroups: ['traffic'] }, located: true, info: '1.1 km – Kai 1' },
-    { name: 'without geolocation', config: { features: { geolocation: false } }, located: true, info: 'Verkehr – Kai 1' },
+    {
+      name: 'with a single station group',
+      config: { stationGroups: ['traffic'] },
+      located: true,
+      info: '1.1 km – Kai 1',
+    },
+    {
+      name: 'without geolocation',
+      config: { features: { geolocation: false } },
+      located: true,
+      info: 'Verkehr – Kai 1',
+    },
   ])('composes the grey line $name', async ({ config, located, info }) => {
     const { q, harness } = await setUp(config);
     if (located) TestBed.inject(GeoLocationService).updatePosition(53.01, 10);
@@ -59,7 +71,9 @@ describe('StationListItemComponent', () => {
 
   it('shows no grey line for a station without an address', async () => {
     const { q, harness } = await setUp();
-    (harness.routeDebugElement?.componentInstance as CardHost).station.set(station('QH2', { address: '' }));
+    (harness.routeDebugElement?.componentInstance as CardHost).station.set(
+      station('QH2', { address: '' }),
+    );
     await harness.fixture.whenStable();
     expect(q('.aer-stationListItem__info')).toBeNull();
   });

@@ -45,16 +45,20 @@ import { OverallLqiComponent } from './overall-lqi.component';
         <div class="aer-stationListItem__nameRow">
           <aer-station-favourite-toggle *aerIfFeatureEnabled="'favorites'" [station]="current" />
           <h2 class="aer-stationListItem__name">
-            <a class="aer-stationListItem__link" [routerLink]="['/stations', current.code]">{{ current.name }}</a>
+            <a class="aer-stationListItem__link" [routerLink]="['/stations', current.code]">{{
+              current.name
+            }}</a>
           </h2>
         </div>
         @if (current.address) {
           <div class="aer-stationListItem__info">
             <ng-container *aerIfFeatureEnabled="'geolocation'"
-              >{{ currentUserLocation() | distance: current }} – </ng-container
-            >@if (clientHasMultipleStationGroups) {
+              >{{ currentUserLocation() | distance: current }} –
+            </ng-container>
+            @if (clientHasMultipleStationGroups) {
               {{ current.stationgroups | stationgroups_names }} –
-            }{{ current.address }}
+            }
+            {{ current.address }}
           </div>
         }
       </div>
@@ -70,7 +74,12 @@ import { OverallLqiComponent } from './overall-lqi.component';
       }
     </div>
     <div class="aer-stationListItem__values">
-      <aer-lqi *aerIfFeatureEnabled="'lqi'" [lqi]="lqi" [linkToCore]="false" [onlyMeasured]="onlyMeasured()" />
+      <aer-lqi
+        *aerIfFeatureEnabled="'lqi'"
+        [lqi]="lqi"
+        [linkToCore]="false"
+        [onlyMeasured]="onlyMeasured()"
+      />
       <aer-latest-station-data-by-period
         *aerIfFeatureDisabled="'lqi'"
         [station]="current"
@@ -170,10 +179,15 @@ export class StationListItemComponent {
   protected readonly clientHasMultipleStationGroups = inject(APP_CONFIG).stationGroups.length > 1;
   // A new station means a new stream; the async pipe drops the old one. Refreshes reach the card
   // through the stream, so the card and its tiles stay in place.
-  protected readonly lqi$ = computed(() => this.lqiService.retrieveCurrentLqiForStation(this.station()));
-  protected readonly currentUserLocation = toSignal(inject(GeoLocationService).currentUserLocation$, {
-    requireSync: true,
-  });
+  protected readonly lqi$ = computed(() =>
+    this.lqiService.retrieveCurrentLqiForStation(this.station()),
+  );
+  protected readonly currentUserLocation = toSignal(
+    inject(GeoLocationService).currentUserLocation$,
+    {
+      requireSync: true,
+    },
+  );
 
   protected hasOverallLqi(lqi: readonly { component: string }[] | null): boolean {
     return !!lqi?.some((entry) => entry.component === LQI_COMPONENT_CODE);

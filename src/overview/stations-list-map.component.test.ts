@@ -39,7 +39,11 @@ const BAHNHOF = station('B', { name: 'Bahnhof', lat: 53 });
 const GIVEN = [ZOO, AEHREN, BAHNHOF];
 
 describe('StationsListMapComponent', () => {
-  async function setUp(url: string, stations: readonly Station[] | null = GIVEN, config: EditionOverrides = {}) {
+  async function setUp(
+    url: string,
+    stations: readonly Station[] | null = GIVEN,
+    config: EditionOverrides = {},
+  ) {
     const bed = overviewTestBed(config);
     TestBed.configureTestingModule({
       providers: [...bed.providers, provideRouter([{ path: '', component: ListMapHost }])],
@@ -54,7 +58,8 @@ describe('StationsListMapComponent', () => {
     hostComponent.stations.set(stations);
     await harness.fixture.whenStable();
     const root = () => harness.routeNativeElement as HTMLElement;
-    const link = (label: string) => root().querySelector(`a[aria-label="${label}"]`) as HTMLAnchorElement | null;
+    const link = (label: string) =>
+      root().querySelector(`a[aria-label="${label}"]`) as HTMLAnchorElement | null;
     return {
       bed,
       harness,
@@ -62,16 +67,23 @@ describe('StationsListMapComponent', () => {
       root,
       link,
       cards: () => Array.from(root().querySelectorAll('aer-station-list-item')),
-      names: () => Array.from(root().querySelectorAll('.aer-stationListItem__link')).map((a) => a.textContent?.trim()),
-      highlighted: (label: string) => link(label)?.querySelector('svg')?.classList.contains('aer-icon--primary'),
+      names: () =>
+        Array.from(root().querySelectorAll('.aer-stationListItem__link')).map((a) =>
+          a.textContent?.trim(),
+        ),
+      highlighted: (label: string) =>
+        link(label)?.querySelector('svg')?.classList.contains('aer-icon--primary'),
       settle: () => harness.fixture.whenStable(),
     };
   }
 
-  it.each([[null], [[]]])('shows nothing at all, not even the switch bar, for %j', async (stations) => {
-    const { root } = await setUp('/', stations);
-    expect(root().querySelector('aer-stations-list-map')?.textContent?.trim()).toBe('');
-  });
+  it.each([[null], [[]]])(
+    'shows nothing at all, not even the switch bar, for %j',
+    async (stations) => {
+      const { root } = await setUp('/', stations);
+      expect(root().querySelector('aer-stations-list-map')?.textContent?.trim()).toBe('');
+    },
+  );
 
   it('opens as a list by distance: the given order until a position is known, then nearest first', async () => {
     const view = await setUp('/');
@@ -117,7 +129,8 @@ describe('StationsListMapComponent', () => {
     const view = await setUp('/?view=map&sort=name');
     view.hostComponent.fullScreen.set(true);
     await view.settle();
-    const map = view.harness.routeDebugElement?.query(By.directive(MapStub)).componentInstance as MapStub;
+    const map = view.harness.routeDebugElement?.query(By.directive(MapStub))
+      .componentInstance as MapStub;
     expect(map.stations().map((s) => s.name)).toEqual(['Ähren', 'Bahnhof', 'Zoo']);
     expect(map.fullScreen()).toBe(true);
     expect(view.link('Sortierung nach Name')).toBeNull();
@@ -140,12 +153,15 @@ describe('StationsListMapComponent', () => {
 
   it('keeps every card element across a re-sort and a refresh', async () => {
     const view = await setUp('/');
-    const before = new Map(view.cards().map((card) => [card.querySelector('a')?.textContent?.trim(), card]));
+    const before = new Map(
+      view.cards().map((card) => [card.querySelector('a')?.textContent?.trim(), card]),
+    );
     TestBed.inject(GeoLocationService).updatePosition(53.1, 10);
     view.bed.lqi.lists$.next({ Z: [overall(3)], A: [overall(4)], B: [overall(1)] });
     await view.settle();
     expect(view.names()).toEqual(['Bahnhof', 'Ähren', 'Zoo']);
-    for (const card of view.cards()) expect(before.get(card.querySelector('a')?.textContent?.trim())).toBe(card);
+    for (const card of view.cards())
+      expect(before.get(card.querySelector('a')?.textContent?.trim())).toBe(card);
   });
 
   it('offers no ordering and no location notice without the feature "geolocation"', async () => {

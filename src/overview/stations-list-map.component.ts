@@ -19,7 +19,16 @@ import {
   Router,
   RouterLink,
 } from '@angular/router';
-import { combineLatest, distinctUntilChanged, first, map, Observable, of, switchMap, timer } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  first,
+  map,
+  Observable,
+  of,
+  switchMap,
+  timer,
+} from 'rxjs';
 import { Station } from '../data/station.model';
 import { GeoLocationRequiredMessageComponent } from '../location/geo-location-required-message.component';
 import { GeoLocationService } from '../location/geo-location.service';
@@ -50,7 +59,9 @@ export function toView(value: string | null): View {
 
 /** The ordering of the query key; an unknown value falls back to the default, "distance". */
 export function toSortOption(value: string | null): StationListSortOption {
-  return value === StationListSortOption.NAME ? StationListSortOption.NAME : StationListSortOption.DISTANCE;
+  return value === StationListSortOption.NAME
+    ? StationListSortOption.NAME
+    : StationListSortOption.DISTANCE;
 }
 
 /** The switch between the list and the map of a station set, with its ordering, cap and show-all button. */
@@ -85,7 +96,12 @@ export function toSortOption(value: string | null): StationListSortOption {
                 aria-label="Sortierung nach Entfernung"
                 [attr.aria-current]="sort() === sortOptions.DISTANCE ? 'true' : null"
                 (click)="restoreScrollPosition()"
-                ><svg icon="my-location" big hoverPrimary [primary]="sort() === sortOptions.DISTANCE"></svg
+                ><svg
+                  icon="my-location"
+                  big
+                  hoverPrimary
+                  [primary]="sort() === sortOptions.DISTANCE"
+                ></svg
               ></a>
               <a
                 [routerLink]="[]"
@@ -94,7 +110,12 @@ export function toSortOption(value: string | null): StationListSortOption {
                 aria-label="Sortierung nach Name"
                 [attr.aria-current]="sort() === sortOptions.NAME ? 'true' : null"
                 (click)="restoreScrollPosition()"
-                ><svg icon="sort-alphabetically" big hoverPrimary [primary]="sort() === sortOptions.NAME"></svg
+                ><svg
+                  icon="sort-alphabetically"
+                  big
+                  hoverPrimary
+                  [primary]="sort() === sortOptions.NAME"
+                ></svg
               ></a>
             </div>
           </div>
@@ -124,7 +145,9 @@ export function toSortOption(value: string | null): StationListSortOption {
         </div>
         @if (!isMap() && showAllRouterLinkTarget(); as target) {
           <div class="aer-stationsListMap__section aer-stationsListMap__section--showAll">
-            <a class="aer-button aer-button--secondary aer-stationsListMap__showAll" [routerLink]="target"
+            <a
+              class="aer-button aer-button--secondary aer-stationsListMap__showAll"
+              [routerLink]="target"
               >alle {{ total() }} anzeigen <svg icon="arrow-right"></svg
             ></a>
           </div>
@@ -239,7 +262,9 @@ export class StationsListMapComponent {
   private readonly ordered = toSignal(
     combineLatest([toObservable(this.stationList), this.sort$]).pipe(
       switchMap(([stations, sort]): Observable<readonly Station[]> =>
-        sort === StationListSortOption.NAME ? of(sortByName(stations)) : this.geoLocation.sortByWatchedDistance(stations),
+        sort === StationListSortOption.NAME
+          ? of(sortByName(stations))
+          : this.geoLocation.sortByWatchedDistance(stations),
       ),
     ),
   );

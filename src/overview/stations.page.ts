@@ -19,8 +19,8 @@ import { StationsListMapComponent } from './stations-list-map.component';
     @if (favouritesOnly() && list?.length === 0) {
       <div class="aer-row aer-stationsPage__notice">
         <div class="aer-alert aer-alert--info">
-          Klicken Sie innerhalb einer Messstation auf <svg icon="star-border" small></svg> um diese auf Ihre
-          Merkliste zu setzen.
+          Klicken Sie innerhalb einer Messstation auf <svg icon="star-border" small></svg> um diese
+          auf Ihre Merkliste zu setzen.
         </div>
       </div>
     }
@@ -45,9 +45,12 @@ export class StationsPage {
   private readonly favouriteService = inject(FavouriteService);
   private readonly data = inject(ActivatedRoute).data;
 
-  protected readonly favouritesOnly = toSignal(this.data.pipe(map((data) => !!data['favouritesOnly'])), {
-    initialValue: false,
-  });
+  protected readonly favouritesOnly = toSignal(
+    this.data.pipe(map((data) => !!data['favouritesOnly'])),
+    {
+      initialValue: false,
+    },
+  );
   /** The list shown; undefined until the first list arrived. */
   protected readonly stations = toSignal(
     this.data.pipe(

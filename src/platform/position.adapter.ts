@@ -29,7 +29,10 @@ export interface PositionError {
 }
 
 /** One report of a running watch: a position, or an error. */
-export type PositionWatchCallback = (position: DevicePosition | null, error?: PositionError) => void;
+export type PositionWatchCallback = (
+  position: DevicePosition | null,
+  error?: PositionError,
+) => void;
 
 /** The device's position service: permissions and a position watch. Failures of a query reject the promise. */
 export abstract class PositionAdapter {
@@ -38,9 +41,14 @@ export abstract class PositionAdapter {
   /** Current state of both permissions, without asking the user. */
   abstract checkPermissions(): Promise<PositionPermissions>;
   /** Asks the user for the named permissions; resolves with the state of both afterwards. */
-  abstract requestPermissions(permissions: readonly PositionPermissionType[]): Promise<PositionPermissions>;
+  abstract requestPermissions(
+    permissions: readonly PositionPermissionType[],
+  ): Promise<PositionPermissions>;
   /** Starts a watch; resolves with its handle. */
-  abstract watchPosition(options: PositionWatchOptions, callback: PositionWatchCallback): Promise<string>;
+  abstract watchPosition(
+    options: PositionWatchOptions,
+    callback: PositionWatchCallback,
+  ): Promise<string>;
   /** Ends the watch with that handle. */
   abstract clearWatch(id: string): Promise<void>;
 }

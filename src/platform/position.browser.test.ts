@@ -12,14 +12,17 @@ function fakeNavigator(permission: PermissionState | null) {
   const watch: { success?: Success; failure?: Failure } = {};
   const navigator = {
     geolocation: {
-      getCurrentPosition: vi.fn((success: Success, failure: Failure) => Object.assign(current, { success, failure })),
+      getCurrentPosition: vi.fn((success: Success, failure: Failure) =>
+        Object.assign(current, { success, failure }),
+      ),
       watchPosition: vi.fn((success: Success, failure: Failure) => {
         Object.assign(watch, { success, failure });
         return 7;
       }),
       clearWatch: vi.fn(),
     },
-    permissions: permission === null ? undefined : { query: vi.fn(async () => ({ state: permission })) },
+    permissions:
+      permission === null ? undefined : { query: vi.fn(async () => ({ state: permission })) },
   };
   return { navigator, current, watch };
 }
@@ -27,7 +30,10 @@ function fakeNavigator(permission: PermissionState | null) {
 function setUp(permission: PermissionState | null) {
   const fake = fakeNavigator(permission);
   TestBed.configureTestingModule({
-    providers: [BrowserPosition, { provide: DOCUMENT, useValue: { defaultView: { navigator: fake.navigator } } }],
+    providers: [
+      BrowserPosition,
+      { provide: DOCUMENT, useValue: { defaultView: { navigator: fake.navigator } } },
+    ],
   });
   return { adapter: TestBed.inject(BrowserPosition), ...fake };
 }
@@ -37,28 +43,53 @@ describe('BrowserPosition', () => {
     { permission: 'granted' as const, state: 'granted' },
     { permission: 'prompt' as const, state: 'prompt' },
     { permission: null, state: 'prompt' },
-  ])('reads permission $permission as $state for fine and coarse', async ({ permission, state }) => {
-    const { adapter } = setUp(permission);
-    expect(await adapter.checkPermissions()).toEqual({ location: state, coarseLocation: state });
-  });
+  ])(
+    'reads permission $permission as $state for fine and coarse',
+    async ({ permission, state }) => {
+      const { adapter } = setUp(permission);
+      expect(await adapter.checkPermissions()).toEqual({ location: state, coarseLocation: state });
+    },
+  );
 
   it.each([
-    { outcome: 'a position', answer: (c: { success?: Success; failure?: Failure }) => c.success?.({ coords: { latitude: 1, longitude: 2 } }), state: 'granted' },
-    { outcome: 'a refusal', answer: (c: { success?: Success; failure?: Failure }) => c.failure?.({ code: 1, message: 'User denied Geolocation' }), state: 'denied' },
-    { outcome: 'a time-out', answer: (c: { success?: Success; failure?: Failure }) => c.failure?.({ code: 3, message: 'Timeout' }), state: 'prompt' },
-  ])('answers a permission request by asking for a position: $outcome gives $state', async ({ answer, state }) => {
-    const { adapter, current } = setUp('prompt');
-    const result = adapter.requestPermissions(['location']);
-    answer(current);
-    expect(await result).toEqual({ location: state, coarseLocation: state });
-  });
+    {
+      outcome: 'a position',
+      answer: (c: { success?: Success; failure?: Failure }) =>
+        c.success?.({ coords: { latitude: 1, longitude: 2 } }),
+      state: 'granted',
+    },
+    {
+      outcome: 'a refusal',
+      answer: (c: { success?: Success; failure?: Failure }) =>
+        c.failure?.({ code: 1, message: 'User denied Geolocation' }),
+      state: 'denied',
+    },
+    {
+      outcome: 'a time-out',
+      answer: (c: { success?: Success; failure?: Failure }) =>
+        c.failure?.({ code: 3, message: 'Timeout' }),
+      state: 'prompt',
+    },
+  ])(
+    'answers a permission request by asking for a position: $outcome gives $state',
+    async ({ answer, state }) => {
+      const { adapter, current } = setUp('prompt');
+      const result = adapter.requestPermissions(['location']);
+      answer(current);
+      expect(await result).toEqual({ location: state, coarseLocation: state });
+    },
+  );
 
   it('passes positions on, hides short gaps after a position, but reports a revoked permission', async () => {
     const { adapter, watch, navigator } = setUp('granted');
     const reports: Parameters<PositionWatchCallback>[] = [];
     const options = { enableHighAccuracy: true, timeout: 5000, maximumAge: 300000 };
     const id = await adapter.watchPosition(options, (...report) => reports.push(report));
-    expect(navigator.geolocation.watchPosition).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), options);
+    expect(navigator.geolocation.watchPosition).toHaveBeenCalledWith(
+      expect.any(Function),
+      expect.any(Function),
+      options,
+    );
     watch.failure?.({ code: 3, message: 'Timeout' });
     watch.success?.({ coords: { latitude: 53.5, longitude: 10 } });
     watch.failure?.({ code: 2, message: '' });

@@ -27,7 +27,9 @@ export class BrowserPosition extends PositionAdapter {
     return both(await this.queryPermission());
   }
 
-  requestPermissions(_permissions: readonly PositionPermissionType[]): Promise<PositionPermissions> {
+  requestPermissions(
+    _permissions: readonly PositionPermissionType[],
+  ): Promise<PositionPermissions> {
     const geolocation = this.navigator?.geolocation;
     if (!geolocation) return this.checkPermissions();
     return new Promise<PositionPermissions>((resolve) => {

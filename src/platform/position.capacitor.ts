@@ -22,7 +22,9 @@ export class CapacitorPosition extends PositionAdapter {
     return toPermissions(await Geolocation.checkPermissions());
   }
 
-  async requestPermissions(permissions: readonly PositionPermissionType[]): Promise<PositionPermissions> {
+  async requestPermissions(
+    permissions: readonly PositionPermissionType[],
+  ): Promise<PositionPermissions> {
     return toPermissions(await Geolocation.requestPermissions({ permissions: [...permissions] }));
   }
 
@@ -40,7 +42,10 @@ export class CapacitorPosition extends PositionAdapter {
 
 function toPermissions(status: { location: string; coarseLocation: string }): PositionPermissions {
   // "prompt-with-rationale" (Android) is still a question the user has not answered.
-  return { location: toPermissionState(status.location), coarseLocation: toPermissionState(status.coarseLocation) };
+  return {
+    location: toPermissionState(status.location),
+    coarseLocation: toPermissionState(status.coarseLocation),
+  };
 }
 
 // The phone's plugin reports errors with text codes; the service only tells refusal, absence and time-out apart.

@@ -40,7 +40,9 @@ export class FakePosition extends PositionAdapter {
     return this.permissions;
   }
 
-  async requestPermissions(permissions: readonly PositionPermissionType[]): Promise<PositionPermissions> {
+  async requestPermissions(
+    permissions: readonly PositionPermissionType[],
+  ): Promise<PositionPermissions> {
     this.requests.push(permissions);
     if (this.failRequest) throw new Error('Not implemented on web.');
     const next = { ...this.permissions };
@@ -49,7 +51,10 @@ export class FakePosition extends PositionAdapter {
     return next;
   }
 
-  async watchPosition(options: PositionWatchOptions, callback: PositionWatchCallback): Promise<string> {
+  async watchPosition(
+    options: PositionWatchOptions,
+    callback: PositionWatchCallback,
+  ): Promise<string> {
     const id = String(this.nextId++);
     this.started.push(options);
     this.watches.set(id, callback);

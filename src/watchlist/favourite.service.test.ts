@@ -62,7 +62,11 @@ describe('FavouriteService', () => {
 
   it('lists marked stations in station-list order, skipping unknown codes, and follows both streams', () => {
     const { service } = setUp('["C","X","A"]');
-    const stations$ = new BehaviorSubject<readonly Station[]>([station('A'), station('B'), station('C')]);
+    const stations$ = new BehaviorSubject<readonly Station[]>([
+      station('A'),
+      station('B'),
+      station('C'),
+    ]);
     const seen: string[][] = [];
     const subscription = service
       .retrieveFavouriteStations(stations$)
@@ -70,6 +74,10 @@ describe('FavouriteService', () => {
     service.toggleFavourite('B');
     stations$.next([station('B'), station('C')]);
     subscription.unsubscribe();
-    expect(seen).toEqual([['A', 'C'], ['A', 'B', 'C'], ['B', 'C']]);
+    expect(seen).toEqual([
+      ['A', 'C'],
+      ['A', 'B', 'C'],
+      ['B', 'C'],
+    ]);
   });
 });

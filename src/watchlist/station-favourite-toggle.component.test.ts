@@ -7,7 +7,14 @@ import { FakeStorage } from '../platform/storage.fake';
 import { SvgIconService } from '../shared/svg-icon.service';
 import { StationFavouriteToggleComponent } from './station-favourite-toggle.component';
 
-const STATION: Station = { code: 'QH1', name: 'Hafen', stationgroups: [], lat: 0, lng: 0, activeComponents: [] };
+const STATION: Station = {
+  code: 'QH1',
+  name: 'Hafen',
+  stationgroups: [],
+  lat: 0,
+  lng: 0,
+  activeComponents: [],
+};
 
 @Component({
   imports: [StationFavouriteToggleComponent, RouterLink],
@@ -35,13 +42,17 @@ describe('StationFavouriteToggleComponent', () => {
     });
     const fixture = TestBed.createComponent(TwoStarsHost);
     await fixture.whenStable();
-    const buttons = () => Array.from(fixture.nativeElement.querySelectorAll('button')) as HTMLButtonElement[];
+    const buttons = () =>
+      Array.from(fixture.nativeElement.querySelectorAll('button')) as HTMLButtonElement[];
     return { fixture, storage, buttons };
   }
 
   it('shows empty stars with nothing stored', async () => {
     const { buttons } = await setUp();
-    expect(buttons().map((b) => b.querySelector('svg')?.getAttribute('icon'))).toEqual(['star-border', 'star-border']);
+    expect(buttons().map((b) => b.querySelector('svg')?.getAttribute('icon'))).toEqual([
+      'star-border',
+      'star-border',
+    ]);
     expect(buttons()[1].textContent?.trim()).toBe('Station merken');
     expect(buttons()[0].getAttribute('aria-pressed')).toBe('false');
   });

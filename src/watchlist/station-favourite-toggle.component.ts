@@ -1,4 +1,11 @@
-import { booleanAttribute, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Station } from '../data/station.model';
 import { IconComponent } from '../shared/icon.component';
@@ -24,7 +31,9 @@ import { FavouriteService } from './favourite.service';
         <svg icon="star-border" light small hoverPrimary></svg>
       }
       @if (showLabel()) {
-        <span class="aer-stationFavouriteToggle__label">Station {{ marked() ? 'gemerkt' : 'merken' }}</span>
+        <span class="aer-stationFavouriteToggle__label"
+          >Station {{ marked() ? 'gemerkt' : 'merken' }}</span
+        >
       }
     </button>
   `,
