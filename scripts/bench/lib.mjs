@@ -42,10 +42,20 @@ export async function startDemoServer() {
     throw new Error('No demo build: run `npx ng build --configuration demo` first');
   }
   const port = await freePort();
-  const child = spawn('node_modules/.bin/tsx', ['server/server.ts', '--port', String(port)], {
+  // Node itself with tsx as loader (no wrapper process), so that a signal reaches the server directly.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/server.ts', '--port', String(port)], {
     env: { ...process.env, PORT: String(port) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  const kill = () => child.exitCode === null && child.kill('SIGKILL');
+  // A benchmark stopped by Ctrl-C or a time limit must not leave the server behind.
+  process.once('exit', kill);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      kill();
+      process.exit(130);
+    });
+  }
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30_000;
   for (;;) {
@@ -62,7 +72,12 @@ export async function startDemoServer() {
     url,
     stop: () =>
       new Promise((resolve) => {
-        child.once('exit', resolve);
+        if (child.exitCode !== null) return resolve();
+        const force = setTimeout(kill, 5000);
+        child.once('exit', () => {
+          clearTimeout(force);
+          resolve();
+        });
         child.kill('SIGTERM');
       }),
   };
@@ -130,24 +145,38 @@ export function scaleLqis(realLqis, scaledStations, shift = 0) {
  */
 export async function routeScaledData(context, count = STATION_COUNT) {
   const state = { stations: null, lqiRequests: 0, shift: 0 };
+  // A request still in flight when a run closes its context fails here; that is the end of the run, not an error.
+  const quietly = (handler) => async (route) => {
+    try {
+      await handler(route);
+    } catch (error) {
+      if (!/disposed|closed|Target page, context or browser has been closed/i.test(String(error))) throw error;
+    }
+  };
+  const realStations = async (route) => {
+    const url = new URL(route.request().url());
+    url.pathname = '/api/stations';
+    url.search = '?active=1';
+    return (await route.fetch({ url: url.href })).json();
+  };
   await context.route(
     (url) => url.pathname === '/api/stations',
-    async (route) => {
+    quietly(async (route) => {
       const response = await route.fetch();
       state.stations = scaleStations(await response.json(), count);
       await route.fulfill({ response, json: state.stations });
-    },
+    }),
   );
   await context.route(
     (url) => url.pathname === '/api/lqis/data',
-    async (route) => {
+    quietly(async (route) => {
       const response = await route.fetch();
       const real = await response.json();
       // The index request may go out before the station answer is in; scale from the server's list then.
-      const stations = state.stations ?? scaleStations(await (await route.fetch({ url: route.request().url().replace('/lqis/data', '/stations') })).json(), count);
+      const stations = state.stations ?? scaleStations(await realStations(route), count);
       state.lqiRequests += 1;
       await route.fulfill({ response, json: scaleLqis(real, stations, state.shift) });
-    },
+    }),
   );
   return state;
 }

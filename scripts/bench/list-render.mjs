@@ -37,7 +37,10 @@ try {
     });
     answerToPaint.push(timing.painted - timing.answered);
     navigationToPaint.push(timing.painted);
-    if (run === RUNS - 1) last = await jsHeapMb(page);
+    if (run === RUNS - 1) {
+      await page.waitForLoadState('networkidle');
+      last = await jsHeapMb(page);
+    }
     await context.close();
   }
 } finally {
@@ -48,4 +51,4 @@ try {
 console.log(`list of ${STATION_COUNT} stations (Pixel 7 viewport, headless Chromium)`);
 console.log(`  station answer -> all cards painted: ${summary(answerToPaint)}`);
 console.log(`  navigation start -> all cards painted: ${summary(navigationToPaint)}`);
-console.log(`  after the last run: JS heap ${last.heapMb.toFixed(1)} MB, ${last.nodes} DOM nodes`);
+console.log(`  after the last run, index data drawn: JS heap ${last.heapMb.toFixed(1)} MB, ${last.nodes} DOM nodes`);

@@ -22,6 +22,7 @@ try {
   await page.waitForFunction((n) => document.querySelectorAll('aer-station-list-item').length >= n, STATION_COUNT, {
     timeout: 60_000,
   });
+  await page.waitForLoadState('networkidle');
   const atStart = await jsHeapMb(page);
   await showMap();
   const firstMap = await jsHeapMb(page);
