@@ -11,6 +11,13 @@ class FlashHost {
   readonly trigger = signal<unknown>('NO2');
 }
 
+@Component({
+  imports: [FlashHighlightDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<div aerFlashHighlight></div>`,
+})
+class UntriggeredHost {}
+
 describe('FlashHighlightDirective', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -50,5 +57,14 @@ describe('FlashHighlightDirective', () => {
     expect(fading()).toBe(true);
     after(500);
     expect(fading()).toBe(false);
+  });
+
+  it('keeps the first fade-in whole while the trigger has no value', () => {
+    const fixture = TestBed.createComponent(UntriggeredHost);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(1000);
+    fixture.detectChanges();
+    const element = (fixture.nativeElement as HTMLElement).querySelector('div') as HTMLElement;
+    expect(element.classList).toContain('aer-animated--fadeIn');
   });
 });

@@ -14,12 +14,16 @@ export const FLASH_HIGHLIGHT_RESET_MS = 500;
 export class FlashHighlightDirective {
   readonly trigger = input<unknown>();
   protected readonly fading = signal(true);
+  private current: unknown = undefined;
   private resetTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    // Input signals only notify on a different value, so a repeated value never reaches this effect.
     effect(() => {
-      this.trigger();
+      const value = this.trigger();
+      // The effect also runs once at creation: a trigger still without a value is no change, and
+      // cutting the class then would break off the first fade-in half-way.
+      if (Object.is(value, this.current)) return;
+      this.current = value;
       this.fading.set(true);
       clearTimeout(this.resetTimer);
       this.resetTimer = setTimeout(() => this.fading.set(false), FLASH_HIGHLIGHT_RESET_MS);
