@@ -216,4 +216,22 @@ test.describe('stations map', () => {
     await pullDown(page, 200, 160);
     await reloaded;
   });
+
+  test('the open menu covers the map with its legends and switch bar', async ({ page }) => {
+    await openMap(page);
+    const probes = await Promise.all(
+      ['.aer-map__overlay--bottomLeft', '.aer-map__overlay--bottomRight', '.aer-stationsListMap__switches'].map(
+        async (selector) => (await page.locator(selector).boundingBox())!,
+      ),
+    );
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await expect(page.getByRole('navigation', { name: 'Hauptmenü' })).toBeVisible();
+    for (const box of probes) {
+      const covered = await page.evaluate(
+        ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.aer-app__header')),
+        { x: box.x + 5, y: box.y + box.height - 5 },
+      );
+      expect(covered).toBe(true);
+    }
+  });
 });
