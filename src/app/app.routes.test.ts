@@ -40,6 +40,14 @@ describe('route table', () => {
     expect(primary.data['title']).toBe(title);
   });
 
+  it('keeps the dashboard beneath a popup opened on the home page', async () => {
+    expect(await router.navigateByUrl('/(popup:lqi-info)')).toBe(true);
+    const [primary, popup] = router.routerState.snapshot.root.children;
+    expect(primary.component).toBe(DashboardComponent);
+    expect(primary.data['title']).toBe('Überblick');
+    expect(popup.component).toBe(LqiInfoComponent);
+  });
+
   it('shows a popup beside the primary page', async () => {
     await router.navigateByUrl('/legal/imprint(popup:lqi-info)');
     const [primary, popup] = router.routerState.snapshot.root.children;

@@ -21,7 +21,11 @@ export const routes: Routes = [
     resolve: { core: componentCoreResolver },
   },
   { path: 'lqi-info', outlet: 'popup', component: LqiInfoComponent },
-  { path: '', pathMatch: 'full', component: DashboardComponent, data: { title: 'Überblick' } },
+  // No pathMatch 'full': the router gives an address with a popup but no primary segments
+  // ("/(popup:lqi-info)", a popup opened on the home page) an empty primary part only for
+  // prefix-matching empty paths, so with 'full' the dashboard would vanish under the popup.
+  // Other addresses still pass by: a leaf cannot take the segments that are left.
+  { path: '', component: DashboardComponent, data: { title: 'Überblick' } },
   { path: 'legal', loadChildren: () => import('../legal/legal.routes').then((m) => m.LEGAL_ROUTES) },
   { path: 'alerts', loadChildren: () => import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES) },
   { path: 'stations', loadChildren: () => import('../overview/stations.routes').then((m) => m.STATIONS_ROUTES) },
