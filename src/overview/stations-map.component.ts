@@ -337,6 +337,8 @@ export class StationsMapComponent {
   }
 
   private setMarkerValue(stationMarker: StationMarker, value: number | null | undefined): void {
+    // Most refreshes bring most grades unchanged; a new icon per marker would rebuild hundreds of elements.
+    if (value === stationMarker.value) return;
     stationMarker.value = value;
     stationMarker.marker.setIcon(this.getIcon(stationMarker.station, value));
     // A new icon is a new element: carry the open popup's mark over to it.
