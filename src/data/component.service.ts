@@ -1,10 +1,9 @@
-import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
+import { loadCatalogue } from './catalogue-request';
 import { Component } from './component.model';
-import { loadOnce } from './load-once';
 import { periodPosition } from './period-rules';
 
 /** The pollutant components of the catalogue, loaded once when the service is created. */
@@ -70,12 +69,7 @@ export class ComponentService {
   }
 
   private loadComponents(): Observable<readonly Component[]> {
-    const params = new HttpParams().set('active', 'true').set('group_code', 'pollution');
-    const wanted = this.config.components;
-    return this.api.getArray<Component>('/components', params).pipe(
-      map((list) => (wanted.length > 0 ? list.filter((c) => wanted.includes(c.code)) : list)),
-      loadOnce(),
-    );
+    return loadCatalogue<Component>(this.api, '/components', this.config.components);
   }
 }
 

@@ -1,10 +1,9 @@
-import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
+import { loadCatalogue } from './catalogue-request';
 import { Core } from './core.model';
-import { loadOnce } from './load-once';
 
 /** The pollutants of the catalogue, loaded once when the service is created. */
 @Injectable({ providedIn: 'root' })
@@ -54,11 +53,6 @@ export class CoreService {
   }
 
   private loadCores(): Observable<readonly Core[]> {
-    const params = new HttpParams().set('active', 'true').set('group_code', 'pollution');
-    const wanted = this.config.cores;
-    return this.api.getArray<Core>('/cores', params).pipe(
-      map((list) => (wanted.length > 0 ? list.filter((c) => wanted.includes(c.code)) : list)),
-      loadOnce(),
-    );
+    return loadCatalogue<Core>(this.api, '/cores', this.config.cores);
   }
 }

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
+import { keepListed } from './catalogue-request';
 import { DataEntry } from './data-entry.model';
 import { loadOnce } from './load-once';
 import { getDefaultTimespanForPeriod } from './period-rules';
@@ -44,15 +45,10 @@ export class StationService {
     const query = { timespan: defaultTimespan, ...params };
     let httpParams = new HttpParams();
     for (const [key, value] of Object.entries(query)) httpParams = httpParams.append(key, value);
-    const wanted = this.config.components;
     // Codes come from the server: encoded, a code can never change which path is requested.
     return this.api
       .getArray<DataEntry>(`/stations/${encodeURIComponent(code)}/data`, httpParams)
-      .pipe(
-        map((entries) =>
-          wanted.length > 0 ? entries.filter((e) => wanted.includes(e.component)) : entries,
-        ),
-      );
+      .pipe(map((entries) => keepListed(entries, this.config.components, (e) => e.component)));
   }
 
   /** The entries of the newest measuring time of one period, in answer order; empty for none. */

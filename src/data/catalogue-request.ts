@@ -1,0 +1,29 @@
+import { HttpParams } from '@angular/common/http';
+import { Observable, map } from 'rxjs';
+import { ApiService } from './api.service';
+import { loadOnce } from './load-once';
+
+/** The items whose code the edition lists, in their order; all of them when it lists none. */
+export function keepListed<T>(
+  items: readonly T[],
+  listed: readonly string[],
+  codeOf: (item: T) => string,
+): readonly T[] {
+  return listed.length > 0 ? items.filter((item) => listed.includes(codeOf(item))) : items;
+}
+
+/**
+ * A catalogue list ("/components", "/cores") as a last-value stream loaded once, filtered by the
+ * edition's list of codes. The catalogue asks for active items with "true", the stations with "1".
+ */
+export function loadCatalogue<T extends { readonly code: string }>(
+  api: ApiService,
+  path: string,
+  listed: readonly string[],
+): Observable<readonly T[]> {
+  const params = new HttpParams().set('active', 'true').set('group_code', 'pollution');
+  return api.getArray<T>(path, params).pipe(
+    map((list) => keepListed(list, listed, (item) => item.code)),
+    loadOnce(),
+  );
+}
