@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { APP_CONFIG } from '../config/app-config';
-import { testConfig } from '../config/test-config';
 import { EditionOverrides } from '../config/edition-config.model';
 import { Component } from './component.model';
 import { ComponentService } from './component.service';
+import { setUpServer } from './http-testing.fixtures';
 
 const URL = 'https://api.test/api/components?active=true&group_code=pollution';
 
@@ -22,15 +20,7 @@ describe('ComponentService', () => {
   let http: HttpTestingController;
 
   function create(overrides: EditionOverrides = {}): ComponentService {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_CONFIG, useValue: testConfig(overrides) },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    onTestFinished(() => http.verify());
+    http = setUpServer(overrides);
     return TestBed.inject(ComponentService);
   }
 

@@ -1,12 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { APP_CONFIG } from '../config/app-config';
 import { EditionOverrides } from '../config/edition-config.model';
-import { testConfig } from '../config/test-config';
 import { Core } from './core.model';
 import { CoreService } from './core.service';
+import { setUpServer } from './http-testing.fixtures';
 
 const URL = 'https://api.test/api/cores?active=true&group_code=pollution';
 
@@ -19,15 +17,7 @@ describe('CoreService', () => {
   let http: HttpTestingController;
 
   function create(overrides: EditionOverrides = {}): CoreService {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_CONFIG, useValue: testConfig(overrides) },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    onTestFinished(() => http.verify());
+    http = setUpServer(overrides);
     return TestBed.inject(CoreService);
   }
 
@@ -36,6 +26,25 @@ describe('CoreService', () => {
     source.subscribe((v) => (value = v)).unsubscribe();
     return value;
   }
+
+  it('asks once at creation and has `cores` current before other subscribers hear of the list', () => {
+    const service = create();
+    const seenInside: (readonly Core[])[] = [];
+    service.cores$.subscribe(() => seenInside.push(service.cores));
+    http.expectOne((r) => r.urlWithParams === URL).flush([NO2]);
+    expect(seenInside).toEqual([[NO2]]);
+    service.cores$.subscribe();
+    http.expectNone(() => true);
+  });
+
+  it('replays a failure to later subscribers without asking again; `cores` stays empty', () => {
+    const service = create();
+    http.expectOne((r) => r.urlWithParams === URL).flush('x', { status: 502, statusText: 'Bad' });
+    const failures: unknown[] = [];
+    service.retrieveCoreByCode('no2').subscribe({ error: (e: unknown) => failures.push(e) });
+    expect(failures).toEqual([expect.objectContaining({ status: 502 })]);
+    expect(service.cores).toEqual([]);
+  });
 
   it('keeps only the edition’s cores in server order', () => {
     const service = create({ cores: ['o3', 'no2'] });

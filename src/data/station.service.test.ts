@@ -1,13 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { APP_CONFIG } from '../config/app-config';
 import { EditionOverrides } from '../config/edition-config.model';
-import { testConfig } from '../config/test-config';
 import { DataEntry } from './data-entry.model';
 import { Station } from './station.model';
 import { StationService } from './station.service';
+import { setUpServer } from './http-testing.fixtures';
 
 const API = 'https://api.test/api';
 const STATIONS_URL =
@@ -44,15 +42,7 @@ describe('StationService', () => {
   let http: HttpTestingController;
 
   function create(overrides: EditionOverrides = {}): StationService {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_CONFIG, useValue: testConfig(overrides) },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    onTestFinished(() => http.verify());
+    http = setUpServer(overrides);
     return TestBed.inject(StationService);
   }
 
