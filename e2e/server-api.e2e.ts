@@ -173,6 +173,11 @@ test.describe('test faults', () => {
     expect((await request.get('/api/alerts', mine)).status()).toBe(200);
   });
 
+  test('leave a request alone whose scope cookie is not valid percent-encoding', async ({ request }) => {
+    const response = await request.get('/api/alerts', { headers: { cookie: 'aer_test_scope=%E0%A4%A' } });
+    expect(response.status()).toBe(200);
+  });
+
   test('delay an answer', async ({ request, server }) => {
     await server.fault('/api/exceeds', { hangMs: 600 });
     const started = Date.now();

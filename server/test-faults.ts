@@ -24,7 +24,13 @@ const MAX_HANG_MS = 120_000;
 function scopeOf(request: FastifyRequest): string | undefined {
   for (const part of (request.headers.cookie ?? '').split(';')) {
     const [name, ...value] = part.trim().split('=');
-    if (name === SCOPE_COOKIE) return decodeURIComponent(value.join('='));
+    if (name !== SCOPE_COOKIE) continue;
+    // A cookie that is not valid percent-encoding names no scope of ours; it must not fail the request.
+    try {
+      return decodeURIComponent(value.join('='));
+    } catch {
+      return undefined;
+    }
   }
   return undefined;
 }
