@@ -1,130 +1,78 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { RouterLink, RouterLinkActive } from '@angular/router';
+import { NavigationEnd, PRIMARY_OUTLET, Router, RouterLink, UrlTree } from '@angular/router';
+import { filter, map } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
-import { IfAllFeaturesEnabledDirective } from '../shared/if-all-features-enabled.directive';
-import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
+import { FeatureName } from '../config/edition-config.model';
+import { FeatureService } from '../shared/feature.service';
 import { RefreshService } from './refresh.service';
+
+interface MenuLink {
+  readonly label: string;
+  readonly target: string;
+  /** Also marked on the addresses below the target, not only on the target itself. */
+  readonly withChildren?: boolean;
+  /** Shown only when all of them are on. */
+  readonly features?: readonly FeatureName[];
+}
+
+/** The entry that refreshes the data instead of going somewhere. */
+const REFRESH_ENTRY = { refresh: true, features: ['refreshLink'] } as const;
+
+type MenuEntry = MenuLink | typeof REFRESH_ENTRY;
+
+/**
+ * The path of the page shown in the primary outlet. Query, matrix parameters and an open popup
+ * are left out: the list in map view or with a popup above it is still the station list.
+ */
+function primaryPath(tree: UrlTree): string {
+  const segments: string[] = [];
+  for (
+    let group = tree.root.children[PRIMARY_OUTLET];
+    group;
+    group = group.children[PRIMARY_OUTLET]
+  ) {
+    segments.push(...group.segments.map((segment) => segment.path));
+  }
+  return `/${segments.join('/')}`;
+}
 
 /** The full-screen menu; every entry reports its tap so that the header can close the menu. */
 @Component({
   selector: 'aer-header-menu',
-  imports: [
-    DatePipe,
-    RouterLink,
-    RouterLinkActive,
-    IfFeatureEnabledDirective,
-    IfAllFeaturesEnabledDirective,
-  ],
+  imports: [DatePipe, RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-menu', '[class.is-open]': 'open()', '[attr.inert]': 'open() ? null : ""' },
   template: `
     <nav class="aer-menu__nav" aria-label="Hauptmenü">
       <ul class="aer-menu__list">
-        <li *aerIfAllFeaturesEnabled="['geolocation', 'favorites']">
-          <a
-            class="aer-menu__entry"
-            routerLink="/"
-            routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: true }"
-            (click)="select()"
-            >Start</a
-          >
-        </li>
-        <li>
-          <a
-            class="aer-menu__entry"
-            routerLink="/stations"
-            routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: true }"
-            (click)="select()"
-            >{{ stationListLabel }}</a
-          >
-        </li>
-        <li *aerIfFeatureEnabled="'favorites'">
-          <a
-            class="aer-menu__entry"
-            routerLink="/stations/watchlist"
-            routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: false }"
-            (click)="select()"
-            >Merkliste</a
-          >
-        </li>
-        <li *aerIfFeatureEnabled="'ozoneDistribution'">
-          <a
-            class="aer-menu__entry"
-            routerLink="/ozone-distribution"
-            routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: true }"
-            (click)="select()"
-            >Ozon-Verteilung</a
-          >
-        </li>
-        <li *aerIfFeatureEnabled="'refreshLink'">
-          <button
-            type="button"
-            class="aer-menu__entry aer-menu__entry--button"
-            (click)="refreshData()"
-          >
-            Daten aktualisieren
-            <small class="aer-menu__detail"
-              >aktualisiert am {{ lastRefresh() | date: 'dd.MM.yyyy' }},
-              {{ lastRefresh() | date: 'HH:mm' }}</small
-            >
-          </button>
-        </li>
-        <li *aerIfFeatureEnabled="'debugLink'">
-          <a
-            class="aer-menu__entry"
-            routerLink="/debug"
-            routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: true }"
-            (click)="select()"
-            >Debug</a
-          >
-        </li>
-        <li *aerIfFeatureEnabled="'ozoneInfo'">
-          <a
-            class="aer-menu__entry"
-            routerLink="/component-cores/ozone-info"
-            routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: true }"
-            (click)="select()"
-            >Sommersmog</a
-          >
-        </li>
-        <li>
-          <a
-            class="aer-menu__entry"
-            routerLink="/legal/privacy"
-            routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: false }"
-            (click)="select()"
-            >Datenschutz</a
-          >
-        </li>
-        <li>
-          <a
-            class="aer-menu__entry"
-            routerLink="/legal/imprint"
-            routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: false }"
-            (click)="select()"
-            >Impressum</a
-          >
-        </li>
-        <li>
-          <a
-            class="aer-menu__entry"
-            routerLink="/legal/about"
-            routerLinkActive="is-active"
-            [routerLinkActiveOptions]="{ exact: false }"
-            (click)="select()"
-            >Über diese App</a
-          >
-        </li>
+        @for (entry of entries; track $index) {
+          <li>
+            @if ('refresh' in entry) {
+              <button
+                type="button"
+                class="aer-menu__entry aer-menu__entry--button"
+                (click)="refreshData()"
+              >
+                Daten aktualisieren
+                <small class="aer-menu__detail"
+                  >aktualisiert am {{ lastRefresh() | date: 'dd.MM.yyyy' }},
+                  {{ lastRefresh() | date: 'HH:mm' }}</small
+                >
+              </button>
+            } @else {
+              <a
+                class="aer-menu__entry"
+                [routerLink]="entry.target"
+                [class.is-active]="isActive(entry)"
+                [attr.aria-current]="isActive(entry) ? 'page' : null"
+                (click)="select()"
+                >{{ entry.label }}</a
+              >
+            }
+          </li>
+        }
       </ul>
     </nav>
   `,
@@ -198,11 +146,43 @@ export class HeaderMenuComponent {
   /** An entry was tapped; emitted for the current page's entry too, which starts no navigation. */
   readonly entrySelected = output<void>();
 
+  private readonly router = inject(Router);
   private readonly refreshService = inject(RefreshService);
-  protected readonly stationListLabel = inject(APP_CONFIG).text.stationListMenu || 'Messstationen';
+  private readonly features = inject(FeatureService);
+  protected readonly entries: readonly MenuEntry[] = (
+    [
+      { label: 'Start', target: '/', features: ['geolocation', 'favorites'] },
+      { label: inject(APP_CONFIG).text.stationListMenu || 'Messstationen', target: '/stations' },
+      {
+        label: 'Merkliste',
+        target: '/stations/watchlist',
+        features: ['favorites'],
+        withChildren: true,
+      },
+      { label: 'Ozon-Verteilung', target: '/ozone-distribution', features: ['ozoneDistribution'] },
+      REFRESH_ENTRY,
+      { label: 'Debug', target: '/debug', features: ['debugLink'] },
+      { label: 'Sommersmog', target: '/component-cores/ozone-info', features: ['ozoneInfo'] },
+      { label: 'Datenschutz', target: '/legal/privacy', withChildren: true },
+      { label: 'Impressum', target: '/legal/imprint', withChildren: true },
+      { label: 'Über diese App', target: '/legal/about', withChildren: true },
+    ] satisfies MenuEntry[]
+  ).filter((entry) => this.features.areAllFeaturesEnabled(entry.features ?? []));
   protected readonly lastRefresh = toSignal(this.refreshService.lastRefresh$, {
     requireSync: true,
   });
+  private readonly currentPath = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map(() => primaryPath(this.router.parseUrl(this.router.url))),
+    ),
+    { initialValue: primaryPath(this.router.parseUrl(this.router.url)) },
+  );
+
+  protected isActive(entry: MenuLink): boolean {
+    const path = this.currentPath();
+    return path === entry.target || (!!entry.withChildren && path.startsWith(`${entry.target}/`));
+  }
 
   protected select(): void {
     this.entrySelected.emit();

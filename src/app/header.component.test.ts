@@ -187,6 +187,12 @@ describe('HeaderComponent', () => {
       { url: '/stations', active: ['Messstationen'] },
       { url: '/', active: ['Start'] },
       { url: '/legal/imprint', active: ['Impressum'] },
+      // The view, the sort and a popup above the page do not change which page is shown.
+      { url: '/stations?view=map', active: ['Messstationen'] },
+      { url: '/stations(popup:lqi-info)', active: ['Messstationen'] },
+      { url: '/?sort=name', active: ['Start'] },
+      { url: '/stations/watchlist?view=map', active: ['Merkliste'] },
+      { url: '/alerts', active: [] },
     ])('marks $active active on $url', async ({ url, active }) => {
       await create({ features: { geolocation: true, favorites: true }, url });
       const bold = [...header.querySelectorAll('.aer-menu__entry.is-active')].map((e) =>
