@@ -1,6 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+// Imported, not global: the app's own compilation also reads this file and knows no test globals.
+import { onTestFinished } from 'vitest';
 import { APP_CONFIG } from '../config/app-config';
 import { EditionOverrides } from '../config/edition-config.model';
 import { testConfig } from '../config/test-config';
