@@ -82,6 +82,23 @@ test.describe('frame', () => {
     await expect(page.getByRole('button', { name: 'Zurück' })).toBeVisible();
   });
 
+  test('a short page fills the screen without scrolling, the footer bar at its bottom', async ({
+    page,
+    server,
+  }) => {
+    await server.fault('/api/alerts', { json: [] });
+    await page.goto('/alerts');
+    await expect(page.getByRole('heading', { name: 'Keine Meldungen' })).toBeVisible();
+
+    const layout = await page.evaluate(() => ({
+      scrollHeight: document.documentElement.scrollHeight,
+      screen: window.innerHeight,
+      footerBottom: document.querySelector('aer-footer')!.getBoundingClientRect().bottom,
+    }));
+    expect(layout.scrollHeight).toBe(layout.screen);
+    expect(layout.footerBottom).toBe(layout.screen);
+  });
+
   test('the back button goes one step back in the history', async ({ page }) => {
     await openStationList(page);
     await page.getByRole('link', { name: /Meldungen/ }).click();

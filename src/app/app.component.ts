@@ -57,8 +57,11 @@ export const REFRESH_INDICATOR_MS = 750;
     </div>
   `,
   styles: `
+    /* Padding, not a margin on the layout: that margin would collapse through the host and the
+       body, push the whole page down and make every page scroll by the header's height. */
     :host {
       display: block;
+      padding-top: var(--aer-header-height);
       --aer-header-height: calc(63px + env(safe-area-inset-top));
     }
     .aer-app__header {
@@ -79,7 +82,6 @@ export const REFRESH_INDICATOR_MS = 750;
       display: flex;
       flex-direction: column;
       min-height: calc(100vh - var(--aer-header-height));
-      margin-top: var(--aer-header-height);
     }
     .aer-app__main {
       flex: 1 0 auto;
