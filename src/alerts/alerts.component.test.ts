@@ -119,6 +119,20 @@ describe('AlertsComponent', () => {
     });
   });
 
+  it('opens links to other sites in a new window without a handle back to the app', async () => {
+    await create();
+    await show([
+      {
+        level: 'info',
+        title: 'Feinstaub',
+        body: '<a href="https://umwelt.example/luft">mehr</a> <a href="/alerts">hier</a>',
+      },
+    ]);
+    const [other, own] = [...page.querySelectorAll<HTMLAnchorElement>('.aer-alerts__body a')];
+    expect([other.target, other.rel]).toEqual(['_blank', 'noopener']);
+    expect([own.target, own.rel]).toEqual(['', '']);
+  });
+
   describe('settings', () => {
     it.each([
       { supported: true, granted: false, notice: NO_PERMISSION },

@@ -1,5 +1,12 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  inject,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
@@ -173,6 +180,7 @@ export class AlertsComponent {
 
   constructor() {
     this.askPermissionIfMissing();
+    this.openOtherSitesApart();
   }
 
   protected levelClass(level: string): string {
@@ -188,6 +196,23 @@ export class AlertsComponent {
     } else {
       void this.push.unsubscribe(topic);
     }
+  }
+
+  /**
+   * The operator's HTML may link to its own web site without saying where to open it: such a link
+   * must neither replace the app nor give the new window a handle back to it.
+   */
+  private openOtherSitesApart(): void {
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const ownOrigin = inject(DOCUMENT).location.origin;
+    afterRenderEffect(() => {
+      this.alerts();
+      for (const link of host.querySelectorAll<HTMLAnchorElement>('.aer-alerts__body a[href]')) {
+        if (link.origin === ownOrigin) continue;
+        link.target = '_blank';
+        link.rel = 'noopener';
+      }
+    });
   }
 
   /** Asks once per call; the answer arrives through `permissionGranted$`. */
