@@ -26,7 +26,9 @@ class IconHost {
 describe('IconComponent', () => {
   let http: HttpTestingController;
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     http = TestBed.inject(HttpTestingController);
     onTestFinished(() => {
       http.verify();
@@ -37,7 +39,9 @@ describe('IconComponent', () => {
   async function render() {
     const fixture = TestBed.createComponent(IconHost);
     await fixture.whenStable();
-    const first = (fixture.nativeElement as HTMLElement).querySelector('svg.first') as SVGSVGElement;
+    const first = (fixture.nativeElement as HTMLElement).querySelector(
+      'svg.first',
+    ) as SVGSVGElement;
     return { fixture, first };
   }
 
@@ -68,9 +72,16 @@ describe('IconComponent', () => {
     expect(first.classList).toContain('aer-icon--primary');
     const all = (fixture.nativeElement as HTMLElement).querySelector('svg:not(.first)');
     expect(Array.from(all?.classList ?? []).sort()).toEqual(
-      ['', '--big', '--circle', '--extraBig', '--hoverPrimary', '--inverted', '--light', '--tiny'].map(
-        (suffix) => `aer-icon${suffix}`,
-      ),
+      [
+        '',
+        '--big',
+        '--circle',
+        '--extraBig',
+        '--hoverPrimary',
+        '--inverted',
+        '--light',
+        '--tiny',
+      ].map((suffix) => `aer-icon${suffix}`),
     );
   });
 

@@ -12,7 +12,11 @@ export class IfAllFeaturesEnabledDirective {
 
   constructor() {
     effect(() =>
-      addOrClearContent(this.template, this.container, this.features.areAllFeaturesEnabled(this.aerIfAllFeaturesEnabled())),
+      addOrClearContent(
+        this.template,
+        this.container,
+        this.features.areAllFeaturesEnabled(this.aerIfAllFeaturesEnabled()),
+      ),
     );
   }
 }

@@ -12,7 +12,11 @@ export class IfFeatureDisabledDirective {
 
   constructor() {
     effect(() =>
-      addOrClearContent(this.template, this.container, this.features.isFeatureDisabled(this.aerIfFeatureDisabled())),
+      addOrClearContent(
+        this.template,
+        this.container,
+        this.features.isFeatureDisabled(this.aerIfFeatureDisabled()),
+      ),
     );
   }
 }

@@ -12,7 +12,11 @@ export class IfFeatureEnabledDirective {
 
   constructor() {
     effect(() =>
-      addOrClearContent(this.template, this.container, this.features.isFeatureEnabled(this.aerIfFeatureEnabled())),
+      addOrClearContent(
+        this.template,
+        this.container,
+        this.features.isFeatureEnabled(this.aerIfFeatureEnabled()),
+      ),
     );
   }
 }

@@ -39,7 +39,9 @@ class ModalHost {
 describe('ModalComponent', () => {
   const root = document.documentElement;
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     onTestFinished(() => root.classList.remove('is-aer-modal-open'));
   });
 

@@ -16,7 +16,9 @@ describe('SvgIconService', () => {
   let service: SvgIconService;
   let body: HTMLElement;
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(SvgIconService);
     body = TestBed.inject(DOCUMENT).body;
@@ -49,7 +51,9 @@ describe('SvgIconService', () => {
   it('does not ask again after a failed request, and inserts nothing', () => {
     const log = vi.spyOn(TestBed.inject(DiagnosticLog), 'log').mockImplementation(() => undefined);
     service.initialize();
-    http.expectOne('./styleguide/icons.svg').flush('missing', { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne('./styleguide/icons.svg')
+      .flush('missing', { status: 404, statusText: 'Not Found' });
     service.initialize();
     http.expectNone('./styleguide/icons.svg');
     expect(body.querySelector('.aer-iconSprite')).toBeNull();
