@@ -64,6 +64,12 @@ describe('deepFreeze', () => {
     expect(() => (config.stationGroups as string[]).push('x')).toThrow(TypeError);
     expect(Object.isFrozen(config.map.tileLayers[0].options)).toBe(true);
   });
+
+  it('also freezes what lies below a part that an edition froze only shallowly', () => {
+    const map = Object.freeze({ options: { minZoom: 9 }, tileLayers: [] });
+    const config = deepFreeze(mergeDeployment(mergeEdition(BASE_CONFIG, { map }), DEPLOYMENT));
+    expect(Object.isFrozen(config.map.options)).toBe(true);
+  });
 });
 
 describe('the shipped edition', () => {

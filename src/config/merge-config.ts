@@ -28,9 +28,12 @@ export function mergeDeployment(edition: EditionRecord, deployment: DeploymentSe
   };
 }
 
-/** Freezes the record and everything below it, so that nothing can change it at run time. */
+/**
+ * Freezes the record and everything below it, so that nothing can change it at run time. It
+ * descends into parts that are frozen already: an edition file may freeze a part only shallowly.
+ */
 export function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+  if (value !== null && typeof value === 'object') {
     Object.freeze(value);
     for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
   }
