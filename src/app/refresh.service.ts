@@ -47,6 +47,7 @@ export class RefreshService {
     this.requests.next({ loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING, ...request });
   }
 
+  /** Allows or forbids the pull-to-refresh gesture (the stations map forbids it while shown). */
   setPullToRefreshEnabled(enabled: boolean): void {
     this.pullToRefreshEnabled.next(enabled);
   }
