@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet, provideRouter } from '@angular/router';
 import { map, timer } from 'rxjs';
@@ -28,8 +28,11 @@ describe('AppComponent', () => {
   let router: Router;
   let refresh: RefreshService;
   let pullToRefresh: FakePullToRefresh;
+  /** What the frame's indicator showed each time the alerts heard of a refresh request. */
+  let frameLoadingWhenAlertsHeard: boolean[];
 
   beforeEach(async () => {
+    frameLoadingWhenAlertsHeard = [];
     vi.useFakeTimers();
     pullToRefresh = new FakePullToRefresh();
     TestBed.configureTestingModule({
@@ -48,7 +51,15 @@ describe('AppComponent', () => {
         { provide: PullToRefreshAdapter, useValue: pullToRefresh },
         // The frame only creates these; their own tests cover what they do.
         { provide: PushNotificationService, useValue: {} },
-        { provide: AlertService, useValue: {} },
+        {
+          provide: AlertService,
+          useFactory: () => {
+            inject(RefreshService).refreshData$.subscribe(() =>
+              frameLoadingWhenAlertsHeard.push(app.loading()),
+            );
+            return {};
+          },
+        },
       ],
     });
     // Header and footer have tests of their own; here they would only pull in their services.
@@ -110,6 +121,11 @@ describe('AppComponent', () => {
       // The second timer runs out too, and changes nothing any more.
       await vi.advanceTimersByTimeAsync(500);
       expect(app.loading()).toBe(false);
+    });
+
+    it('shows the indicator before the alerts hear of the request', () => {
+      refresh.refresh({ loadingIndicatorDisplay: LoadingIndicatorDisplay.NON_BLOCKING });
+      expect(frameLoadingWhenAlertsHeard).toEqual([true]);
     });
 
     it.each<{ request: Partial<RefreshRequest>; blocking: boolean }>([

@@ -91,9 +91,6 @@ export const REFRESH_INDICATOR_MS = 750;
 export class AppComponent {
   private readonly document = inject(DOCUMENT);
   private readonly refreshService = inject(RefreshService);
-  // Created with the frame so that the push registration starts and the alerts load at once.
-  private readonly push = inject(PushNotificationService);
-  private readonly alerts = inject(AlertService);
 
   protected readonly clientClass = `client-${inject(APP_CONFIG).clientCode}`;
   /** The loading indicator is shown; the app opens behind it until the first navigation ends. */
@@ -135,6 +132,11 @@ export class AppComponent {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.loading.set(false));
+
+    // Created with the frame so that the push registration starts and the alerts load at once;
+    // the alerts only now, so that a refresh request reaches the frame's indicator before them.
+    inject(PushNotificationService);
+    inject(AlertService);
 
     const pullToRefresh = inject(PullToRefreshAdapter);
     const destroyRef = inject(DestroyRef);
