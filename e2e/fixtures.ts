@@ -40,9 +40,12 @@ const TINY_PNG = Buffer.from(
 );
 const EXTERNAL_PICTURE_HOSTS = ['https://*.tile.openstreetmap.org/**', 'https://www.umweltbundesamt.de/**'];
 
-interface ExpectedFailure {
+/** A request that the test itself makes fail: with a status, or without an answer (`setOffline`). */
+export interface ExpectedFailure {
+  /** Exact path, or a prefix ending in "*". */
   readonly path: string;
-  readonly status: number;
+  /** The status the server answers with; absent for a request that gets no answer while offline. */
+  readonly status?: number;
 }
 
 interface Fixtures {
@@ -57,14 +60,18 @@ function pathMatches(rulePath: string, url: string): boolean {
 }
 
 /**
- * Chromium reports every answer with an error status as a console error. For a request that the
- * test itself told the server to fail, that report is the expected outcome, not a problem.
+ * Chromium reports every answer with an error status, and every request that gets no answer, as a
+ * console error. For a request that the test itself made fail, that report is the expected outcome.
  */
 function isExpectedFailure(message: ConsoleMessage, expected: readonly ExpectedFailure[]): boolean {
   const { url } = message.location();
-  return (
-    message.text().startsWith('Failed to load resource: the server responded with a status of ') &&
-    expected.some((failure) => message.text().includes(`status of ${failure.status} `) && pathMatches(failure.path, url))
+  const text = message.text();
+  return expected.some(
+    (failure) =>
+      pathMatches(failure.path, url) &&
+      (failure.status === undefined
+        ? text === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED'
+        : text.startsWith(`Failed to load resource: the server responded with a status of ${failure.status} `)),
   );
 }
 

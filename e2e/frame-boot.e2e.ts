@@ -50,3 +50,40 @@ test('opens a deep link with matrix parameters and the popup outlet directly', a
   await expect(page.locator('aer-lqi-info')).toBeAttached();
   expect(new URL(page.url()).pathname).toBe('/stations/QH001;year=2025(popup:lqi-info)');
 });
+
+test('keeps the home page beneath a popup opened on it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('aer-dashboard')).toBeAttached();
+  await page.locator('a[href="/(popup:lqi-info)"]').first().click();
+  await expect(page).toHaveURL(/\/\(popup:lqi-info\)$/);
+  await expect(page.locator('aer-lqi-info')).toBeAttached();
+  await expect(page.locator('aer-dashboard')).toBeAttached();
+  await expect(page).toHaveTitle('Überblick – Brisenwacht Online');
+});
+
+test('an error page opened offline offers a refresh once the device is back online', async ({
+  page,
+  context,
+  expectedFailures,
+}) => {
+  await page.goto('/legal/imprint');
+  await expect(page).toHaveTitle('Impressum – Brisenwacht Online');
+  expectedFailures.push({ path: '/*' });
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('link', { name: 'Messstationen' }).click();
+  await expect(page.getByRole('heading', { name: 'Es konnten keine Daten abgerufen werden' })).toBeVisible();
+  await expect(page.getByText('Bitte versuchen Sie es erneut, wenn Ihr Gerät wieder mit dem Internet verbunden ist.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Daten Aktualisieren' })).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(
+    page.getByText('Ihr Gerät ist jetzt wieder mit dem Internet verbunden, bitte versuchen Sie es erneut.'),
+  ).toBeVisible();
+  // The alerts are held from the start, so every refresh asks for them again.
+  const reload = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/alerts');
+  await page.getByRole('button', { name: 'Daten Aktualisieren' }).click();
+  await reload;
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.locator('aer-dashboard')).toBeAttached();
+});
