@@ -4,21 +4,31 @@ const FAILED_TITLE = 'Meldungen können im Moment leider nicht abgerufen werden.
 const TOPIC_KEY = 'aer_push_v_1demo_quarnholm_alert';
 
 test.describe('alerts', () => {
-  test('a failing alerts request shows the warning in place of the list, and the bell counts it', async ({
-    page,
-    server,
-  }) => {
-    await server.fault('/api/alerts', { status: 500 });
-    await page.goto('/alerts');
+  for (const { name, fault, body } of [
+    { name: 'a failing alerts request', fault: { status: 500 }, body: '500' },
+    { name: 'an answer that is not JSON', fault: { malformed: true }, body: 'parsing' },
+    {
+      name: 'a list with an entry that is no alert',
+      fault: { json: [null] },
+      body: 'keine Meldungen',
+    },
+  ]) {
+    test(`${name} shows the warning in place of the list, and the bell counts it`, async ({
+      page,
+      server,
+    }) => {
+      await server.fault('/api/alerts', fault);
+      await page.goto('/alerts');
 
-    const box = page.locator('article.aer-alert');
-    await expect(box).toHaveCount(1);
-    await expect(box).toHaveClass(/aer-alert--warning/);
-    await expect(box.getByRole('heading')).toHaveText(FAILED_TITLE);
-    await expect(box).toContainText('500');
-    const bell = page.getByRole('link', { name: 'Meldungen (1)' });
-    await expect(bell).toHaveClass(/notification--level-warning/);
-  });
+      const box = page.locator('article.aer-alert');
+      await expect(box).toHaveCount(1);
+      await expect(box).toHaveClass(/aer-alert--warning/);
+      await expect(box.getByRole('heading')).toHaveText(FAILED_TITLE);
+      await expect(box).toContainText(body);
+      const bell = page.getByRole('link', { name: 'Meldungen (1)' });
+      await expect(bell).toHaveClass(/notification--level-warning/);
+    });
+  }
 
   test('an empty list says so, and the bell is grey at 0', async ({ page, server }) => {
     await server.fault('/api/alerts', { json: [] });
