@@ -1,10 +1,22 @@
+import { BASE_CONFIG } from '../src/config/base.config';
+import { EDITION } from '../src/config/edition';
+import { mergeEdition } from '../src/config/merge-config';
+
 // The header policy of the demo server. The build puts a hash-based policy into a meta tag of
 // index.html; both policies apply, so the header must allow the same inline loader script by
 // repeating its hashes ('self' alone would block the loader and the app would never start).
 // The header adds what a meta tag cannot carry, above all frame-ancestors.
 
-/** The tile server of the edition's map layers (`{s}.tile.openstreetmap.org`). */
-export const TILE_HOST_SOURCE = 'https://*.tile.openstreetmap.org';
+/**
+ * The origins of the edition's map layers as policy sources. The hosts are settings of the edition
+ * files alone; a placeholder in a host (the sub-domain `{s}`) becomes the wildcard `*`.
+ */
+export function mapLayerSources(urls: readonly string[]): readonly string[] {
+  const origins = urls.map((url) => /^https?:\/\/[^/?#]+/i.exec(url)?.[0].replace(/\{[^}]*\}/g, '*'));
+  return [...new Set(origins.filter((origin): origin is string => origin !== undefined))];
+}
+
+const TILE_SOURCES = mapLayerSources(mergeEdition(BASE_CONFIG, EDITION).map.tileLayers.map((layer) => layer.url));
 /** The federal environment agency, which publishes the hourly ozone distribution picture. */
 export const OZONE_PICTURE_HOST_SOURCE = 'https://www.umweltbundesamt.de';
 
@@ -23,7 +35,7 @@ export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
     `script-src ${["'self'", ...scriptHashes].join(' ')}`,
     // Component styles arrive as inline style elements; scripts never get 'unsafe-inline'.
     `style-src 'self' 'unsafe-inline'`,
-    `img-src 'self' data: ${TILE_HOST_SOURCE} ${OZONE_PICTURE_HOST_SOURCE}`,
+    `img-src ${["'self'", 'data:', ...TILE_SOURCES, OZONE_PICTURE_HOST_SOURCE].join(' ')}`,
     `connect-src 'self'`,
     `font-src 'self'`,
     `object-src 'none'`,
