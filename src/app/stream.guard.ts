@@ -2,15 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 import { Observable, catchError, defaultIfEmpty, map, of, take } from 'rxjs';
 import { ErrorRouter } from './error-router.service';
-
-/** The HTTP status of a failed request; 0 when no answer came (or the failure is no HTTP one). */
-function statusOf(error: unknown): number {
-  if (error !== null && typeof error === 'object' && 'status' in error) {
-    const status = (error as { status: unknown }).status;
-    if (typeof status === 'number') return status;
-  }
-  return 0;
-}
+import { statusOf } from './http-status';
 
 /**
  * A guard that waits for the first value of a stream: any value allows the route (an empty list

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { ResolveFn } from '@angular/router';
 import { EMPTY, Observable, catchError, of, switchMap, take } from 'rxjs';
 import { ErrorRouter } from '../app/error-router.service';
+import { statusOf } from '../app/http-status';
 import { Core } from './core.model';
 import { CoreService } from './core.service';
 
@@ -26,11 +27,6 @@ export const componentCoreResolver: ResolveFn<Core> = (route) => {
       }),
     );
 };
-
-function statusOf(error: unknown): number {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : 0;
-}
 
 /** The name the route table knows the resolver by. */
 export const ComponentCoreResolver = componentCoreResolver;
