@@ -18,6 +18,8 @@ const STATUS_TEXTS: Readonly<Record<string, string>> = {
   selector: 'aer-error-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-errorPage' },
+  // The same inner space as the station list, so the box does not touch the screen edges.
+  styles: [':host { display: block; padding: 14px; }'],
   template: `
     <div class="aer-alert aer-alert--danger aer-row">
       <h2>Leider ist folgender Fehler aufgetreten:</h2>
