@@ -146,6 +146,17 @@ test.describe('stations map', () => {
     await expect(page.getByTitle('Kartenansicht')).toBeVisible();
   });
 
+  test('the badge of the popup card opens the index popup over the map, which stays', async ({ page }) => {
+    await openMap(page);
+    const { x, y } = await freeMarkerPoint(page);
+    await page.touchscreen.tap(x, y);
+    const mapElement = await page.locator('aer-stations-map').elementHandle();
+    await page.locator('.leaflet-popup a.aer-stationListItem__badge').click();
+    await expect(page).toHaveURL(/\/stations\(popup:lqi-info\)\?view=map$/);
+    await expect(page.locator('aer-stations-list')).toHaveCount(0);
+    expect(await mapElement!.evaluate((element) => element.isConnected)).toBe(true);
+  });
+
   test('a tap on the map background flips the overlays', async ({ page }) => {
     await openMap(page);
     const map = page.locator('aer-stations-map');

@@ -1,8 +1,21 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { DataEntry } from '../data/data-entry.model';
 import { DataEntryComponent } from './data-entry.component';
 import { entry, overviewTestBed } from './overview.fixtures';
+
+@Component({ template: '' })
+class Blank {}
+
+@Component({
+  imports: [DataEntryComponent],
+  template: `<aer-data-entry [data]="data" [orderedCoresForContext]="['NO2']" />`,
+})
+class TilePage {
+  readonly data = entry({});
+}
 
 describe('DataEntryComponent', () => {
   async function render(data: DataEntry, inputs: Record<string, unknown> = {}) {
@@ -114,6 +127,24 @@ describe('DataEntryComponent', () => {
     expect(tile.name.textContent?.trim()).toBe('NO₂');
     expect(tile.name.getAttribute('href')).toBe(
       '/(popup:component-cores/NO2;orderedCores=NO2,PM10)',
+    );
+  });
+
+  it('opens the pollutant popup over the page without losing the page\'s query', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...overviewTestBed().providers,
+        provideRouter([
+          { path: 'stations', component: TilePage },
+          { path: 'component-cores/:code', outlet: 'popup', component: Blank },
+        ]),
+      ],
+    });
+    const harness = await RouterTestingHarness.create('/stations?view=map&sort=name');
+    (harness.routeNativeElement?.querySelector('a.aer-dataEntry__name') as HTMLElement).click();
+    await harness.fixture.whenStable();
+    expect(TestBed.inject(Router).url).toBe(
+      '/stations(popup:component-cores/NO2;orderedCores=NO2)?view=map&sort=name',
     );
   });
 

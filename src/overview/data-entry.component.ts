@@ -30,6 +30,7 @@ type Marker = number | null | undefined;
             '/',
             { outlets: { popup: ['component-cores', code(), { orderedCores: orderedCores() }] } },
           ]"
+          queryParamsHandling="preserve"
           replaceUrl
           >{{ code() | core_name: 'short' | async }}</a
         >

@@ -89,6 +89,16 @@ describe('StationListItemComponent', () => {
     expect(router.url).toBe('/(popup:lqi-info)');
   });
 
+  it('keeps the page\'s query when the badge opens the index popup', async () => {
+    const { bed, q, harness, router } = await setUp();
+    await harness.navigateByUrl('/?view=map&sort=name');
+    bed.lqi.lists$.next({ QH1: [overall(2)] });
+    await harness.fixture.whenStable();
+    q('a.aer-stationListItem__badge')?.click();
+    await harness.fixture.whenStable();
+    expect(router.url).toBe('/(popup:lqi-info)?view=map&sort=name');
+  });
+
   it('marks the station from its star without opening it', async () => {
     const { bed, q, harness, router } = await setUp();
     q('aer-station-favourite-toggle button')?.click();

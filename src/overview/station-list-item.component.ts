@@ -67,6 +67,7 @@ import { OverallLqiComponent } from './overall-lqi.component';
           *aerIfFeatureEnabled="'lqi'"
           class="aer-stationListItem__badge"
           [routerLink]="['/', { outlets: { popup: ['lqi-info'] } }]"
+          queryParamsHandling="preserve"
           aria-label="Erläuterung des Luftqualitätsindex"
         >
           <aer-overall-lqi [lqi]="lqi" />
