@@ -214,6 +214,13 @@ describe('StationsMapComponent with the map library', () => {
     }
   });
 
+  it('places no marker for a station sent without its groups field, and draws the others', async () => {
+    const bare = { ...station('QH3'), stationgroups: undefined } as unknown as Station;
+    const { host, markerIcons } = await renderMap([bare, harbour]);
+    expect(markerIcons().map((marker) => marker.title)).toEqual(['Hafen', 'Hafen']);
+    expect(host.classList).not.toContain('is-loading');
+  });
+
   it('ends every index subscription and takes the map down when removed', async () => {
     const { fixture, host, bed } = await renderMap();
     expect(bed.lqi.subscriptions).toBe(4);

@@ -163,20 +163,21 @@ export class StationsMapComponent {
     this.refreshService.setPullToRefreshEnabled(false);
     inject(DestroyRef).onDestroy(() => this.tearDown());
     afterNextRender(() => {
-      this.loader.load().then(
-        (leaflet) => {
+      this.loader
+        .load()
+        .then((leaflet) => {
           if (this.destroyed) return;
           this.leaflet = leaflet;
           this.initMap();
           this.state.set('ready');
-        },
-        (error: unknown) => {
+        })
+        .catch((error: unknown) => {
           if (this.destroyed) return;
           // Mostly a chunk that could not be fetched offline; the message says so, the handler records it.
+          // A map that could not be built ends here too rather than loading for ever.
           this.state.set('failed');
           this.errorHandler.handleError(error);
-        },
-      );
+        });
     });
   }
 
@@ -233,7 +234,8 @@ export class StationsMapComponent {
   protected createMarkers(stations: readonly Station[]): void {
     const L = this.lib();
     for (const station of stations) {
-      for (const stationgroup of station.stationgroups) {
+      // A server may leave the field out for a station without groups.
+      for (const stationgroup of station.stationgroups ?? []) {
         const marker = L.marker([station.lat, station.lng], { icon: this.getIcon(station), title: station.name });
         const group: FeatureGroup = L.featureGroup([marker]);
         const circle = station.radius
