@@ -62,8 +62,20 @@ describe('StationListItemComponent', () => {
       located: true,
       info: 'Verkehr – Kai 1',
     },
-  ])('composes the grey line $name', async ({ config, located, info }) => {
+    {
+      name: 'for a station in no group',
+      config: {},
+      located: true,
+      groups: [],
+      info: '1.1 km – Kai 1',
+    },
+  ])('composes the grey line $name', async ({ config, located, info, groups }) => {
     const { q, harness } = await setUp(config);
+    if (groups) {
+      (harness.routeDebugElement?.componentInstance as CardHost).station.set(
+        station('QH1', { address: 'Kai 1', stationgroups: groups }),
+      );
+    }
     if (located) TestBed.inject(GeoLocationService).updatePosition(53.01, 10);
     await harness.fixture.whenStable();
     expect(q('.aer-stationListItem__info')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(info);

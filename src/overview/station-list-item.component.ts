@@ -55,7 +55,8 @@ import { OverallLqiComponent } from './overall-lqi.component';
             <ng-container *aerIfFeatureEnabled="'geolocation'"
               >{{ currentUserLocation() | distance: current }} –
             </ng-container>
-            @if (clientHasMultipleStationGroups) {
+            <!-- A station in no group would leave a bare dash. -->
+            @if (clientHasMultipleStationGroups && current.stationgroups?.length) {
               {{ current.stationgroups | stationgroups_names }} –
             }
             {{ current.address }}
