@@ -16,6 +16,7 @@ import {
   NavigationEnd,
   NavigationError,
   NavigationSkipped,
+  Params,
   Router,
   RouterLink,
 } from '@angular/router';
@@ -33,7 +34,7 @@ import { Station } from '../data/station.model';
 import { GeoLocationRequiredMessageComponent } from '../location/geo-location-required-message.component';
 import { GeoLocationService } from '../location/geo-location.service';
 import { IconComponent } from '../shared/icon.component';
-import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
+import { FeatureService } from '../shared/feature.service';
 import { StationListSortOption } from './station-list-sort-option';
 import { StationsListComponent } from './stations-list.component';
 import { StationsMapComponent } from './stations-map.component';
@@ -50,6 +51,20 @@ const NAME_COLLATOR = new Intl.Collator();
 /** A new list ordered by name; the given list keeps its order. */
 export function sortByName(stations: readonly Station[]): Station[] {
   return [...stations].sort((a, b) => NAME_COLLATOR.compare(a.name, b.name));
+}
+
+/** One icon link of the switch bar. */
+interface SwitchLink {
+  readonly icon: string;
+  readonly title: string;
+  readonly query: Params;
+  readonly active: boolean;
+}
+
+/** A titled group of links of the switch bar. */
+interface SwitchSection {
+  readonly title: string;
+  readonly links: readonly SwitchLink[];
 }
 
 /** The view of the query key; anything else than "map" is the list. */
@@ -70,7 +85,6 @@ export function toSortOption(value: string | null): StationListSortOption {
   imports: [
     RouterLink,
     IconComponent,
-    IfFeatureEnabledDirective,
     GeoLocationRequiredMessageComponent,
     StationsListComponent,
     StationsMapComponent,
@@ -85,64 +99,24 @@ export function toSortOption(value: string | null): StationListSortOption {
     @let list = sorted();
     @if (list && list.length > 0) {
       <div class="aer-stationsListMap__switches">
-        @if (!isMap()) {
-          <div class="aer-stationsListMap__section" *aerIfFeatureEnabled="'geolocation'">
-            <div class="aer-stationsListMap__sectionTitle">Sortierung:</div>
+        @for (section of sections(); track section.title) {
+          <div class="aer-stationsListMap__section">
+            <div class="aer-stationsListMap__sectionTitle">{{ section.title }}</div>
             <div class="aer-stationsListMap__links">
-              <a
-                [routerLink]="[]"
-                [queryParams]="{ sort: sortOptions.DISTANCE }"
-                title="Sortierung nach Entfernung"
-                aria-label="Sortierung nach Entfernung"
-                [attr.aria-current]="sort() === sortOptions.DISTANCE ? 'true' : null"
-                (click)="restoreScrollPosition()"
-                ><svg
-                  icon="my-location"
-                  big
-                  hoverPrimary
-                  [primary]="sort() === sortOptions.DISTANCE"
-                ></svg
-              ></a>
-              <a
-                [routerLink]="[]"
-                [queryParams]="{ sort: sortOptions.NAME }"
-                title="Sortierung nach Name"
-                aria-label="Sortierung nach Name"
-                [attr.aria-current]="sort() === sortOptions.NAME ? 'true' : null"
-                (click)="restoreScrollPosition()"
-                ><svg
-                  icon="sort-alphabetically"
-                  big
-                  hoverPrimary
-                  [primary]="sort() === sortOptions.NAME"
-                ></svg
-              ></a>
+              @for (link of section.links; track link.icon) {
+                <a
+                  [routerLink]="[]"
+                  [queryParams]="link.query"
+                  [title]="link.title"
+                  [attr.aria-label]="link.title"
+                  [attr.aria-current]="link.active ? 'true' : null"
+                  (click)="restoreScrollPosition()"
+                  ><svg [icon]="link.icon" big hoverPrimary [primary]="link.active"></svg
+                ></a>
+              }
             </div>
           </div>
         }
-        <div class="aer-stationsListMap__section">
-          <div class="aer-stationsListMap__sectionTitle">Ansicht:</div>
-          <div class="aer-stationsListMap__links">
-            <a
-              [routerLink]="[]"
-              [queryParams]="{ view: views.LIST, sort: sort() }"
-              title="Listenansicht"
-              aria-label="Listenansicht"
-              [attr.aria-current]="isMap() ? null : 'true'"
-              (click)="restoreScrollPosition()"
-              ><svg icon="list" big hoverPrimary [primary]="!isMap()"></svg
-            ></a>
-            <a
-              [routerLink]="[]"
-              [queryParams]="{ view: views.MAP, sort: sort() }"
-              title="Kartenansicht"
-              aria-label="Kartenansicht"
-              [attr.aria-current]="isMap() ? 'true' : null"
-              (click)="restoreScrollPosition()"
-              ><svg icon="map" big hoverPrimary [primary]="isMap()"></svg
-            ></a>
-          </div>
-        </div>
         @if (!isMap() && showAllRouterLinkTarget(); as target) {
           <div class="aer-stationsListMap__section aer-stationsListMap__section--showAll">
             <a
@@ -241,7 +215,6 @@ export class StationsListMapComponent {
   readonly fullScreen = input(false, { transform: booleanAttribute });
   readonly showAllRouterLinkTarget = input<string | null | undefined>(undefined);
 
-  protected readonly views = View;
   protected readonly sortOptions = StationListSortOption;
 
   private readonly query = inject(ActivatedRoute).queryParamMap;
@@ -254,6 +227,35 @@ export class StationsListMapComponent {
   );
   protected readonly sort = toSignal(this.sort$, { initialValue: StationListSortOption.DISTANCE });
   protected readonly isMap = computed(() => this.view() === View.MAP);
+
+  private readonly geolocationEnabled = inject(FeatureService).isFeatureEnabled('geolocation');
+  /** "Sortierung:" only in the list and with the position, then "Ansicht:". */
+  protected readonly sections = computed((): SwitchSection[] => {
+    const sort = this.sort();
+    const view = this.view();
+    const sortLink = (option: StationListSortOption, icon: string, title: string): SwitchLink =>
+      // A sort link sets the ordering alone, so the view falls back to the list.
+      ({ icon, title, query: { sort: option }, active: sort === option });
+    const viewLink = (option: View, icon: string, title: string): SwitchLink =>
+      // A view link keeps the current ordering.
+      ({ icon, title, query: { view: option, sort }, active: view === option });
+    const viewSection: SwitchSection = {
+      title: 'Ansicht:',
+      links: [
+        viewLink(View.LIST, 'list', 'Listenansicht'),
+        viewLink(View.MAP, 'map', 'Kartenansicht'),
+      ],
+    };
+    if (view === View.MAP || !this.geolocationEnabled) return [viewSection];
+    const sortSection: SwitchSection = {
+      title: 'Sortierung:',
+      links: [
+        sortLink(StationListSortOption.DISTANCE, 'my-location', 'Sortierung nach Entfernung'),
+        sortLink(StationListSortOption.NAME, 'sort-alphabetically', 'Sortierung nach Name'),
+      ],
+    };
+    return [sortSection, viewSection];
+  });
 
   private readonly stationList = computed(() => this.stations() ?? []);
   /** Every station of the input, before the cap: what the show-all button counts. */
