@@ -23,16 +23,6 @@ const LEGEND_GRADES = [1, 2, 3, 4, 5, 6] as const;
     </ul>
   `,
   styles: `
-    .aer-mapLegend__title {
-      margin: 0 0 6px;
-      font-size: 13px;
-      font-weight: 700;
-    }
-    .aer-mapLegend__list {
-      margin: 0;
-      padding: 0;
-      list-style: none;
-    }
     .aer-mapLegend__grade {
       padding: 2px 6px;
       font-size: 12px;

@@ -32,16 +32,6 @@ import { StationgroupLayer } from './stationgroup-layer.model';
     </ul>
   `,
   styles: `
-    .aer-mapLegend__title {
-      margin: 0 0 4px;
-      font-size: 13px;
-      font-weight: 700;
-    }
-    .aer-mapLegend__list {
-      margin: 0;
-      padding: 0;
-      list-style: none;
-    }
     .aer-mapLegend__group {
       display: flex;
       align-items: center;
