@@ -62,16 +62,14 @@ test('a star on a card marks the station without opening it, and the mark lasts'
 }) => {
   await page.goto('/stations?sort=name');
   const card = cardOf(page, 'Hafenstraße');
-  await card.getByRole('button', { name: 'Station merken' }).click();
-  await expect(card.getByRole('button', { name: 'Station nicht mehr merken' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  const star = card.getByRole('button', { name: 'Station merken' });
+  await star.click();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
   await expect(page).toHaveURL(/\/stations\?sort=name$/);
 
   await page.reload();
   await expect(
-    cardOf(page, 'Hafenstraße').getByRole('button', { name: 'Station nicht mehr merken' }),
+    cardOf(page, 'Hafenstraße').getByRole('button', { name: 'Station merken', pressed: true }),
   ).toBeVisible();
 
   await page.goto('/');
@@ -83,7 +81,7 @@ test('a star on a card marks the station without opening it, and the mark lasts'
 
   await page.goto('/stations/watchlist');
   await expect(cardNames(page)).toHaveText(['Hafenstraße']);
-  await cards(page).getByRole('button', { name: 'Station nicht mehr merken' }).click();
+  await cards(page).getByRole('button', { name: 'Station merken', pressed: true }).click();
   await expect(page.getByText('Klicken Sie innerhalb einer Messstation auf')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
 });

@@ -55,6 +55,8 @@ describe('StationFavouriteToggleComponent', () => {
     ]);
     expect(buttons()[1].textContent?.trim()).toBe('Station merken');
     expect(buttons()[0].getAttribute('aria-pressed')).toBe('false');
+    // The icon-only star is named by its label; the one with a visible label by that text.
+    expect(buttons().map((b) => b.getAttribute('aria-label'))).toEqual(['Station merken', null]);
   });
 
   it('marks the station without following or reaching the card link, and both stars agree', async () => {

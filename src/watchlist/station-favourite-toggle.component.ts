@@ -17,12 +17,13 @@ import { FavouriteService } from './favourite.service';
   imports: [IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-stationFavouriteToggle', '[class.is-marked]': 'marked()' },
+  // One name for both states, the pressed state tells them apart; with the label shown, it is the name.
   template: `
     <button
       type="button"
       class="aer-stationFavouriteToggle__button"
       [attr.aria-pressed]="marked()"
-      [attr.aria-label]="marked() ? 'Station nicht mehr merken' : 'Station merken'"
+      [attr.aria-label]="showLabel() ? null : 'Station merken'"
       (click)="toggle($event)"
     >
       @if (marked()) {
