@@ -105,6 +105,21 @@ test('a tap on a card opens the station, a tap on its badge only the index popup
   await expect(page).toHaveURL(/\/stations\/QH001$/);
 });
 
+test('a view switch on the dashboard brings its section just below the header, and switches both', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('aer_station_favourites', '["QH001","QH012"]'));
+  await page.goto('/');
+  const [marked, nearest] = [0, 1].map((index) => page.locator('aer-stations-list-map').nth(index));
+  await expect(marked.locator('aer-station-list-item')).toHaveCount(2);
+  await page.mouse.wheel(0, 400);
+  await marked.getByTitle('Kartenansicht').click();
+  await expect(page).toHaveURL(/\/\?view=map&sort=distance$/);
+  await expect(nearest.locator('aer-stations-map')).toHaveCount(1);
+  // 63 px header, 35 px section heading, 5 px air.
+  await expect.poll(() => marked.evaluate((element) => Math.round(element.getBoundingClientRect().top))).toBe(103);
+});
+
 test.describe('without location access', () => {
   test.use({ permissions: [] });
 

@@ -137,6 +137,8 @@ export function toSortOption(value: string | null): StationListSortOption {
         <!-- The map's own code loads with the first map shown, like the map library itself. -->
         @defer (on immediate) {
           <aer-stations-map [stations]="list" [fullScreen]="fullScreen()" />
+        } @placeholder {
+          <div class="aer-stationsListMap__mapPlaceholder"></div>
         }
       } @else {
         <aer-stations-list [stations]="list" />
@@ -200,6 +202,19 @@ export function toSortOption(value: string | null): StationListSortOption {
     }
     aer-geo-location-required-message {
       margin-bottom: 14px;
+    }
+    /*
+     * Holds the map's room (its height rule, which comes with the map's own code) until that code is
+     * there, so the page below does not jump and a switch can bring the element under the header at once.
+     */
+    .aer-stationsListMap__mapPlaceholder {
+      height: min(
+        550px,
+        calc(100vh - 98px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))
+      );
+    }
+    :host(.aer-stationsListMap--fullScreen) .aer-stationsListMap__mapPlaceholder {
+      height: calc(100vh - 68px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px));
     }
   `,
 })
