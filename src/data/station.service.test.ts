@@ -106,6 +106,13 @@ describe('StationService', () => {
       expect(answer[0]).not.toHaveProperty('thirdParty');
     });
 
+    it('gives a station sent without its group or component lists empty lists', () => {
+      const service = create();
+      const seen = record(service.stations$);
+      answerStations([{ code: 'A', name: 'Alpha', lat: 53.5, lng: 10, stationgroups: null }]);
+      expect(seen.values[0][0]).toMatchObject({ stationgroups: [], activeComponents: [] });
+    });
+
     it('replays a failure to every subscriber without a second request', () => {
       const service = create();
       const early = record(service.stations$);

@@ -76,7 +76,7 @@ export class StationService {
         list
           // An element that is no record cannot be a station; dropping it keeps the rest usable.
           .filter((station) => typeof station === 'object' && station !== null)
-          .map((station) => markThirdParty(station, thirdPartyCodes))
+          .map((station) => withListFields(markThirdParty(station, thirdPartyCodes)))
           .sort(compareStations),
       ),
       loadOnce(),
@@ -89,6 +89,16 @@ function markThirdParty(station: Station, thirdPartyCodes: readonly string[]): S
   const thirdParty =
     'thirdParty' in station ? station.thirdParty === true : thirdPartyCodes.includes(station.code);
   return { ...station, thirdParty };
+}
+
+/**
+ * Groups and components are lists that every screen walks; a server that leaves one out (or sends
+ * null) gets an empty list instead of breaking the list, the map and the station page.
+ */
+function withListFields(station: Station): Station {
+  const stationgroups = Array.isArray(station.stationgroups) ? station.stationgroups : [];
+  const activeComponents = Array.isArray(station.activeComponents) ? station.activeComponents : [];
+  return { ...station, stationgroups, activeComponents };
 }
 
 /**
