@@ -56,7 +56,7 @@ import { OverallLqiComponent } from './overall-lqi.component';
               >{{ currentUserLocation() | distance: current }} –
             </ng-container>
             <!-- A station in no group would leave a bare dash. -->
-            @if (clientHasMultipleStationGroups && current.stationgroups?.length) {
+            @if (clientHasMultipleStationGroups && current.stationgroups.length) {
               {{ current.stationgroups | stationgroups_names }} –
             }
             {{ current.address }}
