@@ -90,6 +90,14 @@ describe('StationListItemComponent', () => {
     expect(q('.aer-stationListItem__info')).toBeNull();
   });
 
+  it('holds the room of the tiles until the index data is there', async () => {
+    const { bed, q, harness } = await setUp();
+    expect(q('.aer-stationListItem__values')?.classList).toContain('is-pending');
+    bed.lqi.lists$.next({ QH1: [] });
+    await harness.fixture.whenStable();
+    expect(q('.aer-stationListItem__values')?.classList).not.toContain('is-pending');
+  });
+
   it('opens the index popup from the badge without opening the station', async () => {
     const { bed, q, harness, router } = await setUp();
     bed.lqi.lists$.next({ QH1: [overall(2), entry({ grade: 2 })] });

@@ -40,7 +40,7 @@ import { OverallLqiComponent } from './overall-lqi.component';
   template: `
     @let current = station();
     @let lqi = lqi$() | async;
-    <div class="aer-stationListItem__header">
+    <div class="aer-stationListItem__header" [class.is-pending]="lqi === null">
       <div class="aer-stationListItem__title">
         <div class="aer-stationListItem__nameRow">
           <aer-station-favourite-toggle *aerIfFeatureEnabled="'favorites'" [station]="current" />
@@ -75,7 +75,7 @@ import { OverallLqiComponent } from './overall-lqi.component';
         </a>
       }
     </div>
-    <div class="aer-stationListItem__values">
+    <div class="aer-stationListItem__values" [class.is-pending]="lqi === null">
       <aer-lqi
         *aerIfFeatureEnabled="'lqi'"
         [lqi]="lqi"
@@ -99,6 +99,14 @@ import { OverallLqiComponent } from './overall-lqi.component';
       gap: 10px;
       min-height: 140px;
       box-sizing: border-box;
+    }
+    /* Until the index data is there, hold the room of the badge (5em) and of a tile row with its
+       time line, so the cards below do not jump down when the index arrives. */
+    .aer-stationListItem__header.is-pending {
+      min-height: 5em;
+    }
+    .aer-stationListItem__values.is-pending {
+      min-height: 4.9em;
     }
     .aer-stationListItem__header {
       display: flex;
