@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { ResolveFn } from '@angular/router';
 import { EMPTY, Observable, catchError, of, switchMap, take } from 'rxjs';
-import { ErrorRouter } from '../app/error-router.service';
-import { statusOf } from '../app/http-status';
+import { ErrorRouter } from '../navigation/error-router.service';
+import { statusOf } from '../navigation/http-status';
 import { Core } from './core.model';
 import { CoreService } from './core.service';
 

@@ -12,9 +12,9 @@ import { IfFeatureDisabledDirective } from '../shared/if-feature-disabled.direct
 import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
 import { StationgroupsNamesPipe } from '../shared/stationgroups-names.pipe';
 import { StationFavouriteToggleComponent } from '../watchlist/station-favourite-toggle.component';
-import { LatestStationDataByPeriodComponent } from './latest-station-data-by-period.component';
-import { LqiComponent } from './lqi.component';
-import { OverallLqiComponent } from './overall-lqi.component';
+import { LatestStationDataByPeriodComponent } from '../current-values/latest-station-data-by-period.component';
+import { LqiComponent } from '../current-values/lqi.component';
+import { OverallLqiComponent } from '../current-values/overall-lqi.component';
 
 /**
  * The station card. The whole card leads to the station page, yet the star and the index badge are

@@ -6,7 +6,7 @@ import { StationService } from '../data/station.service';
 import { LatestStationDataByPeriodComponent } from './latest-station-data-by-period.component';
 import { LqiComponent } from './lqi.component';
 import { OverallLqiComponent } from './overall-lqi.component';
-import { entry, overall, overviewTestBed, station } from './overview.fixtures';
+import { entry, overall, overviewTestBed, station } from '../overview/overview.fixtures';
 
 const NO2 = entry({ component: 'NO2', core: 'NO2', value: 20, grade: 2 });
 const PM10 = entry({ component: 'PM10', core: 'PM10', value: null });

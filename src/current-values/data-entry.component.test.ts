@@ -4,7 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { DataEntry } from '../data/data-entry.model';
 import { DataEntryComponent } from './data-entry.component';
-import { entry, overviewTestBed } from './overview.fixtures';
+import { entry, overviewTestBed } from '../overview/overview.fixtures';
 
 @Component({ template: '' })
 class Blank {}
