@@ -17,6 +17,15 @@ class TilePage {
   readonly data = entry({});
 }
 
+/** The text a screen reader gets: labels in place of their elements' content, nothing of `aria-hidden`. */
+function spokenText(node: Node): string {
+  if (node instanceof Element && node.getAttribute('aria-hidden') === 'true') return '';
+  if (node instanceof Element && node.hasAttribute('aria-label'))
+    return node.getAttribute('aria-label') ?? '';
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+  return Array.from(node.childNodes).map(spokenText).join('').replace(/\s+/g, ' ').trim();
+}
+
 describe('DataEntryComponent', () => {
   async function render(data: DataEntry, inputs: Record<string, unknown> = {}) {
     TestBed.configureTestingModule({
@@ -50,6 +59,7 @@ describe('DataEntryComponent', () => {
       underline: 'aer-lqiGrade--3',
       lines: ['befriedigend', 'µg/m³'],
       faded: false,
+      reading: 'Stickstoffdioxid 20 µg/m³, befriedigend',
     },
     {
       grade: 3,
@@ -58,6 +68,7 @@ describe('DataEntryComponent', () => {
       underline: 'aer-lqiGrade--3',
       lines: ['befriedigend'],
       faded: false,
+      reading: 'Stickstoffdioxid: befriedigend',
     },
     {
       grade: -1,
@@ -66,6 +77,7 @@ describe('DataEntryComponent', () => {
       underline: 'aer-lqiGrade---1',
       lines: ['Störung', 'µg/m³'],
       faded: false,
+      reading: 'Stickstoffdioxid: Störung',
     },
     {
       grade: 0,
@@ -74,6 +86,7 @@ describe('DataEntryComponent', () => {
       underline: 'aer-lqiGrade--0',
       lines: ['Unbestimmt'],
       faded: false,
+      reading: 'Stickstoffdioxid: Unbestimmt',
     },
     {
       grade: undefined,
@@ -82,6 +95,7 @@ describe('DataEntryComponent', () => {
       underline: 'aer-lqiGrade--',
       lines: [],
       faded: true,
+      reading: 'Stickstoffdioxid: kein Messwert',
     },
     {
       grade: undefined,
@@ -90,6 +104,7 @@ describe('DataEntryComponent', () => {
       underline: 'aer-lqiGrade--',
       lines: ['Störung', 'µg/m³'],
       faded: false,
+      reading: 'Stickstoffdioxid: Störung',
     },
     {
       grade: undefined,
@@ -98,16 +113,19 @@ describe('DataEntryComponent', () => {
       underline: 'aer-lqiGrade--',
       lines: ['Unbestimmt'],
       faded: false,
+      reading: 'Stickstoffdioxid: Unbestimmt',
     },
   ])(
-    'grade $grade with value $value shows "$shown" and $lines',
-    async ({ grade, value, shown, underline, lines, faded }) => {
+    'grade $grade with value $value shows "$shown" and $lines, read as "$reading"',
+    async ({ grade, value, shown, underline, lines, faded, reading }) => {
       const tile = await render(entry({ grade, value }), LQI_MARKERS);
       expect(tile.value).toBe(shown);
       expect(tile.top.classList).toContain(underline);
       expect(tile.top.classList).toContain('aer-lqiGrade--underline');
       expect(tile.lines).toEqual(lines);
       expect(tile.top.classList.contains('is-empty')).toBe(faded);
+      // A screen reader hears the one phrase; the drawn pieces are hidden from it.
+      expect(spokenText(tile.host)).toBe(reading);
     },
   );
 
@@ -130,7 +148,7 @@ describe('DataEntryComponent', () => {
     );
   });
 
-  it('opens the pollutant popup over the page without losing the page\'s query', async () => {
+  it("opens the pollutant popup over the page without losing the page's query", async () => {
     TestBed.configureTestingModule({
       providers: [
         ...overviewTestBed().providers,

@@ -5,7 +5,7 @@ import { DataEntry } from '../data/data-entry.model';
 import { ComponentUnitPipe } from '../shared/component-unit.pipe';
 import { CoreNamePipe } from '../shared/core-name.pipe';
 import { DataValuePipe } from '../shared/data-value.pipe';
-import { GradeTextPipe } from '../shared/grade-text.pipe';
+import { gradeText } from '../data/lqi-grade.model';
 
 /** A marker value the caller may leave out; `undefined` means not given and matches nothing. */
 type Marker = number | null | undefined;
@@ -13,11 +13,17 @@ type Marker = number | null | undefined;
 /** One tile: pollutant name, value with unit and grade colour, optionally a link to the pollutant popup. */
 @Component({
   selector: 'aer-data-entry',
-  imports: [AsyncPipe, RouterLink, CoreNamePipe, DataValuePipe, GradeTextPipe, ComponentUnitPipe],
+  imports: [AsyncPipe, RouterLink, CoreNamePipe, DataValuePipe, ComponentUnitPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-dataEntry' },
+  // The tile is drawn in pieces (short name, value, grade, unit) that a screen reader would read as
+  // loose words; it hears one phrase instead ("Stickstoffdioxid 27 µg/m³, befriedigend"), and the
+  // drawn pieces are hidden from it.
   template: `
     @let entry = data();
+    @let value = entry | data_value: markers();
+    @let unit = showUnit() ? (entry.component | component_unit) : '';
+    @let reading = readingOf((code() | core_name | async) ?? code(), value, unit);
     <div
       class="aer-dataEntry__top aer-lqiGrade aer-lqiGrade--underline"
       [class]="gradeClass()"
@@ -32,25 +38,23 @@ type Marker = number | null | undefined;
           ]"
           queryParamsHandling="preserve"
           replaceUrl
+          [attr.aria-label]="reading"
           >{{ code() | core_name: 'short' | async }}</a
         >
       } @else {
-        <span class="aer-dataEntry__name">{{ code() | core_name: 'short' | async }}</span>
+        <span class="aer-dataEntry__name" aria-hidden="true">{{
+          code() | core_name: 'short' | async
+        }}</span>
+        <span class="aer-visuallyHidden">{{ reading }}</span>
       }
-      <span class="aer-dataEntry__value">{{ entry | data_value: markers() }}</span>
+      <span class="aer-dataEntry__value" aria-hidden="true">{{ value }}</span>
     </div>
-    <div class="aer-dataEntry__details">
-      @if (hasGrade()) {
-        <div>{{ entry.grade | grade_text }}</div>
+    <div class="aer-dataEntry__details" aria-hidden="true">
+      @for (line of detailLines(); track $index) {
+        <div>{{ line }}</div>
       }
-      @if (!hasGrade() && matches(faultyValue())) {
-        <div>Störung</div>
-      }
-      @if (!hasGrade() && matches(undefinedValue())) {
-        <div>Unbestimmt</div>
-      }
-      @if (showUnit()) {
-        <div>{{ entry.component | component_unit }}</div>
+      @if (unit) {
+        <div>{{ unit }}</div>
       }
     </div>
   `,
@@ -112,6 +116,23 @@ export class DataEntryComponent {
     const { component, value } = this.data();
     return !!component && value != null && value !== 0;
   });
+
+  /** The grade lines under the value: the grade text, or the fault or undetermined word. */
+  protected readonly detailLines = computed(() => {
+    if (this.hasGrade()) return [gradeText(this.data().grade)];
+    return [
+      ...(this.matches(this.faultyValue()) ? ['Störung'] : []),
+      ...(this.matches(this.undefinedValue()) ? ['Unbestimmt'] : []),
+    ];
+  });
+
+  /** The tile as one phrase: name, value and unit, then the grade; "-" and no value read as words. */
+  protected readingOf(name: string, value: string | number | null, unit: string): string {
+    const lines = this.detailLines();
+    const measured = value !== null && value !== '' && value !== '-';
+    if (!measured) return `${name}: ${lines.length ? lines.join(', ') : 'kein Messwert'}`;
+    return [`${name} ${value}${unit ? ` ${unit}` : ''}`, ...lines].join(', ');
+  }
 
   protected matches(marker: Marker): boolean {
     return marker !== undefined && this.data().value === marker;

@@ -20,22 +20,28 @@ function setUp() {
 
 describe('OverallLqiComponent', () => {
   it.each([
-    [1, '1', 'sehr gut'],
-    [4, '4', 'ausreichend'],
-    [6, '6', 'ungenügend'],
-    [0, 'U', 'Unbestimmt'],
-    [-1, '×', 'Störung'],
-  ])('shows grade %i as "%s" over "%s" on its grade colour', async (grade, symbol, text) => {
-    setUp();
-    const fixture = TestBed.createComponent(OverallLqiComponent);
-    fixture.componentRef.setInput('lqi', [NO2, overall(grade)]);
-    await fixture.whenStable();
-    const circle = fixture.nativeElement.querySelector('.aer-overallLqi__circle') as HTMLElement;
-    expect(circle.classList).toContain('aer-lqiGrade--background');
-    expect(circle.classList).toContain(`aer-lqiGrade--${grade}`);
-    expect(circle.querySelector('.aer-overallLqi__grade')?.textContent).toBe(symbol);
-    expect(circle.querySelector('.aer-overallLqi__text')?.textContent).toBe(text);
-  });
+    [1, '1', 'sehr gut', 'Luftqualitätsindex 1, sehr gut'],
+    [4, '4', 'ausreichend', 'Luftqualitätsindex 4, ausreichend'],
+    [6, '6', 'ungenügend', 'Luftqualitätsindex 6, ungenügend'],
+    [0, 'U', 'Unbestimmt', 'Luftqualitätsindex: Unbestimmt'],
+    [-1, '×', 'Störung', 'Luftqualitätsindex: Störung'],
+  ])(
+    'shows grade %i as "%s" over "%s" on its grade colour, read as "%s"',
+    async (grade, symbol, text, label) => {
+      setUp();
+      const fixture = TestBed.createComponent(OverallLqiComponent);
+      fixture.componentRef.setInput('lqi', [NO2, overall(grade)]);
+      await fixture.whenStable();
+      const circle = fixture.nativeElement.querySelector('.aer-overallLqi__circle') as HTMLElement;
+      expect(circle.classList).toContain('aer-lqiGrade--background');
+      expect(circle.classList).toContain(`aer-lqiGrade--${grade}`);
+      expect(circle.querySelector('.aer-overallLqi__grade')?.textContent).toBe(symbol);
+      expect(circle.querySelector('.aer-overallLqi__text')?.textContent).toBe(text);
+      // One picture with one name, so the symbol and the word are not read as loose pieces.
+      expect(circle.getAttribute('role')).toBe('img');
+      expect(circle.getAttribute('aria-label')).toBe(label);
+    },
+  );
 
   it.each([[null], [[]], [[NO2]]])('shows nothing without an overall entry (%j)', async (lqi) => {
     setUp();

@@ -52,12 +52,14 @@ export interface LqiState {
       grid-template-columns: repeat(2, minmax(50px, 1fr));
       gap: 8px 6px;
     }
-    @media (min-width: 375px) {
+    /* Breakpoints in em (of the reader's text size, 16px by default): larger text gets the
+       narrower layout, so it is not cut off. */
+    @media (min-width: 23.4375em) {
       .aer-lqi__grid {
         grid-template-columns: repeat(4, minmax(50px, 1fr));
       }
     }
-    @media (min-width: 768px) {
+    @media (min-width: 48em) {
       .aer-lqi__grid {
         grid-template-columns: none;
         grid-auto-flow: column;

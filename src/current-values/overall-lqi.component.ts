@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { DataEntry } from '../data/data-entry.model';
-import { LQI_COMPONENT_CODE } from '../data/lqi-grade.model';
+import { LQI_COMPONENT_CODE, lqiGradeLabel } from '../data/lqi-grade.model';
 import { GradeTextPipe } from '../shared/grade-text.pipe';
 
 /** The round badge with a station's overall index grade. */
@@ -11,9 +11,12 @@ import { GradeTextPipe } from '../shared/grade-text.pipe';
   host: { class: 'aer-overallLqi' },
   template: `
     @if (overallLqi(); as entry) {
+      <!-- One picture with one name: a reader hears the grade as a phrase, not "3" and a word. -->
       <div
         class="aer-overallLqi__circle aer-lqiGrade aer-lqiGrade--background"
         [class]="gradeClass()"
+        role="img"
+        [attr.aria-label]="label()"
       >
         <span class="aer-overallLqi__grade">{{ entry.grade | grade_text: true }}</span>
         <span class="aer-overallLqi__text">{{ entry.grade | grade_text }}</span>
@@ -40,7 +43,7 @@ import { GradeTextPipe } from '../shared/grade-text.pipe';
       font-weight: 700;
     }
     .aer-overallLqi__text {
-      font-size: 10px;
+      font-size: 0.625rem;
     }
   `,
 })
@@ -52,4 +55,5 @@ export class OverallLqiComponent {
   );
   // An absent grade gives the bare modifier, which matches no grade and keeps the neutral grey.
   protected readonly gradeClass = computed(() => `aer-lqiGrade--${this.overallLqi()?.grade ?? ''}`);
+  protected readonly label = computed(() => lqiGradeLabel(this.overallLqi()?.grade));
 }

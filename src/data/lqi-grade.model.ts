@@ -39,3 +39,14 @@ export function gradeText(grade: number | string | null | undefined, short = fal
   const entry = (short ? GRADE_SYMBOLS : GRADE_TEXTS).get(key);
   return entry ? entry : key;
 }
+
+/**
+ * The index grade as one phrase for screen readers, so that the badge and the markers are heard as
+ * "Luftqualitätsindex 3, befriedigend" and not as a loose number and word.
+ */
+export function lqiGradeLabel(grade: number | string | null | undefined): string {
+  const key = grade == null ? '' : String(grade);
+  if (/^[1-6]$/.test(key)) return `Luftqualitätsindex ${key}, ${gradeText(key)}`;
+  const text = key === '' || key === 'none' ? 'keine Angabe' : gradeText(key);
+  return `Luftqualitätsindex: ${text}`;
+}

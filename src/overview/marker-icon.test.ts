@@ -1,5 +1,10 @@
 import { StationgroupNamePipe } from '../shared/stationgroup-name.pipe';
-import { markerGradeClass, markerIconOptions, markerLabels, radiusCircleClass } from './marker-icon';
+import {
+  markerGradeClass,
+  markerIconOptions,
+  markerLabels,
+  radiusCircleClass,
+} from './marker-icon';
 
 const names = new StationgroupNamePipe();
 const shortName = (code: string): string => names.transform(code, true);
@@ -63,13 +68,47 @@ describe('marker icon', () => {
   it('draws the sprite marker in the grade colour with both labels', () => {
     const icon = render(markerIconOptions({ primary: 'HV', secondary: 'M' }, 4).html as string);
     const svg = icon.querySelector('svg')!;
-    expect([...svg.classList]).toEqual(['aer-map__markerIcon', 'is-lqi-4', 'aer-map__lqi', 'aer-icon']);
+    expect([...svg.classList]).toEqual([
+      'aer-map__markerIcon',
+      'is-lqi-4',
+      'aer-map__lqi',
+      'aer-icon',
+    ]);
     expect(svg.querySelector('use')!.getAttribute('href')).toBe('#aer_icons_marker');
-    const labels = [...icon.querySelectorAll('span')].map((span) => [span.className, span.textContent]);
+    const labels = [...icon.querySelectorAll('span')].map((span) => [
+      span.className,
+      span.textContent,
+    ]);
     expect(labels).toEqual([
       ['aer-map__markerLabel', 'HV'],
       ['aer-map__markerLabel aer-map__markerLabel--secondary', 'M'],
     ]);
+  });
+
+  it.each([
+    [3, 'Hafenstraße, Luftqualitätsindex 3, befriedigend'],
+    [-1, 'Hafenstraße, Luftqualitätsindex: Störung'],
+    [0, 'Hafenstraße, Luftqualitätsindex: Unbestimmt'],
+    [undefined, 'Hafenstraße, Luftqualitätsindex: keine Angabe'],
+  ])('names the marker of grade %s by station and grade, not by its initials', (value, name) => {
+    const icon = render(
+      markerIconOptions({ primary: 'HV', secondary: 'M' }, value, 'Hafenstraße').html as string,
+    );
+    const spoken = [...icon.querySelectorAll('span:not([aria-hidden="true"])')].map(
+      (span) => span.textContent,
+    );
+    expect(spoken).toEqual([name]);
+    expect(icon.querySelector('svg')!.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('shows a station name from the server as text in the marker name', () => {
+    const icon = render(
+      markerIconOptions({ primary: 'V', secondary: '' }, 2, '<b>X</b>').html as string,
+    );
+    expect(icon.querySelector('b')).toBeNull();
+    expect(icon.querySelector('.aer-visuallyHidden')!.textContent).toBe(
+      '<b>X</b>, Luftqualitätsindex 2, gut',
+    );
   });
 
   it('shows a label from the server as text, never as markup', () => {

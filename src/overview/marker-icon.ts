@@ -1,4 +1,5 @@
 import type { DivIconOptions } from 'leaflet';
+import { lqiGradeLabel } from '../data/lqi-grade.model';
 
 /** The group that gets the small secondary label under the initials instead of joining them. */
 export const METEOROLOGY_GROUP = 'meteorology';
@@ -53,23 +54,38 @@ export function radiusCircleClass(value: number | null | undefined, highlighted:
   return `aer-map__lqi ${markerGradeClass(value)}${highlighted ? ' is-highlighted' : ''}`;
 }
 
-/** The inner markup of a marker icon; labels are escaped because unknown group codes show as their own initial. */
-export function markerIconHtml(labels: MarkerLabels, value: number | null | undefined): string {
+/**
+ * The inner markup of a marker icon; labels are escaped because unknown group codes show as their own initial.
+ * The map makes each marker a focusable button; its name is the station and its grade (`name`), while
+ * the drawn initials are hidden from screen readers.
+ */
+export function markerIconHtml(
+  labels: MarkerLabels,
+  value: number | null | undefined,
+  name = '',
+): string {
   return (
     `<svg class="aer-map__markerIcon ${markerGradeClass(value)} aer-map__lqi aer-icon" viewBox="${MARKER_VIEW_BOX}" aria-hidden="true">` +
     `<use href="${MARKER_SYMBOL_REFERENCE}"></use>` +
     // The sprite's pin has a round hole where the labels sit; filled, the initials stay readable on any map.
     `<circle class="aer-map__markerHole" cx="480" cy="400" r="96"></circle></svg>` +
-    `<span class="aer-map__markerLabel">${escapeHtml(labels.primary)}</span>` +
-    `<span class="aer-map__markerLabel aer-map__markerLabel--secondary">${escapeHtml(labels.secondary)}</span>`
+    `<span class="aer-map__markerLabel" aria-hidden="true">${escapeHtml(labels.primary)}</span>` +
+    `<span class="aer-map__markerLabel aer-map__markerLabel--secondary" aria-hidden="true">${escapeHtml(labels.secondary)}</span>` +
+    (name
+      ? `<span class="aer-visuallyHidden">${escapeHtml(`${name}, ${lqiGradeLabel(value)}`)}</span>`
+      : '')
   );
 }
 
 /** Everything the map library needs for a marker's HTML icon. */
-export function markerIconOptions(labels: MarkerLabels, value: number | null | undefined): DivIconOptions {
+export function markerIconOptions(
+  labels: MarkerLabels,
+  value: number | null | undefined,
+  name = '',
+): DivIconOptions {
   return {
     className: 'aer-map__marker',
-    html: markerIconHtml(labels, value),
+    html: markerIconHtml(labels, value, name),
     iconSize: [...MARKER_ICON_SIZE],
     iconAnchor: [...MARKER_ICON_ANCHOR],
     popupAnchor: [...MARKER_POPUP_ANCHOR],

@@ -69,9 +69,9 @@ import { OverallLqiComponent } from '../current-values/overall-lqi.component';
           class="aer-stationListItem__badge"
           [routerLink]="['/', { outlets: { popup: ['lqi-info'] } }]"
           queryParamsHandling="preserve"
-          aria-label="Erläuterung des Luftqualitätsindex"
         >
           <aer-overall-lqi [lqi]="lqi" />
+          <span class="aer-visuallyHidden"> (Erläuterung)</span>
         </a>
       }
     </div>
@@ -168,13 +168,15 @@ import { OverallLqiComponent } from '../current-values/overall-lqi.component';
       text-decoration: none;
       border-radius: 50%;
     }
-    @media (max-width: 375px) {
+    /* Breakpoints in em (of the reader's text size, 16px by default): larger text gets the
+       narrower layout, so it is not cut off. */
+    @media (max-width: 23.4375em) {
       .aer-stationListItem__name {
-        font-size: 16px;
+        font-size: 1rem;
         max-width: calc(100vw - 180px);
       }
     }
-    @media (min-width: 768px) and (max-width: 1199px) {
+    @media (min-width: 48em) and (max-width: 74.9375em) {
       .aer-stationListItem__name {
         max-width: 220px;
       }

@@ -275,7 +275,9 @@ export class StationsMapComponent {
   }
 
   protected getIcon(station: Station, value?: number | null): DivIcon {
-    return this.lib().divIcon(markerIconOptions(this.groupCodesShortGroupCodes(station.stationgroups), value));
+    return this.lib().divIcon(
+      markerIconOptions(this.groupCodesShortGroupCodes(station.stationgroups), value, station.name),
+    );
   }
 
   protected groupCodesShortGroupCodes(stationgroups: readonly string[]): MarkerLabels {
