@@ -29,7 +29,11 @@ interface TopicChoice {
   selector: 'aer-alerts',
   imports: [AsyncPipe, CoreNamePipe, LoadingContainerLoaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'aer-alerts aer-loadingContainer', '[class.is-loading]': 'loading()' },
+  host: {
+    class: 'aer-alerts aer-loadingContainer',
+    '[class.is-loading]': 'loading()',
+    '[attr.aria-busy]': 'loading()',
+  },
   template: `
     <aer-loading-container-loader />
     <div class="aer-pageWrapper aer-alerts__page">

@@ -144,6 +144,32 @@ describe('AppComponent', () => {
       },
     );
 
+    it.each<{ request: Partial<RefreshRequest>; said: string }>([
+      { request: {}, said: 'Daten werden aktualisiert' },
+      {
+        request: { loadingIndicatorDisplay: LoadingIndicatorDisplay.NON_BLOCKING },
+        said: 'Daten werden aktualisiert',
+      },
+      // The periodic check and the return to the foreground: shown, busy, but not read out.
+      { request: { automatic: true }, said: '' },
+      { request: { loadingIndicatorDisplay: LoadingIndicatorDisplay.HIDDEN }, said: '' },
+    ])(
+      'marks the layout busy and announces $request politely as "$said"',
+      async ({ request, said }) => {
+        const status = () => fixture.nativeElement.querySelector('[role="status"]') as HTMLElement;
+        refresh.refresh(request);
+        fixture.detectChanges();
+        const shown = request.loadingIndicatorDisplay !== LoadingIndicatorDisplay.HIDDEN;
+        expect(layout().getAttribute('aria-busy')).toBe(String(shown));
+        expect(status().textContent?.trim()).toBe(said);
+
+        await vi.advanceTimersByTimeAsync(750);
+        fixture.detectChanges();
+        expect(layout().getAttribute('aria-busy')).toBe('false');
+        expect(status().textContent?.trim()).toBe('');
+      },
+    );
+
     it('shows nothing and keeps the blocking mode for a hidden request', async () => {
       refresh.refresh({ loadingIndicatorDisplay: LoadingIndicatorDisplay.NON_BLOCKING });
       await vi.advanceTimersByTimeAsync(750);

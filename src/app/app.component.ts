@@ -24,12 +24,15 @@ import { PullToRefreshAdapter } from '../platform/pull-to-refresh.adapter';
 import { CoreLoadingContainerLoaderComponent } from './core-loading-container-loader.component';
 import { FooterComponent } from './footer.component';
 import { HeaderComponent } from './header.component';
-import { LoadingIndicatorDisplay } from './refresh-request.model';
+import { AUTOMATIC_REFRESH, LoadingIndicatorDisplay } from './refresh-request.model';
 import { RefreshService } from './refresh.service';
 import { TitleService } from './title.service';
 
 /** How long a refresh request shows the loading indicator. */
 export const REFRESH_INDICATOR_MS = 750;
+
+/** Said by the live region while a refresh that a person asked for runs. */
+export const REFRESH_ANNOUNCEMENT = 'Daten werden aktualisiert';
 
 /** The frame around every page: header, loading indicator, main content, footer, pull-to-refresh. */
 @Component({
@@ -46,8 +49,12 @@ export const REFRESH_INDICATOR_MS = 750;
       class="aer-app__layout aer-loadingContainer aer-loadingContainer--fullScreen"
       [class.is-loading]="loading()"
       [class.is-blocking]="loadingBlocking()"
+      [attr.aria-busy]="loading()"
     >
       <aer-core-loading-container-loader />
+      <!-- Polite: a refresh the person asked for is announced once; the refreshed values themselves
+           are no live region, and the automatic refreshes stay silent. -->
+      <div class="aer-visuallyHidden" role="status">{{ announcement() }}</div>
       <main id="mainContent" class="aer-app__main">
         <router-outlet />
       </main>
@@ -97,6 +104,8 @@ export class AppComponent {
   readonly loading = signal(true);
   /** The indicator also blocks touches; kept from the last refresh request that showed one. */
   readonly loadingBlocking = signal(true);
+  /** What the polite live region says: the refresh a person asked for, while its indicator shows. */
+  readonly announcement = signal('');
   /** Read before each pull: the stations map switches the gesture off while it is shown. */
   private readonly pullToRefreshEnabled = toSignal(this.refreshService.pullToRefreshEnabled$, {
     requireSync: true,
@@ -127,11 +136,15 @@ export class AppComponent {
             request.loadingIndicatorDisplay === LoadingIndicatorDisplay.BLOCKING,
           );
           this.loading.set(true);
+          if (!request[AUTOMATIC_REFRESH]) this.announcement.set(REFRESH_ANNOUNCEMENT);
           return timer(REFRESH_INDICATOR_MS);
         }),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.loading.set(false));
+      .subscribe(() => {
+        this.loading.set(false);
+        this.announcement.set('');
+      });
 
     // Created with the frame so that the push registration starts and the alerts load at once;
     // the alerts only now, so that a refresh request reaches the frame's indicator before them.

@@ -49,7 +49,8 @@ import { TitleService } from './title.service';
         <aer-history-back-button />
       }
     </div>
-    <div class="aer-header__title" [innerHTML]="title()"></div>
+    <!-- The page's one top-level heading: the pages head their sections from level 2 on. -->
+    <h1 class="aer-header__title" [innerHTML]="title()"></h1>
     <a
       routerLink="/alerts"
       class="aer-header__action notification"
@@ -104,6 +105,8 @@ import { TitleService } from './title.service';
     .aer-header__title {
       flex: 1;
       min-width: 0;
+      margin: 0;
+      line-height: 1.2;
       overflow: hidden;
       font-size: 1.05rem;
       font-weight: 700;

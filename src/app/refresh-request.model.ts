@@ -10,3 +10,9 @@ export interface RefreshRequest {
   readonly loadingIndicatorDisplay: LoadingIndicatorDisplay;
   readonly [extra: string]: unknown;
 }
+
+/**
+ * Extra field of the requests that the app makes by itself (periodic check, return to the
+ * foreground): the frame shows their indicator but does not announce them to screen readers.
+ */
+export const AUTOMATIC_REFRESH = 'automatic';

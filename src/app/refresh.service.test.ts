@@ -51,7 +51,11 @@ describe('RefreshService', () => {
       vi.advanceTimersByTime(away);
       lifecycle.goForeground();
       expect(requests).toHaveLength(refreshes);
-      for (const request of requests) expect(request.loadingIndicatorDisplay).toBe(LoadingIndicatorDisplay.BLOCKING);
+      for (const request of requests) {
+        expect(request.loadingIndicatorDisplay).toBe(LoadingIndicatorDisplay.BLOCKING);
+        // Made by the app itself, so the frame does not read it out.
+        expect(request['automatic']).toBe(true);
+      }
     });
 
     it('does nothing on an "active" report while already visible', () => {
@@ -67,7 +71,9 @@ describe('RefreshService', () => {
       vi.advanceTimersByTime(5 * MINUTE);
       expect(requests).toEqual([]);
       vi.advanceTimersByTime(5 * MINUTE);
-      expect(requests).toHaveLength(1);
+      expect(requests).toEqual([
+        { loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING, automatic: true },
+      ]);
     });
 
     it('keeps its phase: a refresh 2 min before a tick defers the refresh to the tick after', () => {
@@ -128,7 +134,9 @@ describe('RefreshService', () => {
 
     it('carries extra fields unchanged and defaults to BLOCKING', () => {
       service.refresh({ reason: 'test' });
-      expect(requests).toEqual([{ loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING, reason: 'test' }]);
+      expect(requests).toEqual([
+        { loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING, reason: 'test' },
+      ]);
     });
   });
 });

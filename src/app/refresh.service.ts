@@ -3,7 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, Subject, combineLatest, skip, timer } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { AppStateService } from './app-state.service';
-import { LoadingIndicatorDisplay, RefreshRequest } from './refresh-request.model';
+import {
+  AUTOMATIC_REFRESH,
+  LoadingIndicatorDisplay,
+  RefreshRequest,
+} from './refresh-request.model';
 
 /** Decides when the whole app reloads and broadcasts each refresh request. */
 @Injectable({ providedIn: 'root' })
@@ -29,7 +33,8 @@ export class RefreshService {
     // Return to the foreground. The first value is the visible state at creation, not a return.
     // Subscribed before the periodic check, so a return refreshes at most once.
     this.appState.show$.pipe(skip(1), takeUntilDestroyed()).subscribe(() => {
-      if (this.age() > this.config.onShowRefreshTimeout) this.refresh();
+      if (this.age() > this.config.onShowRefreshTimeout)
+        this.refresh({ [AUTOMATIC_REFRESH]: true });
     });
 
     // Periodic check: ticks keep coming while hidden (they do nothing then), and from the first
@@ -38,7 +43,7 @@ export class RefreshService {
     combineLatest([timer(period, period), this.appState.isVisible$])
       .pipe(takeUntilDestroyed())
       .subscribe(([, visible]) => {
-        if (visible && this.age() > period) this.refresh();
+        if (visible && this.age() > period) this.refresh({ [AUTOMATIC_REFRESH]: true });
       });
   }
 
