@@ -192,7 +192,9 @@ export function toSortOption(value: string | null): StationListSortOption {
       display: flex;
       align-items: center;
     }
-    @media (max-width: 767px) {
+    /* Breakpoints in em (of the reader's text size, 16px by default): larger text gets the
+       narrower layout, so it is not cut off. */
+    @media (max-width: 47.9375em) {
       .aer-stationsListMap__section--showAll {
         flex-basis: 100%;
       }

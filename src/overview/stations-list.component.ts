@@ -20,12 +20,14 @@ import { StationListItemComponent } from './station-list-item.component';
       grid-template-columns: minmax(0, 1fr);
       gap: 14px;
     }
-    @media (min-width: 768px) {
+    /* Breakpoints in em (of the reader's text size, 16px by default): larger text gets the
+       narrower layout, so it is not cut off. */
+    @media (min-width: 48em) {
       :host {
         grid-template-columns: repeat(2, minmax(0, 1fr));
       }
     }
-    @media (min-width: 1200px) {
+    @media (min-width: 75em) {
       :host {
         grid-template-columns: repeat(3, minmax(0, 1fr));
       }

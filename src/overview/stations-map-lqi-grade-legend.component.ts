@@ -25,7 +25,7 @@ const LEGEND_GRADES = [1, 2, 3, 4, 5, 6] as const;
   styles: `
     .aer-mapLegend__grade {
       padding: 2px 6px;
-      font-size: 12px;
+      font-size: 0.75rem;
       line-height: 1.4;
       white-space: nowrap;
     }

@@ -23,9 +23,13 @@ import { StationgroupLayer } from './stationgroup-layer.model';
           >
             <span class="aer-map__marker aer-map__marker--legend">
               <svg icon="marker" small class="aer-map__markerIcon aer-map__markerIcon--small"></svg>
-              <span class="aer-map__markerLabel">{{ group.stationgroup | stationgroup_name: true }}</span>
+              <span class="aer-map__markerLabel">{{
+                group.stationgroup | stationgroup_name: true
+              }}</span>
             </span>
-            <span class="aer-mapLegend__groupName">{{ group.stationgroup | stationgroup_name }}</span>
+            <span class="aer-mapLegend__groupName">{{
+              group.stationgroup | stationgroup_name
+            }}</span>
           </button>
         </li>
       }
@@ -43,14 +47,17 @@ import { StationgroupLayer } from './stationgroup-layer.model';
       background: none;
       color: inherit;
       font: inherit;
-      font-size: 12px;
+      font-size: 0.75rem;
       text-align: left;
       cursor: pointer;
     }
-    .aer-mapLegend__group.is-inactive {
+    /* Faded pin and struck-through name; the name stays readable (5.3:1 even on the overlay over a
+       dark map), so the whole row is not faded. */
+    .aer-mapLegend__group.is-inactive .aer-map__marker {
       opacity: 0.4;
     }
     .aer-mapLegend__group.is-inactive .aer-mapLegend__groupName {
+      color: #4d4d4d;
       text-decoration: line-through;
     }
   `,
