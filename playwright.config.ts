@@ -67,6 +67,8 @@ export default defineConfig({
     locale: 'de-DE',
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
+    // The offline worker would answer later visits of a test from its cache; its own tests allow it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node_modules/.bin/tsx server/server.ts --test-mode --port ${port}`,

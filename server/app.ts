@@ -3,8 +3,8 @@ import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerApi } from './api';
-import { metaScriptHashes, securityHeaders } from './csp';
-import { registerStaticApp } from './static';
+import { metaScriptHashes, securityHeaders, workerContentSecurityPolicy } from './csp';
+import { isWorkerScript, registerStaticApp } from './static';
 import { registerTestFaults } from './test-faults';
 
 export interface AppOptions {
@@ -33,9 +33,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
   const indexHtml = options.apiOnly ? null : readIndexHtml(options.staticRoot);
   const headers = securityHeaders(indexHtml === null ? [] : metaScriptHashes(indexHtml));
+  const workerHeaders = { ...headers, 'content-security-policy': workerContentSecurityPolicy() };
 
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.headers(headers);
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(isWorkerScript(request.url) ? workerHeaders : headers);
   });
 
   // Whatever goes wrong in a handler becomes a JSON answer; the server itself carries on.

@@ -45,6 +45,14 @@ export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
   ].join('; ');
 }
 
+/**
+ * The policy of the offline worker's scripts: it loads the framework's worker from this site and
+ * fetches only the app's own files (everything else it leaves to the browser).
+ */
+export function workerContentSecurityPolicy(): string {
+  return [`default-src 'none'`, `script-src 'self'`, `connect-src 'self'`].join('; ');
+}
+
 /** The headers every answer carries. */
 export function securityHeaders(scriptHashes: readonly string[]): Readonly<Record<string, string>> {
   return {

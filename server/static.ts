@@ -12,9 +12,22 @@ const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+/**
+ * The offline worker and its version list. They keep their names from version to version, so
+ * they are checked again on every use: a cached worker would hold every later version back.
+ */
+export const WORKER_FILES: ReadonlySet<string> = new Set(['app-worker.js', 'ngsw-worker.js', 'ngsw.json', 'safety-worker.js', 'worker-basic.min.js']);
+
+/** Whether a request is for one of the worker's scripts, which get the worker's own policy. */
+export function isWorkerScript(url: string): boolean {
+  const name = url.split('?')[0].replace(/^\//, '');
+  return name.endsWith('.js') && WORKER_FILES.has(name);
+}
+
 function setCacheHeaders(reply: FastifyReply, filePath: string): void {
+  const name = basename(filePath);
   // A hashed file never changes under its name; everything else is checked again on each use.
-  reply.header('cache-control', HASHED_FILE.test(basename(filePath)) ? IMMUTABLE : 'no-cache');
+  reply.header('cache-control', HASHED_FILE.test(name) && !WORKER_FILES.has(name) ? IMMUTABLE : 'no-cache');
 }
 
 /** Whether a request that matched nothing is a page address of the app. */

@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+
+// The installable web deployment: the offline worker keeps the app's own files (never the
+// server's answers), so a second visit comes from it and a visit without a network shows the
+// frame and the error page with its offline notice. The other browser tests run without it.
+
+test.use({ serviceWorkers: 'allow' });
+
+const OFFLINE_NOTICE =
+  'Bitte versuchen Sie es erneut, wenn Ihr Gerät wieder mit dem Internet verbunden ist.';
+
+/** Waits until the worker runs this page and holds the files of the current version. */
+async function waitForWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => fetch('/ngsw/state').then((response) => response.text())))
+    .toMatch(/Latest manifest hash: [0-9a-f]{40}/);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        for (const name of await caches.keys()) {
+          if (
+            name.includes(':assets:app:cache') &&
+            (await (await caches.open(name)).match('/index.html'))
+          )
+            return true;
+        }
+        return false;
+      }),
+    )
+    .toBe(true);
+}
+
+test('the worker registers, a second visit comes from it, and an offline visit shows the offline notice', async ({
+  page,
+  context,
+  expectedFailures,
+}) => {
+  await page.goto('/stations');
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+  await waitForWorker(page);
+
+  const stationsAnswer = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/stations',
+  );
+  const second = await page.goto('/stations');
+  expect(second?.fromServiceWorker(), 'host page of the second visit from the worker').toBe(true);
+  expect((await stationsAnswer).fromServiceWorker(), 'server answer past the worker').toBe(false);
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+
+  // Nothing of the server's answers is kept.
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys())
+        urls.push(new URL(request.url).pathname);
+    }
+    return urls;
+  });
+  expect(cached.filter((path) => path.startsWith('/api/'))).toEqual([]);
+
+  expectedFailures.push({ path: '/api/*' });
+  await context.setOffline(true);
+  await page.goto('/stations');
+  await expect(page.locator('aer-header')).toBeVisible();
+  const errorPage = page.locator('aer-error-page');
+  await expect(errorPage).toContainText('Es konnten keine Daten abgerufen werden');
+  await expect(errorPage).toContainText(OFFLINE_NOTICE);
+  await expectAccessible(page, 'offline visit');
+
+  // Back online, the page offers the refresh.
+  await context.setOffline(false);
+  await expect(errorPage.getByRole('button', { name: 'Daten Aktualisieren' })).toBeVisible();
+});
+
+test('the worker and its version list are checked on every use and reach only this site', async ({
+  request,
+}) => {
+  for (const file of ['/app-worker.js', '/ngsw-worker.js', '/ngsw.json']) {
+    const response = await request.get(file);
+    expect(response.status(), file).toBe(200);
+    expect(response.headers()['cache-control'], file).toBe('no-cache');
+  }
+  for (const file of ['/app-worker.js', '/ngsw-worker.js']) {
+    const policy = (await request.get(file)).headers()['content-security-policy'];
+    expect(policy, file).toBe("default-src 'none'; script-src 'self'; connect-src 'self'");
+  }
+  // The version list names the app's files, and no address of the interface.
+  const manifest = (await (await request.get('/ngsw.json')).json()) as {
+    assetGroups: { urls: string[] }[];
+    dataGroups?: unknown[];
+  };
+  const urls = manifest.assetGroups.flatMap((group) => group.urls);
+  expect(urls).toContain('/index.html');
+  expect(urls.filter((url) => url.startsWith('/api'))).toEqual([]);
+  expect(manifest.dataGroups ?? []).toEqual([]);
+});
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): string {
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+test('the manifest meets the install criteria: names, start address, display mode, icons of the sizes they claim', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifestUrl = new URL(href!, page.url()).href;
+  const manifest = (await (await request.get(manifestUrl)).json()) as {
+    name: string;
+    short_name: string;
+    start_url: string;
+    display: string;
+    icons: { src: string; sizes: string; type: string }[];
+  };
+  expect(manifest.name).toBeTruthy();
+  expect(manifest.short_name).toBeTruthy();
+  expect(manifest.start_url).toBe('/');
+  expect(['standalone', 'fullscreen', 'minimal-ui']).toContain(manifest.display);
+  expect(manifest.icons.map((icon) => icon.sizes)).toEqual(
+    expect.arrayContaining(['192x192', '512x512']),
+  );
+  for (const icon of manifest.icons) {
+    const response = await request.get(new URL(icon.src, manifestUrl).href);
+    expect(response.status(), icon.src).toBe(200);
+    expect(icon.type).toBe('image/png');
+    expect(pngSize(await response.body()), icon.src).toBe(icon.sizes);
+  }
+});
