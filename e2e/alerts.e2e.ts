@@ -23,7 +23,8 @@ test.describe('alerts', () => {
       const box = page.locator('article.aer-alert');
       await expect(box).toHaveCount(1);
       await expect(box).toHaveClass(/aer-alert--warning/);
-      await expect(box.getByRole('heading')).toHaveText(FAILED_TITLE);
+      // The level in words for screen readers, then the title.
+      await expect(box.getByRole('heading')).toHaveText(`Warnung: ${FAILED_TITLE}`);
       await expect(box).toContainText(body);
       const bell = page.getByRole('link', { name: 'Meldungen (1)' });
       await expect(bell).toHaveClass(/notification--level-warning/);

@@ -18,3 +18,11 @@ export function getHighestAlertLevel(alerts: readonly Pick<Alert, 'level'>[]): A
   for (const alert of alerts) best = Math.max(best, alertLevelRank(alert.level));
   return ALERT_LEVELS[best];
 }
+
+/** The level as a word, for screen readers, which do not see the box colour that shows it. */
+export const ALERT_LEVEL_NAMES: Readonly<Record<AlertLevel, string>> = {
+  pre_info: 'Vorabinformation',
+  info: 'Information',
+  warning: 'Warnung',
+  danger: 'Gefahr',
+};

@@ -106,10 +106,16 @@ describe('AlertsComponent', () => {
       ]);
       expect(headings()).toEqual(['Aktuelle Meldungen', 'Einstellungen']);
       const boxes = [...page.querySelectorAll('article.aer-alert')];
-      expect(boxes.map((box) => box.querySelector('h3')?.textContent)).toEqual([
-        'Ozonwarnung',
-        'Wartung',
+      // The level is said in words before the title, since a screen reader sees no box colour.
+      expect(boxes.map((box) => box.querySelector('h3')?.textContent?.trim())).toEqual([
+        'Gefahr:  Ozonwarnung',
+        'Information:  Wartung',
         'Unbekannt',
+      ]);
+      expect(boxes.map((box) => box.querySelector('h3 .aer-visuallyHidden')?.textContent)).toEqual([
+        'Gefahr: ',
+        'Information: ',
+        undefined,
       ]);
       expect(boxes[0].classList).toContain('aer-alert--danger');
       expect(boxes[1].classList).toContain('aer-alert--info');

@@ -12,7 +12,7 @@ import { take } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { CoreNamePipe } from '../shared/core-name.pipe';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
-import { isAlertLevel } from './alert-level';
+import { ALERT_LEVEL_NAMES, isAlertLevel } from './alert-level';
 import { alertTopics, coreCodeOfTopic } from './alert-topics';
 import { AlertService } from './alert.service';
 import { PushNotificationService } from './push-notification.service';
@@ -50,7 +50,12 @@ interface TopicChoice {
             <h2>Aktuelle Meldungen</h2>
             @for (alert of alerts; track $index) {
               <article class="aer-alert aer-alerts__alert" [class]="levelClass(alert.level)">
-                <h3 class="aer-alerts__title">{{ alert.title }}</h3>
+                <h3 class="aer-alerts__title">
+                  @if (levelName(alert.level); as name) {
+                    <span class="aer-visuallyHidden">{{ name }}: </span>
+                  }
+                  {{ alert.title }}
+                </h3>
                 <div class="aer-alerts__body" [innerHTML]="alert.body"></div>
               </article>
             }
@@ -185,6 +190,10 @@ export class AlertsComponent {
   constructor() {
     this.askPermissionIfMissing();
     this.openOtherSitesApart();
+  }
+
+  protected levelName(level: string): string {
+    return isAlertLevel(level) ? ALERT_LEVEL_NAMES[level] : '';
   }
 
   protected levelClass(level: string): string {

@@ -113,6 +113,7 @@ import { OverallLqiComponent } from '../current-values/overall-lqi.component';
       justify-content: space-between;
       align-items: flex-start;
       gap: 10px;
+      container-type: inline-size;
     }
     .aer-stationListItem__title {
       min-width: 0;
@@ -179,6 +180,16 @@ import { OverallLqiComponent } from '../current-values/overall-lqi.component';
     @media (min-width: 48em) and (max-width: 74.9375em) {
       .aer-stationListItem__name {
         max-width: 220px;
+      }
+    }
+    /* The header measured in its own text size: narrower than 16em only when the reader has made
+       the text large (a phone card is 22em wide at the default size). Then the name and the grey
+       line wrap instead of being cut to a few letters beside the grown badge. */
+    @container (max-width: 16em) {
+      .aer-stationListItem__name,
+      .aer-stationListItem__info {
+        white-space: normal;
+        overflow-wrap: anywhere;
       }
     }
   `,

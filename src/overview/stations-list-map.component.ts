@@ -188,6 +188,10 @@ export function toSortOption(value: string | null): StationListSortOption {
       display: inline-flex;
       color: var(--aer-color-text);
     }
+    /* The current choice is marked by a bar as well as by its colour. */
+    .aer-stationsListMap__links a[aria-current] {
+      box-shadow: inset 0 -3px 0 var(--aer-color-brand);
+    }
     .aer-stationsListMap__section--showAll {
       display: flex;
       align-items: center;
