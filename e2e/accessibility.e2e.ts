@@ -15,18 +15,44 @@ async function settle(page: Page, selector: string): Promise<void> {
 }
 
 async function watch(page: Page, codes: readonly string[]): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('aer_station_favourites', value), JSON.stringify(codes));
+  await page.addInitScript(
+    (value) => localStorage.setItem('aer_station_favourites', value),
+    JSON.stringify(codes),
+  );
 }
 
-const PAGES: readonly { name: string; path: string; ready: string; watchlist?: readonly string[] }[] = [
+const PAGES: readonly {
+  name: string;
+  path: string;
+  ready: string;
+  watchlist?: readonly string[];
+}[] = [
   { name: 'dashboard, empty watchlist', path: '/', ready: 'aer-station-list-item .aer-overallLqi' },
-  { name: 'dashboard, filled watchlist', path: '/', ready: 'aer-station-list-item .aer-overallLqi', watchlist: WATCHLIST },
+  {
+    name: 'dashboard, filled watchlist',
+    path: '/',
+    ready: 'aer-station-list-item .aer-overallLqi',
+    watchlist: WATCHLIST,
+  },
   { name: 'dashboard as a map', path: '/?view=map', ready: '.aer-map__marker' },
   { name: 'station list', path: '/stations', ready: 'aer-station-list-item .aer-overallLqi' },
-  { name: 'station list by name', path: '/stations?sort=name', ready: 'aer-station-list-item .aer-overallLqi' },
+  {
+    name: 'station list by name',
+    path: '/stations?sort=name',
+    ready: 'aer-station-list-item .aer-overallLqi',
+  },
   { name: 'station map', path: '/stations?view=map', ready: '.aer-map__marker' },
-  { name: 'watchlist, empty', path: '/stations/watchlist', ready: '.aer-stationsPage__notice, aer-stations-page .aer-alert' },
-  { name: 'watchlist, filled', path: '/stations/watchlist', ready: 'aer-station-list-item .aer-overallLqi', watchlist: WATCHLIST },
+  {
+    name: 'watchlist, empty',
+    path: '/stations/watchlist',
+    ready: '.aer-stationsPage__notice, aer-stations-page .aer-alert',
+  },
+  {
+    name: 'watchlist, filled',
+    path: '/stations/watchlist',
+    ready: 'aer-station-list-item .aer-overallLqi',
+    watchlist: WATCHLIST,
+  },
   { name: 'alerts', path: '/alerts', ready: 'aer-alerts h2' },
   { name: 'error page', path: '/no-such-page', ready: 'aer-error-page h2' },
 ];
@@ -65,7 +91,9 @@ test.describe('axe', () => {
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Menü' }).click();
     await page.getByRole('link', { name: 'Messstationen' }).click();
-    await expect(page.locator('aer-error-page')).toContainText('wenn Ihr Gerät wieder mit dem Internet verbunden ist');
+    await expect(page.locator('aer-error-page')).toContainText(
+      'wenn Ihr Gerät wieder mit dem Internet verbunden ist',
+    );
     await expectAccessible(page, 'offline error page');
   });
 });

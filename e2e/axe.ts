@@ -24,27 +24,44 @@ const DISABLED_RULES = ['meta-viewport'];
  *   text on the grade colour (white on #ff0000 is 4.0:1);
  * - a tile whose value is missing is drawn at half opacity on purpose.
  */
-export const FIXED_COLOUR_SELECTORS = ['.aer-lqiGrade--background', '.aer-map__lqi', '.aer-dataEntry__top.is-empty'];
+export const FIXED_COLOUR_SELECTORS = [
+  '.aer-lqiGrade--background',
+  '.aer-map__lqi',
+  '.aer-dataEntry__top.is-empty',
+];
 
 const SERIOUS = new Set(['serious', 'critical']);
 
 function describe(violation: Result): string {
-  const nodes = violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').slice(1).join('; ') ?? ''}`);
+  const nodes = violation.nodes.map(
+    (node) =>
+      `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').slice(1).join('; ') ?? ''}`,
+  );
   return `${violation.id} (${violation.impact}): ${violation.help}\n${nodes.join('\n')}`;
 }
 
-async function analyse(page: Page, configure: (builder: AxeBuilder) => AxeBuilder): Promise<AxeResults> {
+async function analyse(
+  page: Page,
+  configure: (builder: AxeBuilder) => AxeBuilder,
+): Promise<AxeResults> {
   return configure(new AxeBuilder({ page }).withTags(WCAG_21_AA)).analyze();
 }
 
 /** The serious and critical WCAG 2.1 A/AA violations of the page as it is now, one text each. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   // One after the other: axe refuses a second run on a page while one is going on.
-  const general = await analyse(page, (builder) => builder.disableRules([...DISABLED_RULES, 'color-contrast']));
-  const contrast = await analyse(page, (builder) =>
-    FIXED_COLOUR_SELECTORS.reduce((b, selector) => b.exclude(selector), builder.withRules(['color-contrast'])),
+  const general = await analyse(page, (builder) =>
+    builder.disableRules([...DISABLED_RULES, 'color-contrast']),
   );
-  return [...general.violations, ...contrast.violations].filter((violation) => SERIOUS.has(violation.impact ?? '')).map(describe);
+  const contrast = await analyse(page, (builder) =>
+    FIXED_COLOUR_SELECTORS.reduce(
+      (b, selector) => b.exclude(selector),
+      builder.withRules(['color-contrast']),
+    ),
+  );
+  return [...general.violations, ...contrast.violations]
+    .filter((violation) => SERIOUS.has(violation.impact ?? ''))
+    .map(describe);
 }
 
 /** Fails with every serious or critical violation on the page, named by rule and element. */

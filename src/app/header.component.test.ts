@@ -241,6 +241,18 @@ describe('HeaderComponent', () => {
       expect(fixture.componentInstance.isMenuOpen()).toBe(false);
     });
 
+    it('closes on Escape and gives the focus back to the toggle', async () => {
+      toggle().click();
+      await fixture.whenStable();
+      entry('Messstationen').focus();
+      entry('Messstationen').dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+      );
+      await fixture.whenStable();
+      expect(fixture.componentInstance.isMenuOpen()).toBe(false);
+      expect(document.activeElement).toBe(toggle());
+    });
+
     it('leaves the page scroll free when destroyed while open', async () => {
       toggle().click();
       fixture.destroy();

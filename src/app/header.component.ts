@@ -3,8 +3,10 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  ElementRef,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
@@ -38,7 +40,11 @@ import { TitleService } from './title.service';
     HeaderMenuComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'aer-header', '[class.is-menuOpen]': 'isMenuOpen()' },
+  host: {
+    class: 'aer-header',
+    '[class.is-menuOpen]': 'isMenuOpen()',
+    '(keydown.escape)': 'closeMenuByKey()',
+  },
   template: `
     <div class="aer-header__left">
       @if (isHome()) {
@@ -67,6 +73,7 @@ import { TitleService } from './title.service';
       >
     </a>
     <button
+      #menuToggle
       type="button"
       class="aer-header__action aer-header__toggle"
       [class.is-open]="isMenuOpen()"
@@ -208,6 +215,7 @@ export class HeaderComponent {
   protected readonly logoAlt = this.config.legalAppName || 'Startseite';
   readonly isHome = signal(false);
   readonly isMenuOpen = signal(false);
+  private readonly menuToggle = viewChild.required<ElementRef<HTMLButtonElement>>('menuToggle');
   protected readonly title = toSignal(inject(TitleService).title$, { requireSync: true });
   protected readonly alertsCount = toSignal(this.alerts.alertsCount$, { requireSync: true });
   protected readonly highestLevel = toSignal(this.alerts.highestLevel$, { requireSync: true });
@@ -239,6 +247,13 @@ export class HeaderComponent {
     this.isMenuOpen.set(true);
     // The page behind must not scroll under the finger while the menu covers it.
     for (const element of this.scrollRoots()) element.style.overflowY = 'hidden';
+  }
+
+  /** Escape closes the open menu and puts the focus back on its toggle, as for any overlay. */
+  protected closeMenuByKey(): void {
+    if (!this.isMenuOpen()) return;
+    this.closeMenu();
+    this.menuToggle().nativeElement.focus();
   }
 
   closeMenu(): void {
