@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './axe';
+import { expectAccessible, seriousViolations } from './axe';
 import { expect, NEAR_HAFENSTRASSE, test } from './fixtures';
 
 // axe on every page and state a person can reach: no serious or critical WCAG 2.1 A/AA violation.
@@ -8,10 +8,14 @@ test.use({ geolocation: NEAR_HAFENSTRASSE, permissions: ['geolocation'] });
 
 const WATCHLIST = ['QH001', 'QH012'];
 
-/** Waits until the page has settled: the frame's indicator gone and the given element shown. */
+/**
+ * Waits until the page has settled: the given element there, the frame's indicator gone and the
+ * network quiet (charts, pictures and lazily loaded sections in place).
+ */
 async function settle(page: Page, selector: string): Promise<void> {
-  await expect(page.locator(selector).first()).toBeVisible();
+  await expect(page.locator(selector).first()).toBeAttached();
   await expect(page.locator('.aer-app__layout')).not.toHaveClass(/is-loading/);
+  await page.waitForLoadState('networkidle');
 }
 
 async function watch(page: Page, codes: readonly string[]): Promise<void> {
@@ -55,6 +59,20 @@ const PAGES: readonly {
   },
   { name: 'alerts', path: '/alerts', ready: 'aer-alerts h2' },
   { name: 'error page', path: '/no-such-page', ready: 'aer-error-page h2' },
+  { name: 'station page with chart', path: '/stations/QH001', ready: 'aer-station' },
+  { name: 'station page with table', path: '/stations/QH001;view=table', ready: 'aer-station' },
+  { name: 'index popup', path: '/stations(popup:lqi-info)', ready: 'aer-lqi-info' },
+  {
+    name: 'pollutant popup',
+    path: '/stations(popup:component-cores/NO2;orderedCores=NO2,PM10)',
+    ready: 'aer-component-core-popup',
+  },
+  { name: 'summer smog', path: '/component-cores/ozone-info', ready: 'aer-ozone-info' },
+  { name: 'ozone distribution', path: '/ozone-distribution', ready: 'aer-ozone-distribution-map' },
+  { name: 'imprint', path: '/legal/imprint', ready: 'aer-imprint' },
+  { name: 'privacy statement', path: '/legal/privacy', ready: 'aer-privacy' },
+  { name: 'about', path: '/legal/about', ready: 'aer-about' },
+  { name: 'debug', path: '/debug', ready: 'aer-debug' },
 ];
 
 test.describe('axe', () => {
@@ -66,6 +84,14 @@ test.describe('axe', () => {
       await expectAccessible(page, name);
     });
   }
+
+  test('a station group hidden in the map legend', async ({ page }) => {
+    await page.goto('/stations?view=map');
+    await settle(page, '.aer-map__marker');
+    await page.locator('.aer-mapLegend__group').first().click();
+    await expect(page.locator('.aer-mapLegend__group').first()).toHaveClass(/is-inactive/);
+    await expectAccessible(page, 'group hidden');
+  });
 
   test('menu open', async ({ page }) => {
     await page.goto('/stations');
@@ -96,4 +122,24 @@ test.describe('axe', () => {
     );
     await expectAccessible(page, 'offline error page');
   });
+});
+
+test('the check names rule and element, and skips only the fixed grade colours for contrast', async ({
+  page,
+}) => {
+  await page.setContent(`<!doctype html><html lang="de"><head><title>t</title>
+    <meta name="viewport" content="width=device-width, maximum-scale=1.0, user-scalable=no"></head>
+    <body><main>
+      <button id="nameless"></button>
+      <p id="pale" style="color:#fff;background:#ff0000">Note 5</p>
+      <div class="aer-lqiGrade--background" style="color:#fff;background:#ff0000"><span>5</span></div>
+      <div class="aer-dataEntry__top is-empty" style="opacity:.5"><span>NO₂ -</span></div>
+    </main></body></html>`);
+  const found = await seriousViolations(page);
+  expect(found).toHaveLength(2);
+  expect(found[0]).toMatch(/^button-name \(critical\).*\n.*#nameless/);
+  // The same colours outside a grade fill are reported; the viewport's zoom lock is not.
+  expect(found[1]).toMatch(/^color-contrast \(serious\).*\n\s+#pale: /);
+  expect(found[1].split('\n'), 'one element: the fill outside the grade classes').toHaveLength(2);
+  expect(found.join('\n')).not.toContain('meta-viewport');
 });
