@@ -74,9 +74,13 @@ test.describe('keyboard', () => {
     await expect(toggle).toHaveAttribute('aria-expanded', 'true');
     await tabTo(page, 'Start');
     await tabTo(page, 'Messstationen');
+    // Past the last entry the focus does not slip into the page under the menu.
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+    await expect(page.locator('.aer-app__layout :focus')).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');
     await expect(toggle).toBeFocused();
+    await expect(page.locator('.aer-app__layout')).not.toHaveAttribute('inert');
   });
 
   test('reaches the map markers, named by station and grade, and opens the card with Enter', async ({
@@ -96,6 +100,13 @@ test.describe('keyboard', () => {
     await expect(
       page.locator('.leaflet-popup aer-station-list-item .aer-stationListItem__link'),
     ).toHaveText(name);
+    // The map's own controls carry German names (the zoom buttons hide while a popup is open).
+    const close = page.getByRole('button', { name: 'Schließen' });
+    await expect(close).toBeVisible();
+    await close.press('Enter');
+    await expect(page.locator('.leaflet-popup')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Vergrößern' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Verkleinern' })).toBeVisible();
   });
 });
 

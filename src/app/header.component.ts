@@ -245,8 +245,10 @@ export class HeaderComponent {
 
   openMenu(): void {
     this.isMenuOpen.set(true);
-    // The page behind must not scroll under the finger while the menu covers it.
+    // The page behind must not scroll under the finger while the menu covers it, nor take the
+    // keyboard focus or a screen reader's cursor.
     for (const element of this.scrollRoots()) element.style.overflowY = 'hidden';
+    this.pageBehind()?.setAttribute('inert', '');
   }
 
   /** Escape closes the open menu and puts the focus back on its toggle, as for any overlay. */
@@ -267,6 +269,12 @@ export class HeaderComponent {
 
   private unlockPageScroll(): void {
     for (const element of this.scrollRoots()) element.style.removeProperty('overflow-y');
+    this.pageBehind()?.removeAttribute('inert');
+  }
+
+  /** The frame's layout below the header: main content and footer. */
+  private pageBehind(): Element | null {
+    return this.document.querySelector('.aer-app__layout');
   }
 
   private scrollRoots(): HTMLElement[] {

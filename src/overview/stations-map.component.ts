@@ -195,7 +195,10 @@ export class StationsMapComponent {
       ],
       // Fitting to the stations' bounds should fill the view exactly, not round down to a whole level.
       zoomSnap: 0,
+      // The map library's own control speaks English; this one carries German names.
+      zoomControl: false,
     });
+    L.control.zoom({ zoomInTitle: 'Vergrößern', zoomOutTitle: 'Verkleinern' }).addTo(map);
     this.map = map;
     this.listen(map, 'click', () => this.toggleOverlays());
     if (stations.length > 0) {
@@ -319,6 +322,8 @@ export class StationsMapComponent {
     this.activeStation.set(stationMarker.station);
     this.showOverlays.set(false);
     this.showMarkerAndRadius(stationMarker);
+    // The map library names its close button in English.
+    popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', 'Schließen');
     popup.options.maxWidth = this.popupMaxWidth();
     this.clearPopupTimers();
     for (const delay of POPUP_REMEASURE_DELAYS_MS) {
