@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
@@ -130,4 +131,55 @@ test('the manifest meets the install criteria: names, start address, display mod
     expect(icon.type).toBe('image/png');
     expect(pngSize(await response.body()), icon.src).toBe(icon.sizes);
   }
+});
+
+test('a new version is fetched in the background and opens on the next start', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/stations');
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+  await waitForWorker(page);
+
+  // A new build: the host page changed, the version list names its new hash.
+  const marker = '<meta name="aer-build" content="next">';
+  let nextPage = '';
+  await context.route('**/index.html*', async (route) => {
+    const response = await route.fetch();
+    nextPage = (await response.text()).replace('<head>', `<head>${marker}`);
+    await route.fulfill({ response, body: nextPage });
+  });
+  await context.route('**/ngsw.json*', async (route) => {
+    const response = await route.fetch();
+    const manifest = (await response.json()) as {
+      timestamp: number;
+      hashTable: Record<string, string>;
+    };
+    const html = await (
+      await route.fetch({ url: new URL('/index.html', route.request().url()).href })
+    ).text();
+    const next = html.replace('<head>', `<head>${marker}`);
+    manifest.timestamp += 1;
+    manifest.hashTable['/index.html'] = createHash('sha1').update(next).digest('hex');
+    await route.fulfill({ response, json: manifest });
+  });
+
+  // What the worker does on its own after a start, asked for at once instead of after its idle delay.
+  const found = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+          const data = event.data as { type?: string; nonce?: number; result?: boolean };
+          if (data.type === 'OPERATION_COMPLETED' && data.nonce === 14) resolve(!!data.result);
+        });
+        navigator.serviceWorker.controller!.postMessage({ action: 'CHECK_FOR_UPDATES', nonce: 14 });
+      }),
+  );
+  expect(found, 'new version found and installed').toBe(true);
+  // The page that runs keeps its version; the next start opens the new one.
+  await expect(page.locator('meta[name="aer-build"]')).toHaveCount(0);
+  await page.goto('/stations');
+  await expect(page.locator('meta[name="aer-build"]')).toHaveCount(1);
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+  expect(nextPage).toContain(marker);
 });
