@@ -11,7 +11,7 @@ const EMPTY_SPRITE = '<svg xmlns="http://www.w3.org/2000/svg"/>';
   imports: [IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <svg class="first" [icon]="name()" small [primary]="primary()"></svg>
+    <svg class="first" [icon]="name()" small [primary]="primary()" [label]="label()"></svg>
     @for (n of many(); track n) {
       <svg icon="bell" extraBig hoverPrimary light inverted circle tiny big></svg>
     }
@@ -20,6 +20,7 @@ const EMPTY_SPRITE = '<svg xmlns="http://www.w3.org/2000/svg"/>';
 class IconHost {
   readonly name = signal('star-border');
   readonly primary = signal(false);
+  readonly label = signal<string | undefined>(undefined);
   readonly many = signal<number[]>([]);
 }
 
@@ -83,6 +84,18 @@ describe('IconComponent', () => {
         '--tiny',
       ].map((suffix) => `aer-icon${suffix}`),
     );
+  });
+
+  it('with a label stands as a named picture for the word it replaces in running text', async () => {
+    const { fixture, first } = await render();
+    http.expectOne('./styleguide/icons.svg').flush(EMPTY_SPRITE);
+    fixture.componentInstance.label.set('Stern');
+    await fixture.whenStable();
+    expect([first.getAttribute('role'), first.getAttribute('aria-label')]).toEqual([
+      'img',
+      'Stern',
+    ]);
+    expect(first.hasAttribute('aria-hidden')).toBe(false);
   });
 
   it('asks for the sprite once however many icons a page shows', async () => {

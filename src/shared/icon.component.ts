@@ -14,8 +14,9 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
 
 /**
- * An icon from the sprite: `<svg icon="star" small primary></svg>`. Decorative only: controls that consist of
- * an icon carry their accessible name on the button or link itself.
+ * An icon from the sprite: `<svg icon="star" small primary></svg>`. Decorative unless given a `label`:
+ * controls that consist of an icon carry their accessible name on the button or link itself, while an
+ * icon that stands for a word in running text ("Klicken Sie auf ☆") is named by its label.
  */
 @Component({
   selector: 'svg[icon]',
@@ -23,7 +24,9 @@ const XLINK_NS = 'http://www.w3.org/1999/xlink';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'aer-icon',
-    'aria-hidden': 'true',
+    '[attr.aria-hidden]': "label() ? null : 'true'",
+    '[attr.role]': "label() ? 'img' : null",
+    '[attr.aria-label]': 'label() || null',
     focusable: 'false',
     '[class.aer-icon--primary]': 'primary()',
     '[class.aer-icon--hoverPrimary]': 'hoverPrimary()',
@@ -39,6 +42,8 @@ const XLINK_NS = 'http://www.w3.org/1999/xlink';
 export class IconComponent {
   /** Name of the sprite symbol, e.g. "star-border". */
   readonly icon = input.required<string>();
+  /** What the icon stands for in running text; without it the icon is hidden from screen readers. */
+  readonly label = input<string>();
   readonly primary = input(false, { transform: booleanAttribute });
   readonly hoverPrimary = input(false, { transform: booleanAttribute });
   readonly tiny = input(false, { transform: booleanAttribute });
