@@ -21,7 +21,8 @@ import { StationgroupLayer } from './stationgroup-layer.model';
             [attr.aria-pressed]="group.visible"
             (click)="doToggleStationgroupLayer(group, $event)"
           >
-            <span class="aer-map__marker aer-map__marker--legend">
+            <!-- The pin repeats the initial that the name begins with: drawn only. -->
+            <span class="aer-map__marker aer-map__marker--legend" aria-hidden="true">
               <svg icon="marker" small class="aer-map__markerIcon aer-map__markerIcon--small"></svg>
               <span class="aer-map__markerLabel">{{
                 group.stationgroup | stationgroup_name: true
