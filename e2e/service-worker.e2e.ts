@@ -74,6 +74,15 @@ test('the worker registers, a second visit comes from it, and an offline visit s
   // Back online, the page offers the refresh.
   await context.setOffline(false);
   await expect(errorPage.getByRole('button', { name: 'Daten Aktualisieren' })).toBeVisible();
+
+  // The frame's pictures were kept with the app: the home page's logo shows without a network.
+  await context.setOffline(true);
+  await page.goto('/');
+  const logo = page.locator('.aer-header__logo img');
+  await expect(logo).toBeVisible();
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 });
 
 test('the worker and its version list are checked on every use and reach only this site', async ({
