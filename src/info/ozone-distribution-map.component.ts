@@ -27,7 +27,7 @@ import { UbaMapService } from './uba-map.service';
       <h3>Infos zum Sommersmog</h3>
       <p>
         Seit vielen Jahren treten in sommerlichen Perioden immer wieder erhöhte Belastungen durch
-        Sommersmog, vor allem durch Ozon (O3), auf.
+        Sommersmog, vor allem durch Ozon (O<sub>3</sub>), auf.
         <a routerLink="/component-cores/ozone-info">Hier gibt es ein paar Erläuterungen hierzu</a>.
       </p>
     </section>
