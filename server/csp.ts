@@ -12,9 +12,7 @@ import { mergeEdition } from '../src/config/merge-config';
  * files alone; a placeholder in a host (the sub-domain `{s}`) becomes the wildcard `*`.
  */
 export function mapLayerSources(urls: readonly string[]): readonly string[] {
-  const origins = urls.map((url) =>
-    /^https?:\/\/[^/?#]+/i.exec(url)?.[0].replace(/\{[^}]*\}/g, '*'),
-  );
+  const origins = urls.map((url) => /^https?:\/\/[^/?#]+/i.exec(url)?.[0].replace(/\{[^}]*\}/g, '*'));
   return [...new Set(origins.filter((origin): origin is string => origin !== undefined))];
 }
 
@@ -23,8 +21,7 @@ const TILE_SOURCES = mapLayerSources(EDITION_RECORD.map.tileLayers.map((layer) =
 /** The host of the hourly ozone distribution picture, as the edition names it. */
 export const OZONE_PICTURE_HOST_SOURCE = EDITION_RECORD.ozoneDistribution.pictureOrigin;
 
-const META_CSP =
-  /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content=(?:"([^"]*)"|'([^']*)')/i;
+const META_CSP = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content=(?:"([^"]*)"|'([^']*)')/i;
 
 /** The `'sha256-…'` sources of the meta policy in the built index.html, in their order. */
 export function metaScriptHashes(indexHtml: string): readonly string[] {

@@ -30,27 +30,14 @@ export const routes: Routes = [
   // prefix-matching empty paths, so with 'full' the dashboard would vanish under the popup.
   // Other addresses still pass by: a leaf cannot take the segments that are left.
   { path: '', component: DashboardComponent, data: { title: 'Überblick' } },
-  {
-    path: 'legal',
-    loadChildren: () => import('../legal/legal.routes').then((m) => m.LEGAL_ROUTES),
-  },
-  {
-    path: 'alerts',
-    loadChildren: () => import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES),
-  },
-  {
-    path: 'stations',
-    loadChildren: () => import('../overview/stations.routes').then((m) => m.STATIONS_ROUTES),
-  },
+  { path: 'legal', loadChildren: () => import('../legal/legal.routes').then((m) => m.LEGAL_ROUTES) },
+  { path: 'alerts', loadChildren: () => import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES) },
+  { path: 'stations', loadChildren: () => import('../overview/stations.routes').then((m) => m.STATIONS_ROUTES) },
   {
     path: 'ozone-distribution',
-    loadChildren: () =>
-      import('../info/ozone-distribution.routes').then((m) => m.OZONE_DISTRIBUTION_ROUTES),
+    loadChildren: () => import('../info/ozone-distribution.routes').then((m) => m.OZONE_DISTRIBUTION_ROUTES),
   },
-  {
-    path: 'debug',
-    loadChildren: () => import('../debug/debug.routes').then((m) => m.DEBUG_ROUTES),
-  },
+  { path: 'debug', loadChildren: () => import('../debug/debug.routes').then((m) => m.DEBUG_ROUTES) },
   // No title: the document title falls back to the edition's suffix alone.
   { path: 'error', component: ErrorPageComponent },
   { path: '**', component: ErrorPageComponent },

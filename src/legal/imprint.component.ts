@@ -28,7 +28,9 @@ const DEBUG_TAP_WINDOW_MS = 5000;
             Rathausplatz 1<br />
             24999 Quarnholm
           </address>
-          <p>Umsatzsteuer-Identifikationsnummer gemäß § 27a Umsatzsteuergesetz: DE 123 456 789</p>
+          <p>
+            Umsatzsteuer-Identifikationsnummer gemäß §&nbsp;27a Umsatzsteuergesetz: DE 123 456 789
+          </p>
         </section>
         <section class="aer-row">
           <h2>Vertretungsberechtigt</h2>
@@ -80,7 +82,7 @@ const DEBUG_TAP_WINDOW_MS = 5000;
         </p>
         <p>
           E-Mail: <a href="mailto:kontakt@feldlinie.example">kontakt&#64;feldlinie.example</a><br />
-          Umsatzsteuer-Identifikationsnummer gemäß § 27a Umsatzsteuergesetz: DE 987 654 321
+          Umsatzsteuer-Identifikationsnummer gemäß §&nbsp;27a Umsatzsteuergesetz: DE 987 654 321
         </p>
         <p>Auch diese App wurde von der Feldlinie Umweltinformatik GmbH entwickelt.</p>
       </section>

@@ -120,7 +120,9 @@ describe('privacy statement', () => {
     const { element } = render(PrivacyComponent);
     expect(headings(element, 'h1')).toEqual(['Datenschutzerklärung']);
     expect(
-      headings(element, 'h2').map((heading) => heading.split(' ').slice(0, 2).join(' ')),
+      headings(element, 'h2').map((heading) =>
+        heading.replace(/\s+/g, ' ').split(' ').slice(0, 2).join(' '),
+      ),
     ).toEqual(['§ 1', '§ 2', '§ 3', '§ 4', '§ 5']);
     for (const section of element.querySelectorAll('section')) {
       const numbers = [...section.querySelectorAll(':scope > p > .aer-privacy__number')].map(

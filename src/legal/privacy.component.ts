@@ -13,7 +13,7 @@ import { APPLE_APP_STORE_PRIVACY_URL, GOOGLE_PLAY_PRIVACY_URL } from './legal-li
       <h1>Datenschutzerklärung</h1>
 
       <section class="aer-row">
-        <h2>§ 1 Information über die Erhebung personenbezogener Daten</h2>
+        <h2>§&nbsp;1 Information über die Erhebung personenbezogener Daten</h2>
         <p>
           <span class="aer-privacy__number">( 1 )</span> Die App „{{ appName }}“ wird ergänzend zum
           Online-Angebot der Stadt Quarnholm zur Luftqualität angeboten. Im Folgenden informieren
@@ -42,7 +42,7 @@ import { APPLE_APP_STORE_PRIVACY_URL, GOOGLE_PLAY_PRIVACY_URL } from './legal-li
       </section>
 
       <section class="aer-row">
-        <h2>§ 2 Erhebung personenbezogener Daten bei der Nutzung der App</h2>
+        <h2>§&nbsp;2 Erhebung personenbezogener Daten bei der Nutzung der App</h2>
         <p>
           <span class="aer-privacy__number">( 1 )</span> Beim Herunterladen der App werden die dafür
           erforderlichen Angaben an den jeweiligen App-Store übertragen, insbesondere Nutzername,
@@ -77,7 +77,7 @@ import { APPLE_APP_STORE_PRIVACY_URL, GOOGLE_PLAY_PRIVACY_URL } from './legal-li
       </section>
 
       <section class="aer-row">
-        <h2>§ 3 Ihre Rechte</h2>
+        <h2>§&nbsp;3 Ihre Rechte</h2>
         <p>
           <span class="aer-privacy__number">( 1 )</span> Sie haben uns gegenüber folgende Rechte
           hinsichtlich der Sie betreffenden personenbezogenen Daten:
@@ -104,7 +104,7 @@ import { APPLE_APP_STORE_PRIVACY_URL, GOOGLE_PLAY_PRIVACY_URL } from './legal-li
       </section>
 
       <section class="aer-row">
-        <h2>§ 4 Verlinkte Inhalte</h2>
+        <h2>§&nbsp;4 Verlinkte Inhalte</h2>
         <p>
           <span class="aer-privacy__number">( 1 )</span> Diese Datenschutzerklärung gilt nur für die
           App „{{ appName }}“.
@@ -121,7 +121,7 @@ import { APPLE_APP_STORE_PRIVACY_URL, GOOGLE_PLAY_PRIVACY_URL } from './legal-li
       </section>
 
       <section class="aer-row">
-        <h2>§ 5 Auftragsverarbeitung</h2>
+        <h2>§&nbsp;5 Auftragsverarbeitung</h2>
         <p>
           <span class="aer-privacy__number">( 1 )</span> Soweit wir Dienstleister mit dem Betrieb
           der App oder des Servers beauftragen, handeln diese ausschließlich nach unserer Weisung.
