@@ -80,6 +80,22 @@ test.describe('ozone distribution', () => {
     await expect.poll(() => requested).toEqual([first, second]);
   });
 
+  test('the header policy lets pictures come from the edition picture host and no other new host', async ({
+    request,
+  }) => {
+    const response = await request.get('/ozone-distribution', { headers: { accept: 'text/html' } });
+    const policy = response.headers()['content-security-policy'];
+    const imgSrc = policy
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .find(([name]) => name === 'img-src')!
+      .slice(1);
+    const hosts = imgSrc.filter((source) => source.startsWith('https:'));
+    expect(hosts.filter((source) => !source.endsWith('.tile.openstreetmap.org'))).toEqual([
+      OZONE_PICTURE_ORIGIN,
+    ]);
+  });
+
   test('shows the alternative text when the picture is missing and stays usable', async ({
     page,
     expectedFailures,

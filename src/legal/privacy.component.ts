@@ -48,8 +48,8 @@ import { APPLE_APP_STORE_PRIVACY_URL, GOOGLE_PLAY_PRIVACY_URL } from './legal-li
           erforderlichen Angaben an den jeweiligen App-Store übertragen, insbesondere Nutzername,
           E-Mail-Adresse und Kundennummer Ihres Kontos, der Zeitpunkt des Herunterladens und die
           Kennung Ihres Geräts. Auf diese Datenerhebung haben wir keinen Einfluss, und wir sind für
-          sie nicht verantwortlich. Es gelten die Datenschutzhinweise des
-          <a [href]="appleStorePrivacyUrl" target="_blank" rel="noopener">App Store</a> und von
+          sie nicht verantwortlich. Es gelten die Datenschutzhinweise des jeweiligen Anbieters: für
+          den <a [href]="appleStorePrivacyUrl" target="_blank" rel="noopener">App Store</a> und für
           <a [href]="googlePlayPrivacyUrl" target="_blank" rel="noopener">Google Play</a>.
         </p>
         <p>
