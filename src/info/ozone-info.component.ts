@@ -26,7 +26,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
         <figcaption>
           Bei starker Sonneneinstrahlung sind hohe Ozonwerte möglich.
           <small class="aer-ozoneInfo__credit"
-            >Illustration: Amt für Umweltschutz der Stadt Quarnholm</small
+            >Illustration: Marit Albers, Amt für Umweltschutz der Stadt Quarnholm</small
           >
         </figcaption>
       </figure>
@@ -75,7 +75,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
         </p>
         <p>
           Die Beschwerden klingen in der Regel wieder ab, wenn die Belastung nachlässt. Wiederholte
-          hohe Belastungen über viele Jahre können die Lunge jedoch dauerhaft beeinträchtigen.
+          hohe Belastungen über viele Jahre stehen jedoch im Verdacht, die Lunge dauerhaft zu
+          schädigen.
         </p>
         <p>
           Menschen reagieren sehr unterschiedlich auf Ozon. Schätzungsweise 10 bis 15 Prozent der
