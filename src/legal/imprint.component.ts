@@ -29,7 +29,7 @@ const DEBUG_TAP_WINDOW_MS = 5000;
             24999 Quarnholm
           </address>
           <p>
-            Umsatzsteuer-Identifikationsnummer gemäß §&nbsp;27a Umsatzsteuergesetz: DE 123 456 789
+            Umsatzsteuer-Identifikationsnummer gemäß §&nbsp;27a Umsatzsteuergesetz: DE123456789
           </p>
         </section>
         <section class="aer-row">
@@ -82,7 +82,7 @@ const DEBUG_TAP_WINDOW_MS = 5000;
         </p>
         <p>
           E-Mail: <a href="mailto:kontakt@feldlinie.example">kontakt&#64;feldlinie.example</a><br />
-          Umsatzsteuer-Identifikationsnummer gemäß §&nbsp;27a Umsatzsteuergesetz: DE 987 654 321
+          Umsatzsteuer-Identifikationsnummer gemäß §&nbsp;27a Umsatzsteuergesetz: DE987654321
         </p>
         <p>Auch diese App wurde von der Feldlinie Umweltinformatik GmbH entwickelt.</p>
       </section>
