@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { RefreshService } from '../app/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { testConfig } from '../config/test-config';
@@ -8,6 +9,7 @@ import { FakeLifecycle } from '../platform/lifecycle.fake';
 import { NetworkAdapter } from '../platform/network.adapter';
 import { FakeNetwork } from '../platform/network.fake';
 import { OzoneDistributionMapComponent } from './ozone-distribution-map.component';
+import { OZONE_DISTRIBUTION_ROUTES } from './ozone-distribution.routes';
 import { UbaMapService } from './uba-map.service';
 
 const CONFIG = testConfig({
@@ -161,5 +163,28 @@ describe('OzoneDistributionMapComponent', () => {
       (a) => a.textContent === 'Hier gibt es ein paar Erläuterungen hierzu',
     )!;
     expect(info.getAttribute('href')).toBe('/component-cores/ozone-info');
+  });
+});
+
+describe('ozone distribution area', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(local(2026, 7, 15, 14, 20));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('provides the picture service to its own page and to nothing outside it', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: 'ozone-distribution', children: OZONE_DISTRIBUTION_ROUTES }]),
+        { provide: APP_CONFIG, useValue: CONFIG },
+        { provide: NetworkAdapter, useValue: new FakeNetwork() },
+        { provide: LifecycleAdapter, useValue: new FakeLifecycle() },
+      ],
+    });
+    const harness = await RouterTestingHarness.create();
+    const page = await harness.navigateByUrl('/ozone-distribution', OzoneDistributionMapComponent);
+    expect(page.imageUrl()).toContain('O3_1SMW_v1_20260715_1200.GIF');
+    expect(() => TestBed.inject(UbaMapService)).toThrow(/No provider/);
   });
 });
