@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
 import { DebugComponent } from './debug.component';
 
-export const DEBUG_ROUTES: Routes = [
-  { path: '', component: DebugComponent, data: { title: 'Debug' } },
-];
+export const DEBUG_ROUTES: Routes = [{ path: '', component: DebugComponent, data: { title: 'Debug' } }];

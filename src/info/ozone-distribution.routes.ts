@@ -2,7 +2,7 @@ import { Routes } from '@angular/router';
 import { OzoneDistributionMapComponent } from './ozone-distribution-map.component';
 import { UbaMapService } from './uba-map.service';
 
-// Only this area builds picture addresses, so the service lives and goes with it.
+// Only this area builds picture addresses, so only its injector holds the service.
 export const OZONE_DISTRIBUTION_ROUTES: Routes = [
   {
     path: '',
