@@ -66,7 +66,9 @@ test('an error page opened offline offers a refresh once the device is back onli
   context,
   expectedFailures,
 }) => {
-  await page.goto('/legal/imprint');
+  // The sections are preloaded after the first navigation; offline too early, the station
+  // section's code itself would be missing instead of its data.
+  await page.goto('/legal/imprint', { waitUntil: 'networkidle' });
   await expect(page).toHaveTitle('Impressum – Brisenwacht Online');
   expectedFailures.push({ path: '/*' });
   await context.setOffline(true);
