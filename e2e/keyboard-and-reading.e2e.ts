@@ -157,26 +157,39 @@ test.describe('refresh announcements', () => {
 });
 
 test.describe('text size', () => {
+  /** The reader's setting, as a browser or a phone's web view applies it (not a page zoom). */
+  async function doubleTheTextSize(page: Page): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  }
+
+  /** Elements of the selector whose content runs out of their box (an ellipsis counts as cut). */
+  function overflowing(page: Page, selector: string): Promise<string[]> {
+    return page.evaluate(
+      (selector) =>
+        [...document.querySelectorAll(selector)]
+          .filter((element) => element.scrollWidth > element.clientWidth + 1)
+          .map(
+            (element) =>
+              `${element.localName}.${element.className}: ${element.textContent?.trim().slice(0, 40)}`,
+          ),
+      selector,
+    );
+  }
+
   test('text follows a doubled system text size and nothing in the cards is cut or overflows', async ({
     page,
   }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.enable');
-    // The reader's setting, as a browser or a phone's web view applies it (not a page zoom).
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await doubleTheTextSize(page);
     await openStations(page);
     expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('32px');
-
-    const overflowing = await page.evaluate(() =>
-      [
-        ...document.querySelectorAll(
-          'aer-station-list-item, aer-data-entry, .aer-dataEntry__top, .aer-dataEntry__details, .aer-stationListItem__name, .aer-stationListItem__info, .aer-lqi__time, .aer-stationsListMap__switches',
-        ),
-      ]
-        .filter((element) => element.scrollWidth > element.clientWidth + 1)
-        .map((element) => `${element.className}: ${element.textContent?.trim().slice(0, 40)}`),
-    );
-    expect(overflowing).toEqual([]);
+    expect(
+      await overflowing(
+        page,
+        'aer-station-list-item, aer-data-entry, .aer-dataEntry__top, .aer-dataEntry__details, .aer-stationListItem__name, .aer-stationListItem__info, .aer-lqi__time, .aer-stationsListMap__switches',
+      ),
+    ).toEqual([]);
     // Two tiles a row where four no longer fit.
     const columns = await page
       .locator('.aer-lqi__grid')
@@ -184,6 +197,25 @@ test.describe('text size', () => {
       .evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(' ').length);
     expect(columns).toBe(2);
   });
+
+  for (const path of [
+    '/alerts',
+    '/legal/imprint',
+    '/legal/privacy',
+    '/legal/about',
+    '/component-cores/ozone-info',
+  ]) {
+    test(`long words of ${path} break within the phone's width at double text size`, async ({
+      page,
+    }) => {
+      await doubleTheTextSize(page);
+      await page.goto(path);
+      await expect(page.locator('main :is(h1, h2, h3, p)').first()).toBeVisible();
+      expect(
+        await overflowing(page, 'main h1, main h2, main h3, main p, main li, main dt, main dd'),
+      ).toEqual([]);
+    });
+  }
 });
 
 test.describe('contrast', () => {
