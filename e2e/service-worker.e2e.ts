@@ -118,6 +118,16 @@ test('the manifest meets the install criteria: names, start address, display mod
   request,
 }) => {
   await page.goto('/');
+  // The browser's own verdict: a test browser is always a private window, which is the one
+  // objection allowed.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const cdp = await page.context().newCDPSession(page);
+  expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(
+    installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito'),
+  ).toEqual([]);
+
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifestUrl = new URL(href!, page.url()).href;
   const manifest = (await (await request.get(manifestUrl)).json()) as {
