@@ -211,7 +211,12 @@ describe('StationsMapComponent with the map library', () => {
         'Luftbild',
       ]);
       expect(control[0].querySelectorAll('.leaflet-control-layers-overlays label')).toHaveLength(0);
+      expect(control[0].querySelector('.leaflet-control-layers-toggle')?.getAttribute('title')).toBe('Kartenansicht wählen');
     }
+    // The map's own controls speak German.
+    expect(
+      [...host.querySelectorAll('.leaflet-control-zoom a')].map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Vergrößern', 'Verkleinern']);
   });
 
   it('places no marker for a station sent without its groups field, and draws the others', async () => {

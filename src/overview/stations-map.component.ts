@@ -209,7 +209,9 @@ export class StationsMapComponent {
     }
     if (tileLayers.length > 1) {
       const baseLayers = Object.fromEntries(tileLayers.map((tile) => [tile.label, tile.layer]));
-      L.control.layers(baseLayers, undefined, { position: 'topleft' }).addTo(map);
+      const switcher = L.control.layers(baseLayers, undefined, { position: 'topleft' }).addTo(map);
+      // Named in English by the map library.
+      switcher.getContainer()?.querySelector('.leaflet-control-layers-toggle')?.setAttribute('title', 'Kartenansicht wählen');
     }
     // The legends lie outside Leaflet's container today; this keeps a tap on them from reaching the map
     // even if they are moved into it.
