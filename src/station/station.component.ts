@@ -1,8 +1,8 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap, RouterLink } from '@angular/router';
-import { of, switchMap, tap, timer } from 'rxjs';
+import { ActivatedRoute, NavigationEnd, ParamMap, Router, RouterLink } from '@angular/router';
+import { filter, of, switchMap, timer } from 'rxjs';
 import { TitleService } from '../app/title.service';
 import { APP_CONFIG } from '../config/app-config';
 import { LqiComponent } from '../current-values/lqi.component';
@@ -264,6 +264,7 @@ export function yearOf(params: ParamMap, now = new Date()): number {
 })
 export class StationComponent {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly titleService = inject(TitleService);
   private readonly lqiService = inject(LqiService);
   private readonly componentService = inject(ComponentService);
@@ -301,12 +302,15 @@ export class StationComponent {
       this.station.set(station);
       if (station) this.titleService.setTitle(station.name);
     });
-    // The title service names the page "Stationsdaten" at the end of every navigation, also one
-    // that changes only `year` or `view`; naming it again once that navigation has ended makes
-    // the station's name the title that stays.
     this.route.paramMap
+      .pipe(takeUntilDestroyed())
+      .subscribe((params) => this.year.set(yearOf(params)));
+    // The title service names the page "Stationsdaten" at the end of every navigation: also one
+    // that changes only `year` or `view`, and one that only opens or closes a popup over the
+    // page. Naming it again once that navigation has ended makes the station's name stay.
+    this.router.events
       .pipe(
-        tap((params) => this.year.set(yearOf(params))),
+        filter((event) => event instanceof NavigationEnd),
         switchMap(() => timer(0)),
         takeUntilDestroyed(),
       )
