@@ -28,7 +28,9 @@ export class CoreSelectControlComponent extends SelectControlComponent {
     inject(CoreService).cores$.pipe(
       take(1),
       map((cores): LabelMap | null =>
-        Object.freeze(Object.fromEntries(cores.map((core) => [core.code, `${core.shortName} – ${core.name}`]))),
+        Object.freeze(
+          Object.fromEntries(cores.map((core) => [core.code, `${core.shortName} – ${core.name}`])),
+        ),
       ),
       catchError(() => of(null)),
     ),

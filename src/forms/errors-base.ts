@@ -1,4 +1,12 @@
-import { Directive, ElementRef, booleanAttribute, computed, effect, inject, input } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  booleanAttribute,
+  computed,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
 import { ScrollService } from '../app/scroll.service';
 import { toErrorMessages } from './error-messages';
 

@@ -12,16 +12,7 @@ import {
 } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, ReactiveFormsModule } from '@angular/forms';
-import {
-  Observable,
-  catchError,
-  isObservable,
-  map,
-  merge,
-  of,
-  startWith,
-  switchMap,
-} from 'rxjs';
+import { Observable, catchError, isObservable, map, merge, of, startWith, switchMap } from 'rxjs';
 import { IconComponent } from '../shared/icon.component';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
 import { FormControlErrorsComponent } from './form-control-errors.component';
@@ -309,7 +300,9 @@ export class SelectControlComponent {
         return options.pipe(
           map((list): OptionsState => ({ kind: 'list', list: list ?? [] })),
           startWith<OptionsState>({ kind: 'loading' }),
-          catchError((error: unknown) => of<OptionsState>({ kind: 'failed', message: messageOf(error) })),
+          catchError((error: unknown) =>
+            of<OptionsState>({ kind: 'failed', message: messageOf(error) }),
+          ),
         );
       }),
     ),
