@@ -89,7 +89,7 @@ export class StationDataChartComponent {
     () => this.components.getComponentByCode(this.component().code)?.unit ?? '',
   );
 
-  private readonly valueOf = (entry: DataEntry): number | null => {
+  private readonly numericValue = (entry: DataEntry): number | null => {
     if (typeof entry.value !== 'number') return null;
     const decimals = this.components.getComponentByCode(entry.component)?.decimalPoints;
     const text = decimals === undefined ? null : formatDataValue(entry.value, decimals);
@@ -103,7 +103,7 @@ export class StationDataChartComponent {
       coreName: this.coreName() || this.component().core,
       period: this.period(),
       unit: this.unit(),
-      valueOf: this.valueOf,
+      numericValue: this.numericValue,
     }),
   );
 
@@ -120,7 +120,7 @@ export class StationDataChartComponent {
       limits: this.exceeds.getExceedsByComponentCode(component.code),
       brandColor: this.brandColor,
       unit: this.unit(),
-      valueOf: this.valueOf,
+      numericValue: this.numericValue,
       dateLocale: library.dateLocale,
     };
   });

@@ -33,7 +33,7 @@ export interface StationChartInput {
   /** The component's unit as the unit formatter gives it. */
   readonly unit: string;
   /** The entry's value as the value formatter gives it, read as a number; null for none. */
-  readonly valueOf: (entry: DataEntry) => number | null;
+  readonly numericValue: (entry: DataEntry) => number | null;
   /** The date library's locale for the time axis. */
   readonly dateLocale?: unknown;
 }
@@ -63,7 +63,7 @@ export function buildStationChartConfiguration(
   const times = ascending.map((entry) => Date.parse(entry.datetime));
   const measured: ChartPoint[] = ascending.map((entry, i) => ({
     x: times[i],
-    y: input.valueOf(entry),
+    y: input.numericValue(entry),
   }));
   const pointRadius = measured.length > POINT_MARKER_LIMIT ? 0 : 3;
 
@@ -154,7 +154,7 @@ export function describeStationChart(input: {
   readonly coreName: string;
   readonly period: string;
   readonly unit: string;
-  readonly valueOf: (entry: DataEntry) => number | null;
+  readonly numericValue: (entry: DataEntry) => number | null;
 }): string {
   const head = `Liniendiagramm der ${input.periodName} für ${input.coreName}`;
   if (input.entries.length === 0) return `${head}: keine Messwerte.`;
@@ -163,7 +163,7 @@ export function describeStationChart(input: {
   const oldest = input.entries[input.entries.length - 1];
   const range = `vom ${formatDate(oldest.datetime, format, 'de')} bis ${formatDate(newest.datetime, format, 'de')}`;
   const values = input.entries
-    .map(input.valueOf)
+    .map(input.numericValue)
     .filter((value): value is number => value !== null);
   if (values.length === 0) return `${head} ${range}: keine Messwerte.`;
   const withUnit = (value: number) => `${deDecimal(value)} ${input.unit}`.trim();
