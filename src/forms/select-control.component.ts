@@ -79,7 +79,14 @@ export const SELECT_CONTROL_TEMPLATE = `
         >
           @for (choice of radioChoices(); track $index) {
             <label class="aer-inputGroup__radio" [class.is-disabled]="disabled()">
-              <input type="radio" [name]="name" [value]="choice.value" [formControl]="formControl()" />
+              <!-- [name] groups the accessor's registry; [attr.name] makes the browser's own group. -->
+              <input
+                type="radio"
+                [name]="name"
+                [attr.name]="name"
+                [value]="choice.value"
+                [formControl]="formControl()"
+              />
               {{ choice.label }}
             </label>
           }
