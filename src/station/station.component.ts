@@ -16,6 +16,7 @@ import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directiv
 import { OtherSitesApartDirective } from '../shared/other-sites-apart.directive';
 import { StationgroupNamePipe } from '../shared/stationgroup-name.pipe';
 import { StationFavouriteToggleComponent } from '../watchlist/station-favourite-toggle.component';
+import { StationDataComponent } from './station-data.component';
 import { StationExceedsComponent } from './station-exceeds.component';
 
 /**
@@ -40,6 +41,7 @@ export function yearOf(params: ParamMap, now = new Date()): number {
     LqiComponent,
     OtherSitesApartDirective,
     OverallLqiComponent,
+    StationDataComponent,
     StationExceedsComponent,
     StationFavouriteToggleComponent,
     StationgroupNamePipe,
@@ -146,7 +148,9 @@ export function yearOf(params: ParamMap, now = new Date()): number {
 
       <section class="aer-station__section" aria-labelledby="aer-station-data">
         <h2 class="aer-station__headline" id="aer-station-data">Messdaten</h2>
-        <div class="aer-station__body"></div>
+        <div class="aer-station__body">
+          <aer-station-data [station]="s" />
+        </div>
       </section>
 
       @if (webUrl(); as url) {
