@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
-import { Component as NgComponent, LOCALE_ID } from '@angular/core';
+import { Component, LOCALE_ID, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router, RouterOutlet, convertToParamMap, provideRouter } from '@angular/router';
@@ -17,6 +17,7 @@ import { StorageAdapter } from '../platform/storage.adapter';
 import { FakeStorage } from '../platform/storage.fake';
 import { SvgIconService } from '../shared/svg-icon.service';
 import { StationComponent, yearOf } from './station.component';
+import { StationDataComponent } from './station-data.component';
 import { CATALOGUE_PROVIDERS, NO2_HOUR, PM10_DAY, station } from './station.fixtures';
 
 registerLocaleData(localeDe);
@@ -36,15 +37,21 @@ describe('yearOf', () => {
   });
 });
 
-@NgComponent({
+@Component({
   selector: 'aer-test-root',
   imports: [RouterOutlet],
   template: '<router-outlet /><router-outlet name="popup" />',
 })
 class Root {}
 
-@NgComponent({ selector: 'aer-test-popup', template: 'popup' })
+@Component({ selector: 'aer-test-popup', template: 'popup' })
 class PopupStub {}
+
+/** The explorer has tests of its own; here it only has to receive the station. */
+@Component({ selector: 'aer-station-data', template: 'explorer {{ station().code }}' })
+class StationDataStub {
+  readonly station = input.required<Station>();
+}
 
 const FULL: Station = station('QH001', {
   name: 'Hafenstraße',
@@ -110,6 +117,10 @@ describe('StationComponent', () => {
           },
         },
       ],
+    });
+    TestBed.overrideComponent(StationComponent, {
+      remove: { imports: [StationDataComponent] },
+      add: { imports: [StationDataStub] },
     });
     TestBed.inject(TitleService).init();
     const fixture = TestBed.createComponent(Root);
@@ -186,6 +197,7 @@ describe('StationComponent', () => {
       'noopener',
     ]);
     expect(root.querySelector('aer-lqi')).not.toBeNull();
+    expect(root.querySelector('aer-station-data')?.textContent).toBe('explorer QH001');
   });
 
   it('leaves out what the edition switches off', async () => {
