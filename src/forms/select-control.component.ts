@@ -175,7 +175,7 @@ export const SELECT_CONTROL_STYLES = `
     display: block;
     width: 100%;
     min-height: 44px;
-    padding: 8px 10px;
+    padding: 8px 6px;
     border: 1px solid #c4c4c4;
     border-radius: 4px;
     background: #fff;
