@@ -259,6 +259,9 @@ export function yearOf(params: ParamMap, now = new Date()): number {
       display: inline;
       margin-right: 4px;
     }
+    aer-station-exceeds {
+      margin: var(--aer-space) 0;
+    }
     .aer-station__provisional {
       margin-bottom: 0;
       font-size: 0.8em;
