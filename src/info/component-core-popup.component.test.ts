@@ -142,7 +142,7 @@ describe('ComponentCorePopup', () => {
 
   it('shows the description as plain lines, never as markup, and the periods by name', async () => {
     const { root } = await open('/page(popup:component-cores/A)');
-    const [description, periods] = [...root.querySelectorAll('.aer-coreInfo__section')];
+    const [description, periods] = [...root.querySelectorAll('.aer-modal__section')];
     expect(description.querySelector('h3')?.textContent).toBe('Beschreibung');
     const paragraph = description.querySelector('p') as HTMLElement;
     expect(paragraph.querySelectorAll('br')).toHaveLength(3);
@@ -160,7 +160,7 @@ describe('ComponentCorePopup', () => {
   it('has only the periods for an empty description', async () => {
     const { root } = await open('/page(popup:component-cores/B)');
     expect(
-      [...root.querySelectorAll('.aer-coreInfo__section h3')].map((h) => h.textContent),
+      [...root.querySelectorAll('.aer-modal__section h3')].map((h) => h.textContent),
     ).toEqual(['Messperioden']);
   });
 

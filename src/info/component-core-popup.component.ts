@@ -51,7 +51,7 @@ function linesOf(text: string | null | undefined): string[] {
       >
         <div aer-modal-content>
           @if (descriptionLines().length > 0) {
-            <section class="aer-coreInfo__section">
+            <section class="aer-modal__section">
               <h3>Beschreibung</h3>
               <p>
                 @for (line of descriptionLines(); track $index) {
@@ -63,7 +63,7 @@ function linesOf(text: string | null | undefined): string[] {
               </p>
             </section>
           }
-          <section class="aer-coreInfo__section">
+          <section class="aer-modal__section">
             <h3>Messperioden</h3>
             <ul>
               @for (period of c.periods; track $index) {
@@ -103,15 +103,8 @@ function linesOf(text: string | null | undefined): string[] {
     }
   `,
   styles: `
-    .aer-coreInfo__section h3 {
-      margin: 0 0 6px;
-      font-size: 1rem;
-    }
-    .aer-coreInfo__section + .aer-coreInfo__section {
-      margin-top: var(--aer-space);
-    }
-    .aer-coreInfo__section p,
-    .aer-coreInfo__section ul {
+    .aer-modal__section p,
+    .aer-modal__section ul {
       margin: 0;
     }
     .aer-coreInfo__footer {

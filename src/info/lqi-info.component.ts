@@ -18,7 +18,7 @@ import { popupClose } from './popup-close';
       (closed)="onModalClosed()"
     >
       <div aer-modal-content>
-        <section class="aer-lqiInfo__section">
+        <section class="aer-modal__section">
           <h3>Beschreibung</h3>
           <p>
             Der Luftqualitätsindex ist ein stündlich aktualisierter Indikator für die allgemeine
@@ -32,7 +32,7 @@ import { popupClose } from './popup-close';
             </p>
           }
         </section>
-        <section class="aer-lqiInfo__section">
+        <section class="aer-modal__section">
           <h3>Legende</h3>
           <p class="aer-lqiInfo__legend">
             Messwerte, die mit „-“ gekennzeichnet sind, stehen für Komponenten, die an dieser
@@ -49,13 +49,6 @@ import { popupClose } from './popup-close';
     </aer-modal>
   `,
   styles: `
-    .aer-lqiInfo__section h3 {
-      margin: 0 0 6px;
-      font-size: 1rem;
-    }
-    .aer-lqiInfo__section + .aer-lqiInfo__section {
-      margin-top: var(--aer-space);
-    }
     .aer-lqiInfo__legend {
       color: #707070;
     }
