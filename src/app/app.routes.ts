@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 import { componentCoreResolver } from '../data/component-core.resolver';
 import { componentsGuard } from '../data/components.guard';
-import { OzoneInfoComponent } from '../info/ozone-info.component';
 import { DashboardComponent } from '../overview/dashboard.component';
 import { ErrorPageComponent } from './error-page.component';
 
@@ -10,9 +9,10 @@ import { ErrorPageComponent } from './error-page.component';
  * Sections behind `loadChildren` load on first use and are preloaded after the first navigation.
  */
 export const routes: Routes = [
+  // A long reading page that the first screen never needs: loaded on first use like the sections.
   {
     path: 'component-cores/ozone-info',
-    component: OzoneInfoComponent,
+    loadComponent: () => import('../info/ozone-info.component').then((m) => m.OzoneInfoComponent),
     data: { title: 'Sommersmog' },
   },
   {
