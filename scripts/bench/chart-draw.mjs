@@ -13,9 +13,12 @@ import { jsHeapMb, launchPhone, startDemoServer, summary } from './lib.mjs';
 const FLOOR = process.argv[2];
 const RUNS = Number(process.argv[3] ?? 5);
 const CPU_SLOWDOWN = 4;
+const SWITCHES = Number(process.env.BENCH_SWITCHES ?? 5);
 const STATION = 'QH005';
 if (!FLOOR || !existsSync(join(FLOOR, 'browser/index.html'))) {
-  throw new Error('usage: node scripts/bench/chart-draw.mjs FLOOR_DIST [runs] (FLOOR_DIST: make-floor.sh dist-full)');
+  throw new Error(
+    'usage: node scripts/bench/chart-draw.mjs FLOOR_DIST [runs] (FLOOR_DIST: make-floor.sh dist-full)',
+  );
 }
 
 // In the page: when the series answer arrived, and when the last canvas drawing call was made.
@@ -26,13 +29,24 @@ const PROBE = () => {
   w.__lastDraw = 0;
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (String(url).includes('/data?')) this.addEventListener('load', () => w.__answers.push(performance.now()));
+    if (/\/stations\/[^/]+\/data\?/.test(String(url)))
+      this.addEventListener('load', () => w.__answers.push(performance.now()));
     return open.call(this, method, url, ...rest);
   };
+  w.__drawnFrame = 0;
+  let framePending = false;
   for (const name of ['stroke', 'fill', 'fillText', 'fillRect']) {
     const original = CanvasRenderingContext2D.prototype[name];
     CanvasRenderingContext2D.prototype[name] = function (...args) {
       w.__lastDraw = performance.now();
+      // The frame that first shows this drawing.
+      if (!framePending) {
+        framePending = true;
+        requestAnimationFrame(() => {
+          framePending = false;
+          w.__drawnFrame = performance.now();
+        });
+      }
       return original.apply(this, args);
     };
   }
@@ -44,7 +58,7 @@ const PROBE = () => {
   };
 };
 
-/** Waits until no drawing happened for a while, then gives the frame time after the last drawing call. */
+/** Waits until no drawing happened for a while, then gives the time of the frame after the last drawing call. */
 async function drawnAt(page) {
   await page.waitForFunction(() => window.__lastDraw > 0);
   await page.waitForFunction(
@@ -56,9 +70,7 @@ async function drawnAt(page) {
     undefined,
     { polling: 'raf', timeout: 60_000 },
   );
-  return page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => resolve({ last: window.__lastDraw, frame: performance.now() }))),
-  );
+  return page.evaluate(() => ({ last: window.__lastDraw, frame: window.__drawnFrame }));
 }
 
 async function slowPage(newPage) {
@@ -70,23 +82,38 @@ async function slowPage(newPage) {
 }
 
 function serveStatic(root) {
-  const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.json': 'application/json' };
+  const types = {
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.html': 'text/html',
+    '.json': 'application/json',
+  };
   const server = createServer((request, response) => {
     const path = join(root, decodeURIComponent(new URL(request.url, 'http://x').pathname));
     const file = existsSync(path) && statSync(path).isFile() ? path : join(root, 'index.html');
     response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     response.end(readFileSync(file));
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}`, server })));
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${server.address().port}`, server }),
+    ),
+  );
 }
 
 function chartChunk() {
   const stats = JSON.parse(readFileSync('dist/demo/stats.json', 'utf8'));
   const [name] = Object.entries(stats.outputs).find(([, output]) =>
-    Object.keys(output.inputs ?? {}).some((input) => input.endsWith('src/station/chart-library.ts')),
+    Object.keys(output.inputs ?? {}).some((input) =>
+      input.endsWith('src/station/chart-library.ts'),
+    ),
   );
   const bytes = readFileSync(join('dist/demo/browser', name.split('/').pop()));
-  return { file: name.split('/').pop(), raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  return {
+    file: name.split('/').pop(),
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 9 }).length,
+  };
 }
 
 const demo = await startDemoServer();
@@ -97,23 +124,51 @@ const chartShown = (page) => explorer(page).locator('aer-station-data-chart canv
 
 try {
   const chunk = chartChunk();
-  console.log(`chart chunk ${chunk.file}: ${(chunk.raw / 1024).toFixed(1)} KiB raw, ${(chunk.gzip / 1024).toFixed(1)} KiB gzip`);
+  console.log(
+    `chart chunk ${chunk.file}: ${(chunk.raw / 1024).toFixed(1)} KiB raw, ${(chunk.gzip / 1024).toFixed(1)} KiB gzip`,
+  );
 
   // The station list must not fetch the chart library, not even by preloading.
   {
     const { context, page } = await newPage();
     const scripts = [];
-    page.on('request', (request) => request.resourceType() === 'script' && scripts.push(new URL(request.url()).pathname));
+    page.on(
+      'request',
+      (request) =>
+        request.resourceType() === 'script' && scripts.push(new URL(request.url()).pathname),
+    );
     await page.goto('/stations');
     await page.waitForSelector('aer-station-list-item');
     await page.waitForLoadState('networkidle');
-    console.log(`/stations requests the chart chunk: ${scripts.some((s) => s.endsWith(chunk.file)) ? 'yes' : 'no'} (${scripts.length} scripts)`);
+    console.log(
+      `/stations requests the chart chunk: ${scripts.some((s) => s.endsWith(chunk.file)) ? 'yes' : 'no'} (${scripts.length} scripts)`,
+    );
     await context.close();
   }
 
-  const series = { month: [], years: [], floor: [] };
+  const series = { first: [], month: [], years: [], floor: [] };
   const points = {};
   for (let run = 0; run < RUNS; run++) {
+    // The first chart of a fresh page, cold like the floor's: its first series answer is a month of
+    // hourly values (the answer of "lastmonth" in place of "currentday").
+    {
+      const { context, page } = await slowPage(newPage);
+      await page.route(
+        (url) =>
+          url.pathname === `/api/stations/${STATION}/data` &&
+          url.searchParams.get('timespan') === 'currentday',
+        async (route) => {
+          const url = new URL(route.request().url());
+          url.searchParams.set('timespan', 'lastmonth');
+          await route.fulfill({ response: await route.fetch({ url: url.href }) });
+        },
+      );
+      await page.goto(`/stations/${STATION}`);
+      await chartShown(page);
+      const { frame } = await drawnAt(page);
+      series.first.push(frame - (await page.evaluate(() => window.__answers.at(-1))));
+      await context.close();
+    }
     // A month of hourly NO2 values with its three limits.
     {
       const { context, page } = await slowPage(newPage);
@@ -151,14 +206,23 @@ try {
   }
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   console.log(`series answer → chart drawn (${CPU_SLOWDOWN}× CPU slow-down, Pixel 7 viewport):`);
-  console.log(`  month of hourly values, three limit lines: ${summary(series.month)}`);
+  console.log(
+    `  first chart of the page, a month of hourly values, three limit lines: ${summary(series.first)}`,
+  );
+  console.log(
+    `  month of hourly values, three limit lines, after a timespan change: ${summary(series.month)}`,
+  );
   console.log(`    ${points.month}`);
   console.log(`  all monthly values:                        ${summary(series.years)}`);
   console.log(`    ${points.years}`);
-  console.log(`  floor, bare line chart of 744 points:      ${summary(series.floor)}`);
-  console.log(`  ratio month / floor: ${(median(series.month) / median(series.floor)).toFixed(2)}`);
+  console.log(
+    `  floor, bare line chart of 744 points, chart construction → drawn: ${summary(series.floor)}`,
+  );
+  console.log(
+    `  ratio first chart / floor: ${(median(series.first) / median(series.floor)).toFixed(2)}`,
+  );
 
-  // Five pollutant switches: one chart element, one canvas, and the heap after each.
+  // Pollutant switches: one chart element, one canvas, and the heap after each.
   {
     const { context, page } = await newPage();
     await page.goto(`/stations/${STATION}`);
@@ -166,7 +230,7 @@ try {
     await page.waitForLoadState('networkidle');
     const heaps = [(await jsHeapMb(page)).heapMb];
     const cores = await page.getByLabel('Schadstoff').locator('option').allTextContents();
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < SWITCHES; i++) {
       const label = cores[(i + 1) % cores.length].trim();
       await page.getByLabel('Schadstoff').selectOption({ label });
       await page.waitForLoadState('networkidle');
@@ -174,7 +238,9 @@ try {
       heaps.push((await jsHeapMb(page)).heapMb);
     }
     const canvases = await page.locator('canvas').count();
-    console.log(`five pollutant switches: ${canvases} canvas left; JS heap after forced GC ${heaps.map((h) => h.toFixed(1)).join(' → ')} MB`);
+    console.log(
+      `${SWITCHES} pollutant switches: ${canvases} canvas left; JS heap after forced GC ${heaps.map((h) => h.toFixed(1)).join(' → ')} MB`,
+    );
     await context.close();
   }
 } finally {

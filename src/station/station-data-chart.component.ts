@@ -89,12 +89,26 @@ export class StationDataChartComponent {
     () => this.components.getComponentByCode(this.component().code)?.unit ?? '',
   );
 
-  private readonly numericValue = (entry: DataEntry): number | null => {
-    if (typeof entry.value !== 'number') return null;
-    const decimals = this.components.getComponentByCode(entry.component)?.decimalPoints;
-    const text = decimals === undefined ? null : formatDataValue(entry.value, decimals);
-    return text === null ? entry.value : Number(text);
-  };
+  /**
+   * An entry's value as the value formatter gives it, read as a number. The decimals are looked up
+   * once per component code and data list rather than once per point.
+   */
+  private readonly numericValue = computed(() => {
+    this.data();
+    const decimalsByCode = new Map<string, number | undefined>();
+    return (entry: DataEntry): number | null => {
+      if (typeof entry.value !== 'number') return null;
+      if (!decimalsByCode.has(entry.component)) {
+        decimalsByCode.set(
+          entry.component,
+          this.components.getComponentByCode(entry.component)?.decimalPoints,
+        );
+      }
+      const decimals = decimalsByCode.get(entry.component);
+      const text = decimals === undefined ? null : formatDataValue(entry.value, decimals);
+      return text === null ? entry.value : Number(text);
+    };
+  });
 
   protected readonly description = computed(() =>
     describeStationChart({
@@ -103,7 +117,7 @@ export class StationDataChartComponent {
       coreName: this.coreName() || this.component().core,
       period: this.period(),
       unit: this.unit(),
-      numericValue: this.numericValue,
+      numericValue: this.numericValue(),
     }),
   );
 
@@ -120,7 +134,7 @@ export class StationDataChartComponent {
       limits: this.exceeds.getExceedsByComponentCode(component.code),
       brandColor: this.brandColor,
       unit: this.unit(),
-      numericValue: this.numericValue,
+      numericValue: this.numericValue(),
       dateLocale: library.dateLocale,
     };
   });

@@ -8,6 +8,7 @@ import {
   StationChartInput,
   buildStationChartConfiguration,
   describeStationChart,
+  keepDayTicks,
 } from './station-data-chart.config';
 import { dataEntry } from './station-data.fixtures';
 
@@ -146,6 +147,30 @@ describe('station chart configuration', () => {
       expect(labelOf(item)).toBe('12,346 µg/m³');
     },
   );
+});
+
+describe('hour ticks of long series', () => {
+  const hours = (count: number) =>
+    Array.from({ length: count }, (_, hour) => ({
+      value: hour * 3_600_000,
+      major: hour % 24 === 0,
+    }));
+
+  it.each([
+    { count: 24, kept: 24 },
+    { count: 48, kept: 48 },
+    { count: 168, kept: 7 }, // a week: one tick per day
+    { count: 744, kept: 31 },
+  ])('keeps $kept of $count hour ticks', ({ count, kept }) => {
+    const ticks = keepDayTicks(hours(count));
+    expect(ticks).toHaveLength(kept);
+    if (kept < count) expect(ticks.every((tick) => tick.major)).toBe(true);
+  });
+
+  it('keeps every tick when none starts a day', () => {
+    const ticks = hours(60).map((tick) => ({ ...tick, major: false }));
+    expect(keepDayTicks(ticks)).toHaveLength(60);
+  });
 });
 
 describe('station chart text alternative', () => {

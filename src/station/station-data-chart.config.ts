@@ -19,6 +19,28 @@ export type StationChartConfiguration = ChartConfiguration<'line', ChartPoint[]>
 /** Above this many points a line draws without point markers, which keeps long series smooth. */
 export const POINT_MARKER_LIMIT = 60;
 
+/** How many tick labels the time axis measures to decide how many fit. */
+export const TICK_LABEL_SAMPLE = 24;
+
+/** Above this many hour ticks (two days) the time axis keeps only the first hour of each day. */
+export const HOUR_TICK_LIMIT = 48;
+
+interface TickLike {
+  readonly value: number;
+  readonly major?: boolean;
+}
+
+/**
+ * A week or a month of hourly values would put an hour tick on every value, and the axis would
+ * label hours at random places as it thins them. Keeping the days' first hours (the major ticks,
+ * labelled with the day) leaves ticks that tell where each day starts, and fewer labels to format.
+ */
+export function keepDayTicks<T extends TickLike>(ticks: T[]): T[] {
+  if (ticks.length <= HOUR_TICK_LIMIT) return ticks;
+  const days = ticks.filter((tick) => tick.major);
+  return days.length > 0 ? days : ticks;
+}
+
 /** What a chart of one station series is built from. */
 export interface StationChartInput {
   /** As delivered: newest first. */
@@ -122,7 +144,21 @@ export function buildStationChartConfiguration(
             // a week or a month of hourly values is labelled by its days once the labels thin out.
             displayFormats: unit === 'hour' ? { hour: 'HH:mm', day: 'dd.MM.' } : {},
           },
-          ticks: { autoSkip: true, autoSkipPadding: 16, maxRotation: 0, major: { enabled: true } },
+          // A month of hourly values has 744 hour ticks: measuring a sample of their labels is enough
+          // to thin them to what fits, and spares the phone measuring every one.
+          afterBuildTicks:
+            unit === 'hour'
+              ? (scale) => {
+                  scale.ticks = keepDayTicks(scale.ticks);
+                }
+              : undefined,
+          ticks: {
+            autoSkip: true,
+            autoSkipPadding: 16,
+            maxRotation: 0,
+            sampleSize: TICK_LABEL_SAMPLE,
+            major: { enabled: true },
+          },
         },
         y: {
           type: 'linear',

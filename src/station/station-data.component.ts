@@ -28,6 +28,7 @@ import { FeatureService } from '../shared/feature.service';
 import { IconComponent } from '../shared/icon.component';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
 import { PeriodNamePipe } from '../shared/period-name.pipe';
+import { ChartLoader } from './chart-loader';
 import { StationDataChartComponent } from './station-data-chart.component';
 import { StationDataTableComponent } from './station-data-table.component';
 
@@ -236,6 +237,7 @@ export class StationDataComponent implements OnInit {
   private readonly refreshService = inject(RefreshService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly chartLoader = inject(ChartLoader);
   protected readonly showViewSwitch = inject(FeatureService).isFeatureEnabled('stationDataTable');
 
   /** The station's active components, in catalogue order; fixed at start. */
@@ -266,6 +268,11 @@ export class StationDataComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // The chart library loads while the probe and the first series are under way, so the first
+    // answer does not wait for it; the table view does without it.
+    if ((this.route.snapshot.paramMap.get('view') ?? 'chart') === 'chart') {
+      this.chartLoader.load().catch(() => undefined);
+    }
     const station = this.station();
     this.components = this.componentService.getComponentsByCodes(station.activeComponents);
     this.cores = this.componentService.extractCores(this.components);
