@@ -66,7 +66,7 @@ test('a year without counts, and a station missing from a year, show the note', 
     ),
   ).toBeVisible();
   await expect(gauges(page)).toHaveCount(0);
-  // Lindenhöhe opened this year: no station entry for last year.
+  // Lindenhöhe opened a few months ago: last year it has no counts, or no entry at all.
   await page.goto(`/stations/QH016;year=${YEAR - 1}`);
   await expect(page.getByText(`Für das Jahr ${YEAR - 1} liegen`)).toBeVisible();
 });
