@@ -98,3 +98,24 @@ test('the edition brings its own colours, logo and manifest', async ({ page, req
   const manifest = await (await request.get('/assets/client/manifest.json')).json();
   expect(manifest.short_name).toBe('Luft Musterstadt');
 });
+
+test('a year whose counts failed shows neither gauges nor the note, and the page stays usable', async ({
+  page,
+  server,
+}) => {
+  await server.fault('/api/exceeds/data', { status: 500 });
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'info') logged.push(message.text());
+  });
+  await page.goto('/stations/QH001');
+  await expect(page.locator('aer-station-data')).toBeVisible();
+  await expect
+    .poll(() =>
+      logged.some((text) => text.startsWith('StationExceedsComponent: exceed data not loaded')),
+    )
+    .toBe(true);
+  await expect(gauges(page)).toHaveCount(0);
+  await expect(page.locator('aer-station-exceeds .aer-alert')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Grenzwerte' })).toBeVisible();
+});
