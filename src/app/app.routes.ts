@@ -3,7 +3,6 @@ import { componentCoreResolver } from '../data/component-core.resolver';
 import { componentsGuard } from '../data/components.guard';
 import { ComponentCorePopup } from '../info/component-core-popup.component';
 import { LqiInfoComponent } from '../info/lqi-info.component';
-import { OzoneInfoComponent } from '../info/ozone-info.component';
 import { DashboardComponent } from '../overview/dashboard.component';
 import { ErrorPageComponent } from './error-page.component';
 
@@ -12,7 +11,12 @@ import { ErrorPageComponent } from './error-page.component';
  * Sections behind `loadChildren` load on first use and are preloaded after the first navigation.
  */
 export const routes: Routes = [
-  { path: 'component-cores/ozone-info', component: OzoneInfoComponent, data: { title: 'Sommersmog' } },
+  // A long reading page that the first screen never needs: loaded on first use like the sections.
+  {
+    path: 'component-cores/ozone-info',
+    loadComponent: () => import('../info/ozone-info.component').then((m) => m.OzoneInfoComponent),
+    data: { title: 'Sommersmog' },
+  },
   {
     path: 'component-cores/:code',
     outlet: 'popup',
