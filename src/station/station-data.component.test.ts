@@ -178,6 +178,11 @@ describe('StationDataComponent', () => {
       expect(seriesRequests()).toEqual([]);
       expect(text()).toContain('keine Messkomponente gewählt');
       expect(isLoading()).toBe(false);
+      // A refresh with the choice incomplete asks nothing and leaves no veil behind.
+      refresh$.next({ loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING });
+      await harness.fixture.whenStable();
+      expect(seriesRequests()).toEqual([]);
+      expect(isLoading()).toBe(false);
       expect(labels('aer-core-select-control')).toEqual([
         '- bitte wählen -',
         'NO₂ – Stickstoffdioxid',
@@ -275,6 +280,10 @@ describe('StationDataComponent', () => {
       ]);
       expect(isLoading()).toBe(false);
       expect(text()).toContain('02.06.2026, 14:00');
+      // Removed, the explorer no longer answers refresh requests.
+      harness.fixture.destroy();
+      refresh$.next({ loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING });
+      expect(seriesRequests()).toEqual([]);
     });
   });
 
