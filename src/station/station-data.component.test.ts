@@ -209,6 +209,19 @@ describe('StationDataComponent', () => {
       expect(text()).toContain('Stundenwerte für Kohlenmonoxid in mg/m³');
     });
 
+    it('shows no series for a chosen pollutant measured only in periods without rules', async () => {
+      await open(['NO2_1h', 'CO_8h']);
+      await answerProbe([NO2_ENTRY]);
+      await answer(expectSeries('timespan=currentday&core=NO2&period=1h'), [NO2_ENTRY]);
+      await choose('aer-core-select-control', 'CO – Kohlenmonoxid');
+      expect(seriesRequests()).toEqual([]);
+      expect(text()).toContain('keine Messkomponente gewählt');
+      expect(root().querySelector('aer-station-data-chart')).toBeNull();
+      expect(isLoading()).toBe(false);
+      await choose('aer-core-select-control', 'NO₂ – Stickstoffdioxid');
+      expectSeries('timespan=currentday&core=NO2&period=1h');
+    });
+
     it('sets nothing up for a probe answer that arrives after removal', async () => {
       await open(['NO2_1h', 'NO2_24h']);
       const probe = expectSeries('timespan=lastweek&period=24h');
