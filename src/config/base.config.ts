@@ -15,6 +15,7 @@ export const BASE_CONFIG: BaseConfig = {
   },
   titleSuffix: ' – Brisenwacht Online',
   stationWebUrl: 'https://luft.example.org/station/__STATION_CODE__',
+  lqiClassificationUrl: 'https://luft.example.org/lqi/info',
   onShowRefreshTimeout: 90000,
   autoRefreshTimeout: 300000,
   features: {

@@ -75,6 +75,8 @@ export interface BaseConfig {
   readonly titleSuffix: string;
   /** Template with the placeholder __STATION_CODE__; null or empty: no station web link. */
   readonly stationWebUrl: string | null;
+  /** The operator's page on how the index is classified; null or empty: the popup names none. */
+  readonly lqiClassificationUrl: string | null;
   readonly onShowRefreshTimeout: number;
   readonly autoRefreshTimeout: number;
   readonly features: FeatureFlags;

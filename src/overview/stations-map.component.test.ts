@@ -109,7 +109,11 @@ describe('StationsMapComponent with the map library', () => {
     fixture.componentRef.setInput('stations', stations);
     await fixture.whenStable();
     const host: HTMLElement = fixture.nativeElement;
-    await vi.waitFor(() => expect(host.querySelector('.leaflet-marker-pane .aer-map__marker')).not.toBeNull());
+    // The first test of the file fetches the map library; on a busy machine that can take longer
+    // than the polling's default second, which then failed the test though nothing was wrong.
+    await vi.waitFor(() => expect(host.querySelector('.leaflet-marker-pane .aer-map__marker')).not.toBeNull(), {
+      timeout: 15_000,
+    });
     await fixture.whenStable();
     const markerIcons = () => [...host.querySelectorAll<HTMLElement>('.leaflet-marker-pane .aer-map__marker')];
     const legendRow = (name: string) =>
