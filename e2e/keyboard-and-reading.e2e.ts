@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, NEAR_HAFENSTRASSE, test } from './fixtures';
 
 // What axe cannot see: the keyboard walk with its focus ring, the names a screen reader hears,
@@ -248,11 +249,37 @@ test.describe('contrast', () => {
     const svg = await (
       await request.get(new URL((await logo.getAttribute('src'))!, page.url()).href)
     ).text();
-    const textFills = [...svg.matchAll(/<text[^>]*fill="(#[0-9a-fA-F]{6}|#fff)"/g)].map((match) =>
-      match[1] === '#fff' ? '#ffffff' : match[1],
-    );
+    const textFills = logoTextFills(svg);
     expect(textFills.length).toBeGreaterThan(0);
     for (const fill of textFills)
       expect(contrast(fill, bar), `${fill} on ${bar}`).toBeGreaterThanOrEqual(4.5);
   });
+
+  // Every edition's logo on its own brand colour, read from the files the builds take.
+  for (const edition of [
+    { name: 'quarnholm', logo: 'src/assets/client/logo_header.svg', styles: 'src/styles/base.css' },
+    {
+      name: 'musterstadt',
+      logo: 'src/editions/musterstadt/client/logo_header.svg',
+      styles: 'src/editions/musterstadt/theme.css',
+    },
+  ]) {
+    test(`the ${edition.name} logo text stands at least 4.5:1 on its header bar`, () => {
+      const brand = /--aer-color-brand:\s*(#[0-9a-fA-F]{6})/.exec(
+        readFileSync(edition.styles, 'utf8'),
+      )?.[1];
+      expect(brand).toBeDefined();
+      const fills = logoTextFills(readFileSync(edition.logo, 'utf8'));
+      expect(fills.length).toBeGreaterThan(0);
+      for (const fill of fills)
+        expect(contrast(fill, brand!), `${fill} on ${brand}`).toBeGreaterThanOrEqual(4.5);
+    });
+  }
 });
+
+/** The fill colours of the text in a logo picture, as six-digit hex. */
+function logoTextFills(svg: string): string[] {
+  return [...svg.matchAll(/<text[^>]*fill="(#[0-9a-fA-F]{6}|#[0-9a-fA-F]{3})"/g)].map(([, fill]) =>
+    fill.length === 4 ? `#${[...fill.slice(1)].map((digit) => digit + digit).join('')}` : fill,
+  );
+}
