@@ -124,8 +124,9 @@ describe('DataEntryComponent', () => {
       expect(tile.top.classList).toContain('aer-lqiGrade--underline');
       expect(tile.lines).toEqual(lines);
       expect(tile.top.classList.contains('is-empty')).toBe(faded);
-      // A screen reader hears the one phrase; the drawn pieces are hidden from it.
-      expect(spokenText(tile.host)).toBe(reading);
+      // A screen reader hears the one phrase; the drawn pieces are hidden from it. The link's name
+      // begins with what it shows.
+      expect(spokenText(tile.host)).toBe(`NO₂ ${reading}`);
     },
   );
 
@@ -170,6 +171,7 @@ describe('DataEntryComponent', () => {
     const tile = await render(entry({ core: null, component: 'PM10' }), { linkToCore: false });
     expect(tile.name.tagName).toBe('SPAN');
     expect(tile.name.textContent?.trim()).toBe('PM10');
+    expect(spokenText(tile.host)).toBe('Feinstaub PM10 20.0 µg/m³');
     expect(tile.host.querySelector('a')).toBeNull();
   });
 

@@ -18,11 +18,13 @@ type Marker = number | null | undefined;
   host: { class: 'aer-dataEntry' },
   // The tile is drawn in pieces (short name, value, grade, unit) that a screen reader would read as
   // loose words; it hears one phrase instead ("Stickstoffdioxid 27 µg/m³, befriedigend"), and the
-  // drawn pieces are hidden from it.
+  // drawn pieces are hidden from it. A link's name begins with its visible short name, so that
+  // voice control finds it by what it shows.
   template: `
     @let entry = data();
     @let value = entry | data_value: markers();
     @let unit = showUnit() ? (entry.component | component_unit) : '';
+    @let shortName = code() | core_name: 'short' | async;
     @let reading = readingOf((code() | core_name | async) ?? code(), value, unit);
     <div
       class="aer-dataEntry__top aer-lqiGrade aer-lqiGrade--underline"
@@ -38,13 +40,11 @@ type Marker = number | null | undefined;
           ]"
           queryParamsHandling="preserve"
           replaceUrl
-          [attr.aria-label]="reading"
-          >{{ code() | core_name: 'short' | async }}</a
+          [attr.aria-label]="shortName + ' ' + reading"
+          >{{ shortName }}</a
         >
       } @else {
-        <span class="aer-dataEntry__name" aria-hidden="true">{{
-          code() | core_name: 'short' | async
-        }}</span>
+        <span class="aer-dataEntry__name" aria-hidden="true">{{ shortName }}</span>
         <span class="aer-visuallyHidden">{{ reading }}</span>
       }
       <span class="aer-dataEntry__value" aria-hidden="true">{{ value }}</span>
