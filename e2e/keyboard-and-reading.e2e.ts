@@ -112,7 +112,7 @@ test.describe('keyboard', () => {
 });
 
 test.describe('refresh announcements', () => {
-  const status = (page: Page) => page.locator('.aer-app__layout > [role="status"]');
+  const status = (page: Page) => page.locator('aer-app > .aer-app__announcement[role="status"]');
   const layout = (page: Page) => page.locator('.aer-app__layout');
 
   test('a refresh from the menu is announced politely once; the periodic one is not', async ({
@@ -134,12 +134,13 @@ test.describe('refresh announcements', () => {
     await page.evaluate(() => {
       const seen: string[] = [];
       (window as unknown as { seen: string[] }).seen = seen;
-      const layout = document.querySelector('.aer-app__layout')!;
+      const app = document.querySelector('aer-app')!;
+      const layout = app.querySelector('.aer-app__layout')!;
       new MutationObserver(() => {
         seen.push(
-          `${layout.getAttribute('aria-busy')}:${layout.querySelector(':scope > [role="status"]')?.textContent}`,
+          `${layout.getAttribute('aria-busy')}:${app.querySelector('.aer-app__announcement')?.textContent}`,
         );
-      }).observe(layout, {
+      }).observe(app, {
         attributes: true,
         attributeFilter: ['aria-busy'],
         subtree: true,

@@ -45,6 +45,10 @@ export const REFRESH_ANNOUNCEMENT = 'Daten werden aktualisiert';
     <header class="aer-app__header">
       <aer-header />
     </header>
+    <!-- Polite: a refresh the person asked for is announced once; the refreshed values themselves
+         are no live region, and the automatic refreshes stay silent. Outside the busy layout,
+         whose changes a screen reader may hold back until it is no longer busy. -->
+    <div class="aer-app__announcement aer-visuallyHidden" role="status">{{ announcement() }}</div>
     <div
       class="aer-app__layout aer-loadingContainer aer-loadingContainer--fullScreen"
       [class.is-loading]="loading()"
@@ -52,9 +56,6 @@ export const REFRESH_ANNOUNCEMENT = 'Daten werden aktualisiert';
       [attr.aria-busy]="loading()"
     >
       <aer-core-loading-container-loader />
-      <!-- Polite: a refresh the person asked for is announced once; the refreshed values themselves
-           are no live region, and the automatic refreshes stay silent. -->
-      <div class="aer-visuallyHidden" role="status">{{ announcement() }}</div>
       <main id="mainContent" class="aer-app__main">
         <router-outlet />
       </main>
