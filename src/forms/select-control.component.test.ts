@@ -152,11 +152,13 @@ describe('SelectControlComponent', () => {
       });
       expect(view.group().classList).toContain('is-loading');
       expect(view.group().classList).toContain('is-blocking');
+      expect(view.group().getAttribute('aria-busy')).toBe('true');
       // Not "nothing to choose" while the choices are still coming.
       expect(view.element.textContent).not.toContain('Nichts zu wählen');
       options$.next(['x']);
       await view.update();
       expect(view.group().classList).not.toContain('is-loading');
+      expect(view.group().getAttribute('aria-busy')).toBe('false');
       expect(view.options()).toEqual(['- bitte wählen -', 'x']);
       options$.next([]);
       await view.update();

@@ -251,6 +251,7 @@ export const SELECT_CONTROL_HOST = {
   '[class.aer-loadingContainer]': 'withLoadingIndicator()',
   '[class.is-blocking]': 'withLoadingIndicator()',
   '[class.is-loading]': 'withLoadingIndicator() && isLoading()',
+  '[attr.aria-busy]': 'withLoadingIndicator() && isLoading()',
 };
 
 /**

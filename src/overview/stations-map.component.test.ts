@@ -70,6 +70,7 @@ describe('StationsMapComponent around the map library', () => {
     expect(loader.load).toHaveBeenCalledTimes(1);
     const host: HTMLElement = fixture.nativeElement;
     expect(host.classList).toContain('is-loading');
+    expect(host.getAttribute('aria-busy')).toBe('true');
     expect(host.textContent).toContain('Karte wird geladen …');
   });
 

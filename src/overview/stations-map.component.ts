@@ -90,6 +90,7 @@ type MapState = 'loading' | 'ready' | 'failed';
     '[class.aer-map--fullScreen]': 'fullScreen()',
     '[class.is-hide-overlays]': '!showOverlays()',
     '[class.is-loading]': "state() === 'loading'",
+    '[attr.aria-busy]': "state() === 'loading'",
   },
   template: `
     <div #mapContainer class="aer-map__container"></div>

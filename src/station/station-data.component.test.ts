@@ -135,8 +135,13 @@ describe('StationDataComponent', () => {
     await harness.fixture.whenStable();
   }
 
-  const isLoading = () =>
-    root().querySelector('aer-station-data')?.classList.contains('is-loading') ?? false;
+  /** Whether the explorer is veiled; a screen reader is told the same through aria-busy. */
+  const isLoading = () => {
+    const explorer = root().querySelector('aer-station-data');
+    const veiled = explorer?.classList.contains('is-loading') ?? false;
+    expect(explorer?.getAttribute('aria-busy') ?? 'false').toBe(String(veiled));
+    return veiled;
+  };
 
   describe('start', () => {
     it('shows "keine Messkomponente gewählt" under the loader until the probe answers', async () => {

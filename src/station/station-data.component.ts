@@ -76,7 +76,11 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Not blocking: the choice stays usable while a series loads.
-  host: { class: 'aer-stationData aer-loadingContainer', '[class.is-loading]': 'loading()' },
+  host: {
+    class: 'aer-stationData aer-loadingContainer',
+    '[class.is-loading]': 'loading()',
+    '[attr.aria-busy]': 'loading()',
+  },
   template: `
     @if (showViewSwitch) {
       <nav class="aer-stationData__switch" aria-label="Darstellung">
