@@ -15,6 +15,22 @@ async function openStation(page: Page, path: string): Promise<void> {
 }
 
 test.describe('axe', () => {
+  // The edition's own colours on the common pages.
+  for (const { name, path, ready } of [
+    { name: 'dashboard', path: '/', ready: 'aer-dashboard h1' },
+    { name: 'station list', path: '/stations', ready: 'aer-station-list-item' },
+    { name: 'station map', path: '/stations?view=map', ready: '.aer-map__marker' },
+    { name: 'alerts', path: '/alerts', ready: 'aer-alerts h2' },
+  ]) {
+    test(name, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.locator(ready).first()).toBeVisible();
+      await expect(page.locator('.aer-app__layout')).not.toHaveClass(/is-loading/);
+      await page.waitForLoadState('networkidle');
+      await expectAccessible(page, name);
+    });
+  }
+
   for (const { name, path } of [
     { name: 'station page with limit gauges and chart', path: '/stations/QH001' },
     {
