@@ -44,8 +44,9 @@ export function gradeText(grade: number | string | null | undefined, short = fal
  * The index grade as one phrase for screen readers, so that the badge and the markers are heard as
  * "Luftqualitätsindex 3, befriedigend" and not as a loose number and word.
  */
-export function lqiGradeLabel(grade: number | string | null | undefined): string {
-  const key = grade == null ? '' : String(grade);
+export function lqiGradeLabel(grade: unknown): string {
+  // Anything but a number or a text (what a server might send) reads as no grade.
+  const key = typeof grade === 'number' || typeof grade === 'string' ? String(grade) : '';
   if (/^[1-6]$/.test(key)) return `Luftqualitätsindex ${key}, ${gradeText(key)}`;
   const text = key === '' || key === 'none' ? 'keine Angabe' : gradeText(key);
   return `Luftqualitätsindex: ${text}`;
