@@ -109,7 +109,12 @@ describe('StationsMapComponent with the map library', () => {
     fixture.componentRef.setInput('stations', stations);
     await fixture.whenStable();
     const host: HTMLElement = fixture.nativeElement;
-    await vi.waitFor(() => expect(host.querySelector('.leaflet-marker-pane .aer-map__marker')).not.toBeNull());
+    // The first test to import the map library: on a busy machine that import alone can take longer
+    // than the default second, so the wait is generous (it ends as soon as the markers are there).
+    await vi.waitFor(
+      () => expect(host.querySelector('.leaflet-marker-pane .aer-map__marker')).not.toBeNull(),
+      { timeout: 15_000 },
+    );
     await fixture.whenStable();
     const markerIcons = () => [...host.querySelectorAll<HTMLElement>('.leaflet-marker-pane .aer-map__marker')];
     const legendRow = (name: string) =>
