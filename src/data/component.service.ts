@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { loadCatalogue } from './catalogue-request';
+import { decodeComponent } from './component.decoder';
 import { Component } from './component.model';
 import { periodPosition } from './period-rules';
 
@@ -69,7 +70,7 @@ export class ComponentService {
   }
 
   private loadComponents(): Observable<readonly Component[]> {
-    return loadCatalogue<Component>(this.api, '/components', this.config.components);
+    return loadCatalogue(this.api, '/components', decodeComponent, this.config.components);
   }
 }
 

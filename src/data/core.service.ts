@@ -3,6 +3,7 @@ import { Observable, map } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { loadCatalogue } from './catalogue-request';
+import { decodeCore } from './core.decoder';
 import { Core } from './core.model';
 
 /** The pollutants of the catalogue, loaded once when the service is created. */
@@ -53,6 +54,6 @@ export class CoreService {
   }
 
   private loadCores(): Observable<readonly Core[]> {
-    return loadCatalogue<Core>(this.api, '/cores', this.config.cores);
+    return loadCatalogue(this.api, '/cores', decodeCore, this.config.cores);
   }
 }
