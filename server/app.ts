@@ -1,5 +1,5 @@
 import fastifyCompress from '@fastify/compress';
-import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerApi } from './api';
@@ -24,15 +24,28 @@ export const DEFAULT_STATIC_ROOT = join(__dirname, '..', 'dist', 'demo', 'browse
 function readIndexHtml(root: string): string {
   const file = join(root, 'index.html');
   if (!existsSync(file)) {
-    throw new Error(`Kein gebautes App-Verzeichnis gefunden (${file}); bitte zuerst „npm run build:demo“ ausführen.`);
+    throw new Error(
+      `Kein gebautes App-Verzeichnis gefunden (${file}); bitte zuerst „npm run build:demo“ ausführen.`,
+    );
   }
   return readFileSync(file, 'utf8');
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
   const indexHtml = options.apiOnly ? null : readIndexHtml(options.staticRoot);
   const headers = securityHeaders(indexHtml === null ? [] : metaScriptHashes(indexHtml));
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // An address the router cannot even read (`/%ZZ`) is refused before any hook runs; its answer
+    // carries the same security headers as every other one.
+    frameworkErrors: (error, _request, reply) =>
+      void (reply as FastifyReply)
+        .code(400)
+        .headers(headers)
+        .send({
+          error: error.code === 'FST_ERR_BAD_URL' ? 'Ungültige Adresse.' : 'Ungültige Anfrage.',
+        }),
+  });
 
   app.addHook('onRequest', async (_request, reply) => {
     reply.headers(headers);
@@ -40,9 +53,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Whatever goes wrong in a handler becomes a JSON answer; the server itself carries on.
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) request.log.error(error);
-    return reply.code(status).send({ error: status === 500 ? 'Interner Fehler des Demo-Servers.' : error.message });
+    return reply
+      .code(status)
+      .send({ error: status === 500 ? 'Interner Fehler des Demo-Servers.' : error.message });
   });
 
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
@@ -51,7 +69,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(async (api) => registerApi(api, { now }), { prefix: '/api' });
 
   if (indexHtml === null) {
-    app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: `Nicht gefunden: ${request.url}` }));
+    app.setNotFoundHandler((request, reply) =>
+      reply.code(404).send({ error: `Nicht gefunden: ${request.url}` }),
+    );
   } else {
     await registerStaticApp(app, options.staticRoot, indexHtml);
   }
