@@ -40,10 +40,7 @@ const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-const EXTERNAL_PICTURE_HOSTS = [
-  'https://*.tile.openstreetmap.org/**',
-  'https://www.umweltbundesamt.de/**',
-];
+const EXTERNAL_PICTURE_HOSTS = ['https://*.tile.openstreetmap.org/**', 'https://www.umweltbundesamt.de/**'];
 
 /** A request that the test itself makes fail: with a status, or without an answer (`setOffline`). */
 export interface ExpectedFailure {
@@ -61,9 +58,7 @@ interface Fixtures {
 
 function pathMatches(rulePath: string, url: string): boolean {
   const { pathname } = new URL(url);
-  return rulePath.endsWith('*')
-    ? pathname.startsWith(rulePath.slice(0, -1))
-    : pathname === rulePath;
+  return rulePath.endsWith('*') ? pathname.startsWith(rulePath.slice(0, -1)) : pathname === rulePath;
 }
 
 /**
@@ -78,9 +73,7 @@ function isExpectedFailure(message: ConsoleMessage, expected: readonly ExpectedF
       pathMatches(failure.path, url) &&
       (failure.status === undefined
         ? text === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED'
-        : text.startsWith(
-            `Failed to load resource: the server responded with a status of ${failure.status} `,
-          )),
+        : text.startsWith(`Failed to load resource: the server responded with a status of ${failure.status} `)),
   );
 }
 
@@ -92,9 +85,7 @@ async function answerExternalHosts(context: BrowserContext, baseURL: string): Pr
     (route) => route.abort('blockedbyclient'),
   );
   for (const pattern of EXTERNAL_PICTURE_HOSTS) {
-    await context.route(pattern, (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: TINY_PNG }),
-    );
+    await context.route(pattern, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TINY_PNG }));
   }
 }
 
@@ -117,12 +108,8 @@ export const test = base.extend<Fixtures>({
       cookie: `${SCOPE_COOKIE}=${encodeURIComponent(scope)}`,
       async fault(path, rule) {
         const response = await request.post('/__test/faults', { data: { scope, path, ...rule } });
-        expect(
-          response.status(),
-          `Fehlerregel für ${path} nicht angenommen: ${await response.text()}`,
-        ).toBe(204);
-        if (rule.status !== undefined && rule.status >= 400)
-          expectedFailures.push({ path, status: rule.status });
+        expect(response.status(), `Fehlerregel für ${path} nicht angenommen: ${await response.text()}`).toBe(204);
+        if (rule.status !== undefined && rule.status >= 400) expectedFailures.push({ path, status: rule.status });
       },
       async clearFaults() {
         const response = await request.delete(`/__test/faults?scope=${encodeURIComponent(scope)}`);
@@ -136,16 +123,11 @@ export const test = base.extend<Fixtures>({
   browserProblems: [
     async ({ context, expectedFailures }, use) => {
       const problems: string[] = [];
-      await context.exposeFunction('__aerReportCspViolation', (text: string) =>
-        problems.push(`CSP-Verletzung: ${text}`),
-      );
+      await context.exposeFunction('__aerReportCspViolation', (text: string) => problems.push(`CSP-Verletzung: ${text}`));
       await context.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
-          const report = (window as unknown as { __aerReportCspViolation: (text: string) => void })
-            .__aerReportCspViolation;
-          void report(
-            `${event.effectiveDirective} blockiert ${event.blockedURI || '(inline)'} in ${event.sourceFile}:${event.lineNumber}`,
-          );
+          const report = (window as unknown as { __aerReportCspViolation: (text: string) => void }).__aerReportCspViolation;
+          void report(`${event.effectiveDirective} blockiert ${event.blockedURI || '(inline)'} in ${event.sourceFile}:${event.lineNumber}`);
         });
       });
       context.on('weberror', (error) => problems.push(`Seitenfehler: ${error.error().message}`));

@@ -24,9 +24,7 @@ export const DEFAULT_STATIC_ROOT = join(__dirname, '..', 'dist', 'demo', 'browse
 function readIndexHtml(root: string): string {
   const file = join(root, 'index.html');
   if (!existsSync(file)) {
-    throw new Error(
-      `Kein gebautes App-Verzeichnis gefunden (${file}); bitte zuerst „npm run build:demo“ ausführen.`,
-    );
+    throw new Error(`Kein gebautes App-Verzeichnis gefunden (${file}); bitte zuerst „npm run build:demo“ ausführen.`);
   }
   return readFileSync(file, 'utf8');
 }
@@ -42,9 +40,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       void (reply as FastifyReply)
         .code(400)
         .headers(headers)
-        .send({
-          error: error.code === 'FST_ERR_BAD_URL' ? 'Ungültige Adresse.' : 'Ungültige Anfrage.',
-        }),
+        .send({ error: error.code === 'FST_ERR_BAD_URL' ? 'Ungültige Adresse.' : 'Ungültige Anfrage.' }),
   });
 
   app.addHook('onRequest', async (_request, reply) => {
@@ -53,14 +49,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Whatever goes wrong in a handler becomes a JSON answer; the server itself carries on.
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status =
-      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error(error);
-    return reply
-      .code(status)
-      .send({ error: status === 500 ? 'Interner Fehler des Demo-Servers.' : error.message });
+    return reply.code(status).send({ error: status === 500 ? 'Interner Fehler des Demo-Servers.' : error.message });
   });
 
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
@@ -69,9 +60,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(async (api) => registerApi(api, { now }), { prefix: '/api' });
 
   if (indexHtml === null) {
-    app.setNotFoundHandler((request, reply) =>
-      reply.code(404).send({ error: `Nicht gefunden: ${request.url}` }),
-    );
+    app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: `Nicht gefunden: ${request.url}` }));
   } else {
     await registerStaticApp(app, options.staticRoot, indexHtml);
   }

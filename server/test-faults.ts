@@ -45,36 +45,18 @@ function matches(rule: FaultRule, path: string): boolean {
 }
 
 function parseRule(body: unknown): { scope: string; rule: FaultRule } {
-  if (typeof body !== 'object' || body === null)
-    throw new BadRequestError('Erwartet wird ein JSON-Objekt.');
-  const {
-    scope,
-    path,
-    status,
-    hangMs,
-    malformed,
-    json,
-    body: text,
-  } = body as Record<string, unknown>;
+  if (typeof body !== 'object' || body === null) throw new BadRequestError('Erwartet wird ein JSON-Objekt.');
+  const { scope, path, status, hangMs, malformed, json, body: text } = body as Record<string, unknown>;
   if (typeof scope !== 'string' || scope === '') throw new BadRequestError('„scope“ fehlt.');
-  if (typeof path !== 'string' || !path.startsWith('/'))
-    throw new BadRequestError('„path“ muss mit / beginnen.');
-  if (
-    status !== undefined &&
-    !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
-  ) {
+  if (typeof path !== 'string' || !path.startsWith('/')) throw new BadRequestError('„path“ muss mit / beginnen.');
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
     throw new BadRequestError('„status“ muss ein HTTP-Status zwischen 100 und 599 sein.');
   }
-  if (
-    hangMs !== undefined &&
-    !(typeof hangMs === 'number' && hangMs >= 0 && hangMs <= MAX_HANG_MS)
-  ) {
+  if (hangMs !== undefined && !(typeof hangMs === 'number' && hangMs >= 0 && hangMs <= MAX_HANG_MS)) {
     throw new BadRequestError(`„hangMs“ muss zwischen 0 und ${MAX_HANG_MS} liegen.`);
   }
-  if (malformed !== undefined && typeof malformed !== 'boolean')
-    throw new BadRequestError('„malformed“ muss true oder false sein.');
-  if (text !== undefined && typeof text !== 'string')
-    throw new BadRequestError('„body“ muss ein Text sein.');
+  if (malformed !== undefined && typeof malformed !== 'boolean') throw new BadRequestError('„malformed“ muss true oder false sein.');
+  if (text !== undefined && typeof text !== 'string') throw new BadRequestError('„body“ muss ein Text sein.');
   return {
     scope,
     rule: {
@@ -113,25 +95,15 @@ export function registerTestFaults(app: FastifyInstance): void {
     if (!rule) return;
     if (rule.hangMs) await new Promise((resolve) => setTimeout(resolve, rule.hangMs));
     if (rule.malformed) {
-      return reply
-        .code(rule.status ?? 200)
-        .type('application/json; charset=utf-8')
-        .send('{not json');
+      return reply.code(rule.status ?? 200).type('application/json; charset=utf-8').send('{not json');
     }
     if (rule.body !== undefined) {
-      return reply
-        .code(rule.status ?? 200)
-        .type('application/json; charset=utf-8')
-        .send(rule.body);
+      return reply.code(rule.status ?? 200).type('application/json; charset=utf-8').send(rule.body);
     }
     if (rule.json !== undefined) {
-      return reply
-        .code(rule.status ?? 200)
-        .type('application/json; charset=utf-8')
-        .send(JSON.stringify(rule.json));
+      return reply.code(rule.status ?? 200).type('application/json; charset=utf-8').send(JSON.stringify(rule.json));
     }
-    if (rule.status !== undefined)
-      return reply.code(rule.status).send({ error: `Testfehler mit Status ${rule.status}` });
+    if (rule.status !== undefined) return reply.code(rule.status).send({ error: `Testfehler mit Status ${rule.status}` });
     return undefined;
   });
 }
