@@ -75,7 +75,7 @@ async function worstAnswers(
 async function expectNothingInjected(page: Page): Promise<void> {
   await expect(
     page.locator(
-      'img[src="x"], [onerror], [onload], main script, iframe, form, [href^="javascript:"]',
+      'img[src="x"], [onerror], [onload], main script, iframe, .aer-serverHtml form, [href^="javascript:"]',
     ),
   ).toHaveCount(0);
   expect(
@@ -158,6 +158,42 @@ test.describe('the worst answers', () => {
         await page.goto('/stations');
         await expect(cards(page).first()).toBeVisible();
         await expect(page.locator('aer-lqi').first()).toBeVisible();
+        await expectNothingInjected(page);
+      });
+    });
+  }
+
+  test('of a station’s data keep the station page and its explorer', async ({
+    page,
+    request,
+    server,
+  }) => {
+    const variants = await worstAnswers(
+      request,
+      '/api/stations/QH001/data',
+      '?timespan=lastweek&period=24h',
+    );
+    await sendEach(server, '/api/stations/QH001/data', variants, async () => {
+      await page.goto('/stations/QH001');
+      for (const name of ['Stationsinfo', 'Luftqualitätsindex', 'Messdaten']) {
+        await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
+      }
+      await expect(page.locator('aer-station-data')).not.toHaveClass(/is-loading/);
+      await expectNothingInjected(page);
+    });
+  });
+
+  for (const { path, query } of [
+    { path: '/api/exceeds', query: '' },
+    { path: '/api/exceeds/data', query: `?year=${new Date().getFullYear()}` },
+  ]) {
+    test(`of ${path} keep the station page`, async ({ page, request, server }) => {
+      const variants = await worstAnswers(request, path, query);
+      await sendEach(server, path, variants, async () => {
+        await page.goto('/stations/QH001');
+        for (const name of ['Stationsinfo', 'Luftqualitätsindex', 'Messdaten']) {
+          await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
+        }
         await expectNothingInjected(page);
       });
     });
