@@ -102,7 +102,14 @@ async function sendEach(
 const cards = (page: Page) => page.locator('aer-station-list-item');
 
 test.describe('the worst answers', () => {
-  test('of /stations keep the list and the map', async ({ page, request, server }) => {
+  test('of /stations keep the list and the map', async ({
+    page,
+    request,
+    server,
+    expectedFailures,
+  }) => {
+    // The demo server knows no station by a mangled code: the explorer shows its error box.
+    expectedFailures.push({ path: '/api/stations/*', status: 404 });
     const variants = await worstAnswers(request, '/api/stations', '?active=1');
     const count = variants[0].answer.length - 2;
     await sendEach(server, '/api/stations', variants, async ({ name }) => {
@@ -111,10 +118,15 @@ test.describe('the worst answers', () => {
       await expect(page.locator('aer-stations-list-map')).toBeAttached();
       await expect(page.locator('.aer-header__title')).toHaveText('Messstationen');
       await expect(cards(page)).toHaveCount(expected);
+      await expectNothingInjected(page);
       if (name === 'markup in every text') {
         await expect(page.getByRole('heading', { level: 2 }).first()).toContainText(HOSTILE);
+        // The station page names itself in the header with the station's name.
+        await cards(page).first().getByRole('link').first().click();
+        await expect(page.getByRole('heading', { name: 'Stationsinfo' })).toBeVisible();
+        await expect(page.locator('.aer-header__title')).toContainText(HOSTILE);
+        await expectNothingInjected(page);
       }
-      await expectNothingInjected(page);
 
       // An empty list shows nothing at all, not even the map.
       await page.goto('/stations?view=map');

@@ -232,6 +232,9 @@ export function yearOf(params: ParamMap, now = new Date()): number {
     .aer-station__facts dd {
       grid-column: 2;
       margin: 0;
+      /* Names, groups and addresses come from the server: a long word must not widen the page. */
+      min-width: 0;
+      overflow-wrap: anywhere;
     }
     .aer-station__information {
       margin-top: var(--aer-space);
