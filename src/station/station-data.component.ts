@@ -269,7 +269,8 @@ export class StationDataComponent implements OnInit {
 
   ngOnInit(): void {
     // The chart library loads while the probe and the first series are under way, so the first
-    // answer does not wait for it; the table view does without it.
+    // answer does not wait for it; the table view does without it. A failure here is not lost: the
+    // loader forgets it, and the chart's own load tries again and reports it.
     if ((this.route.snapshot.paramMap.get('view') ?? 'chart') === 'chart') {
       this.chartLoader.load().catch(() => undefined);
     }
