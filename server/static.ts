@@ -24,10 +24,10 @@ export function isWorkerScript(url: string): boolean {
   return name.endsWith('.js') && WORKER_FILES.has(name);
 }
 
-function setCacheHeaders(reply: FastifyReply, filePath: string): void {
+function setCacheHeaders(response: { setHeader(name: string, value: string): unknown }, filePath: string): void {
   const name = basename(filePath);
   // A hashed file never changes under its name; everything else is checked again on each use.
-  reply.header('cache-control', HASHED_FILE.test(name) && !WORKER_FILES.has(name) ? IMMUTABLE : 'no-cache');
+  response.setHeader('cache-control', HASHED_FILE.test(name) && !WORKER_FILES.has(name) ? IMMUTABLE : 'no-cache');
 }
 
 /** Whether a request that matched nothing is a page address of the app. */
@@ -46,7 +46,8 @@ export async function registerStaticApp(app: FastifyInstance, root: string, inde
   const sendIndex = (_request: FastifyRequest, reply: FastifyReply) =>
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(indexHtml);
 
-  await app.register(fastifyStatic, { root, index: false, wildcard: true, setHeaders: setCacheHeaders });
+  // Our own cache rule, not the plugin's default max-age.
+  await app.register(fastifyStatic, { root, index: false, wildcard: true, cacheControl: false, setHeaders: setCacheHeaders });
   app.get('/', sendIndex);
   app.setNotFoundHandler((request, reply) =>
     isPageRequest(request) ? sendIndex(request, reply) : reply.code(404).send({ error: `Nicht gefunden: ${request.url}` }),

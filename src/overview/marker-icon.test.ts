@@ -38,6 +38,10 @@ describe('marker grade class', () => {
     { value: -1, grade: 'is-lqi-error' },
     { value: 3, grade: 'is-lqi-3' },
     { value: 6, grade: 'is-lqi-6' },
+    { value: 7, grade: 'is-lqi-undefined' },
+    { value: 2.5, grade: 'is-lqi-undefined' },
+    { value: '3', grade: 'is-lqi-undefined' },
+    { value: 'x"><img src=x onerror=alert(1)>', grade: 'is-lqi-undefined' },
   ])('value $value gives $grade', ({ value, grade }) => {
     expect(markerGradeClass(value)).toBe(grade);
   });
@@ -116,5 +120,22 @@ describe('marker icon', () => {
     expect(icon.querySelectorAll('span')[0].textContent).toBe('<');
     expect(icon.querySelectorAll('span')[1].textContent).toBe('&');
     expect(icon.querySelector('svg')!.classList).toContain('is-lqi-undefined');
+  });
+
+  it('adds no element for a hostile index value or hostile labels', () => {
+    const plain = render(markerIconOptions({ primary: 'V', secondary: 'M' }, 2).html as string);
+    const hostile = 'x"><img src=x onerror=alert(1)>';
+    const attacked = render(
+      markerIconOptions({ primary: hostile, secondary: '<svg onload=alert(1)>' }, hostile)
+        .html as string,
+    );
+    const tags = (holder: HTMLElement) =>
+      [...holder.querySelectorAll('*')].map((element) => element.tagName);
+    expect(tags(attacked)).toEqual(tags(plain));
+    expect(attacked.querySelector('img, [onerror], [onload]')).toBeNull();
+    expect(attacked.querySelector('svg')!.getAttribute('class')).toBe(
+      'aer-map__markerIcon is-lqi-undefined aer-map__lqi aer-icon',
+    );
+    expect(attacked.querySelector('span')!.textContent).toBe(hostile);
   });
 });
