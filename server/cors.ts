@@ -7,10 +7,17 @@ import { FastifyInstance } from 'fastify';
 // wants every origin may configure "*".
 
 /** The origins of the phone shell's web view: Android, iOS, and Android with the plain scheme. */
-export const PHONE_SHELL_ORIGINS: readonly string[] = ['https://localhost', 'capacitor://localhost', 'http://localhost'];
+export const PHONE_SHELL_ORIGINS: readonly string[] = [
+  'https://localhost',
+  'capacitor://localhost',
+  'http://localhost',
+];
 
 /** The `Access-Control-Allow-Origin` value for a request's origin, or undefined when it may not read. */
-export function allowedOriginFor(origin: string | undefined, allowedOrigins: readonly string[]): string | undefined {
+export function allowedOriginFor(
+  origin: string | undefined,
+  allowedOrigins: readonly string[],
+): string | undefined {
   if (allowedOrigins.includes('*')) return '*';
   return origin !== undefined && allowedOrigins.includes(origin) ? origin : undefined;
 }
@@ -20,7 +27,11 @@ export function allowedOriginFor(origin: string | undefined, allowedOrigins: rea
  * that cannot read a failure cannot show its status either. Registered before the test faults, so
  * a faulty answer carries them too unless the fault takes them away.
  */
-export function registerCors(app: FastifyInstance, pathPrefix: string, allowedOrigins: readonly string[]): void {
+export function registerCors(
+  app: FastifyInstance,
+  pathPrefix: string,
+  allowedOrigins: readonly string[],
+): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith(pathPrefix)) return;
     const allowed = allowedOriginFor(request.headers.origin, allowedOrigins);

@@ -1,0 +1,201 @@
+import { EditionRecord } from '../../src/config/edition-config.model';
+import { answerFindings } from './answer-checks';
+import {
+  ALL_ACTIVE_STATIONS_REQUEST,
+  AppRequest,
+  CatalogueEntry,
+  fixedRequests,
+  latestValuesRequest,
+  probeRequest,
+  SeriesRequest,
+  seriesRequests,
+  stationListRequest,
+} from './app-requests';
+import { Contract, Endpoint } from './contract';
+import { Answer, fetchAnswer } from './fetch-answer';
+import { answeredList, catalogueReferenceFindings, stationDataFindings } from './reference-checks';
+import { buildReport, Finding, Report } from './report';
+
+export interface CheckOptions {
+  /** The server's base address, as the edition's `apiUrl`, without a trailing slash. */
+  readonly apiUrl: string;
+  readonly editionName: string;
+  readonly edition: EditionRecord;
+  /** The origin the phone's web view sends. */
+  readonly origin: string;
+  readonly contract: Contract;
+  /** Check the series of this many stations only, spread over the list; all when undefined. */
+  readonly stationSample?: number;
+  /** The year of the exceedance counts the app asks for first. */
+  readonly year: number;
+  /** Requests in flight at once. */
+  readonly concurrency?: number;
+  /** Told about every answer that arrived, for a progress line. */
+  readonly progress?: (done: number, total: number, path: string) => void;
+  readonly now?: () => Date;
+}
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d+){3}|\[::1\])$/i;
+
+/** The phone loads the app from an HTTPS origin; its web view refuses plain HTTP from there. */
+function addressFindings(apiUrl: string): Finding[] {
+  const url = new URL(apiUrl);
+  if (url.protocol === 'https:') return [];
+  const local = LOOPBACK_HOST.test(url.hostname);
+  return [
+    {
+      severity: local ? 'warning' : 'failure',
+      check: 'phone',
+      endpoint: 'server',
+      message: local
+        ? 'Adresse ohne HTTPS: für eine Prüfung auf diesem Rechner in Ordnung, im Telefon blockiert'
+        : 'Adresse ohne HTTPS: die App im Telefon darf sie nicht abrufen (gemischte Inhalte)',
+    },
+  ];
+}
+
+/** Positions of `sample` stations spread evenly over `total`, the first and the last among them. */
+export function spreadSample(total: number, sample: number | undefined): readonly number[] {
+  if (sample === undefined || sample >= total) return [...Array(total).keys()];
+  if (sample <= 0) return [];
+  if (sample === 1) return [0];
+  return [
+    ...new Set([...Array(sample).keys()].map((i) => Math.round((i * (total - 1)) / (sample - 1)))),
+  ];
+}
+
+async function inPool<T, R>(
+  items: readonly T[],
+  concurrency: number,
+  work: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const position = next++;
+      results[position] = await work(items[position]);
+    }
+  };
+  await Promise.all([...Array(Math.min(concurrency, items.length))].map(worker));
+  return results;
+}
+
+export async function checkServer(options: CheckOptions): Promise<Report> {
+  const apiUrl = options.apiUrl.replace(/\/+$/, '');
+  const concurrency = options.concurrency ?? 4;
+  const requests: { endpoint: Endpoint; url: string }[] = [];
+  const findings: Finding[] = [...addressFindings(apiUrl)];
+  let done = 0;
+  let total = 0;
+
+  const ask = async (request: AppRequest): Promise<Answer> => {
+    const answer = await fetchAnswer(`${apiUrl}${request.path}`, options.origin);
+    requests.push({ endpoint: request.endpoint, url: answer.url });
+    findings.push(...answerFindings(options.contract, request.endpoint, answer, options.origin));
+    options.progress?.(++done, total, request.path);
+    return answer;
+  };
+
+  const stationList = stationListRequest(options.edition);
+  const firstRequests: AppRequest[] = [
+    stationList,
+    // Index data and counts may name stations outside the edition's groups; those are not unknown.
+    ...(stationList.path === ALL_ACTIVE_STATIONS_REQUEST.path ? [] : [ALL_ACTIVE_STATIONS_REQUEST]),
+    ...fixedRequests(options.year),
+  ];
+  total = firstRequests.length;
+  const answers = new Map<string, Answer>();
+  for (const [request, answer] of await inPool(
+    firstRequests,
+    concurrency,
+    async (r) => [r, await ask(r)] as const,
+  )) {
+    answers.set(request.path, answer);
+  }
+  const listOf = (request: AppRequest | undefined) => {
+    const answer = request === undefined ? undefined : answers.get(request.path);
+    return answer === undefined ? undefined : answeredList(answer.url, answer.body);
+  };
+  const [components, cores, index, , exceeds, exceedCounts] = fixedRequests(options.year).map((r) =>
+    listOf(r)!,
+  );
+  const stations = listOf(stationList)!;
+  findings.push(
+    ...catalogueReferenceFindings({
+      stations,
+      allActiveStations: listOf(firstRequests.find((r) => r === ALL_ACTIVE_STATIONS_REQUEST)),
+      components,
+      cores,
+      index,
+      exceeds,
+      exceedCounts,
+    }),
+  );
+
+  // The explorer works on the catalogue as the edition filters it.
+  const listed = options.edition.components;
+  const catalogue: CatalogueEntry[] = components.records
+    .map(({ record }) => record)
+    .filter(
+      (r): r is CatalogueEntry & Record<string, unknown> =>
+        typeof r['code'] === 'string' &&
+        typeof r['core'] === 'string' &&
+        typeof r['period'] === 'string',
+    )
+    .filter((r) => listed.length === 0 || listed.includes(r.code));
+
+  const stationRecords = stations.records.filter(
+    ({ record }) => typeof record['code'] === 'string',
+  );
+  const sampled = spreadSample(stationRecords.length, options.stationSample).map(
+    (position) => stationRecords[position],
+  );
+  const stationRequests: {
+    station: string;
+    request: AppRequest;
+    series: SeriesRequest | undefined;
+  }[] = [];
+  for (const { index: position, record } of sampled) {
+    const code = record['code'] as string;
+    const activeComponents = Array.isArray(record['activeComponents'])
+      ? record['activeComponents'].filter((c): c is string => typeof c === 'string')
+      : [];
+    const plan = seriesRequests(code, activeComponents, catalogue);
+    for (const period of plan.unknownPeriods) {
+      findings.push({
+        severity: 'failure',
+        check: 'reference',
+        endpoint: '/stations',
+        url: stations.url,
+        index: position,
+        field: 'activeComponents',
+        message: `misst eine Komponente mit der Messperiode „${period}“, die die App nicht kennt: der Messdaten-Bereich der Station schlägt fehl`,
+      });
+    }
+    stationRequests.push({ station: code, request: probeRequest(code), series: undefined });
+    if (!options.edition.features.lqi)
+      stationRequests.push({
+        station: code,
+        request: latestValuesRequest(code, options.edition),
+        series: undefined,
+      });
+    for (const series of plan.requests)
+      stationRequests.push({ station: code, request: series, series });
+  }
+  total += stationRequests.length;
+  await inPool(stationRequests, concurrency, async ({ station, request, series }) => {
+    const answer = await ask(request);
+    findings.push(...stationDataFindings(answer.url, station, answer.body, series));
+  });
+
+  return buildReport({
+    apiUrl,
+    edition: options.editionName,
+    origin: options.origin,
+    checkedAt: (options.now ?? (() => new Date()))(),
+    stations: { total: stationRecords.length, checked: sampled.length },
+    requests,
+    findings,
+  });
+}
