@@ -1,6 +1,6 @@
 import { HttpParams } from '@angular/common/http';
 import { Observable, map } from 'rxjs';
-import { ApiService } from './api.service';
+import { ApiService, RecordDecoder } from './api.service';
 import { loadOnce } from './load-once';
 
 /** The items whose code the edition lists, in their order; all of them when it lists none. */
@@ -19,10 +19,11 @@ export function keepListed<T>(
 export function loadCatalogue<T extends { readonly code: string }>(
   api: ApiService,
   path: string,
+  decode: RecordDecoder<T>,
   listed: readonly string[],
 ): Observable<readonly T[]> {
   const params = new HttpParams().set('active', 'true').set('group_code', 'pollution');
-  return api.getArray<T>(path, params).pipe(
+  return api.getRecords(path, decode, params).pipe(
     map((list) => keepListed(list, listed, (item) => item.code)),
     loadOnce(),
   );

@@ -84,8 +84,8 @@ describe('ComponentService', () => {
     it('getComponentsByCodes answers in catalogue order; empty without a list', () => {
       expect(service.getComponentsByCodes(['o3_8hg', 'no2_1h', 'nope'])).toEqual([NO2_1H, O3_8HG]);
       expect(service.getComponentsByCodes()).toEqual([]);
-      expect(service.getComponentByCode('pm10_24h')).toBe(PM10_24H);
-      expect(service.getComponentByCoreAndPeriod('o3', '8hg')).toBe(O3_8HG);
+      expect(service.getComponentByCode('pm10_24h')).toEqual(PM10_24H);
+      expect(service.getComponentByCoreAndPeriod('o3', '8hg')).toEqual(O3_8HG);
       expect(service.getComponentByCoreAndPeriod('o3', '1h')).toBeUndefined();
     });
   });

@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { loadCatalogue } from './catalogue-request';
+import { decodeComponent } from './component.decoder';
 import { Component } from './component.model';
 import { periodPosition } from './period-rules';
 
@@ -11,7 +12,8 @@ import { periodPosition } from './period-rules';
 export class ComponentService {
   private readonly api = inject(ApiService);
   private readonly config = inject(APP_CONFIG);
-  private latest: readonly Component[] = [];
+  /** Signal, so that views whose formatters read the catalogue redraw when it arrives. */
+  private readonly latest = signal<readonly Component[]>([]);
 
   /** Last-value stream of the catalogue's components, edition filter applied, in server order. */
   readonly components$: Observable<readonly Component[]> = this.loadComponents();
@@ -21,14 +23,14 @@ export class ComponentService {
     // A failure is not handled here: it reaches every subscriber of `components$`, and the lookups
     // simply find nothing.
     this.components$.subscribe({
-      next: (list) => (this.latest = list),
+      next: (list) => this.latest.set(list),
       error: () => undefined,
     });
   }
 
   /** The latest loaded components; empty until the answer arrives and after a failure. */
   get components(): readonly Component[] {
-    return this.latest;
+    return this.latest();
   }
 
   /** Period codes of the components (of one core when given), each once, in period order. */
@@ -55,7 +57,7 @@ export class ComponentService {
   /** Catalogue components whose code is listed, in catalogue order; empty without a list. */
   getComponentsByCodes(codes?: readonly string[] | null): Component[] {
     if (!codes) return [];
-    return this.latest.filter((c) => codes.includes(c.code));
+    return this.latest().filter((c) => codes.includes(c.code));
   }
 
   /** The catalogue component with that code, if any. */
@@ -65,11 +67,11 @@ export class ComponentService {
 
   /** The first catalogue component of that core and period, if any. */
   getComponentByCoreAndPeriod(coreCode: string, periodCode: string): Component | undefined {
-    return this.latest.find((c) => c.core === coreCode && c.period === periodCode);
+    return this.latest().find((c) => c.core === coreCode && c.period === periodCode);
   }
 
   private loadComponents(): Observable<readonly Component[]> {
-    return loadCatalogue<Component>(this.api, '/components', this.config.components);
+    return loadCatalogue(this.api, '/components', decodeComponent, this.config.components);
   }
 }
 

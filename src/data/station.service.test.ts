@@ -176,10 +176,10 @@ describe('StationService', () => {
       const requests = http.match((r) => r.url === `${API}/stations/S1/data`);
       expect(requests).toHaveLength(2);
       const answer = [
-        entry('t1', 'pm10_1h'),
-        entry('t1', 'no2_1h'),
-        entry('t0', 'no2_1h'),
-        entry('t0', 'o3_1h'),
+        entry('2025-01-01T11:00:00Z', 'pm10_1h'),
+        entry('2025-01-01T11:00:00Z', 'no2_1h'),
+        entry('2025-01-01T10:00:00Z', 'no2_1h'),
+        entry('2025-01-01T10:00:00Z', 'o3_1h'),
       ];
       requests.forEach((request) => request.flush(answer));
       expect(first.values).toEqual([[answer[1], answer[2]]]);

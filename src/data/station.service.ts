@@ -5,8 +5,10 @@ import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { keepListed } from './catalogue-request';
 import { DataEntry } from './data-entry.model';
+import { decodeDataEntry } from './data-entry.decoder';
 import { loadOnce } from './load-once';
 import { getDefaultTimespanForPeriod } from './period-rules';
+import { decodeStation } from './station.decoder';
 import { Station } from './station.model';
 
 /** Query keys of a station data request ("period", "timespan", "core"). */
@@ -47,7 +49,7 @@ export class StationService {
     for (const [key, value] of Object.entries(query)) httpParams = httpParams.append(key, value);
     // Codes come from the server: encoded, a code can never change which path is requested.
     return this.api
-      .getArray<DataEntry>(`/stations/${encodeURIComponent(code)}/data`, httpParams)
+      .getRecords(`/stations/${encodeURIComponent(code)}/data`, decodeDataEntry, httpParams)
       .pipe(map((entries) => keepListed(entries, this.config.components, (e) => e.component)));
   }
 
@@ -62,7 +64,7 @@ export class StationService {
 
   /** The station-group codes of the stations, each once, in order of first appearance. */
   getStationgroupsForStations(stations: readonly Station[]): string[] {
-    return [...new Set(stations.flatMap((s) => s.stationgroups ?? []))];
+    return [...new Set(stations.flatMap((s) => s.stationgroups))];
   }
 
   private loadStations(): Observable<readonly Station[]> {
@@ -71,34 +73,25 @@ export class StationService {
       params = params.append('stationgroup_codes[]', group);
     }
     const thirdPartyCodes = this.config.thirdPartyStations;
-    return this.api.getArray<Station>('/stations', params).pipe(
+    return this.api.getRecords('/stations', decodeStation, params).pipe(
       map((list) =>
-        list
-          // An element that is no record cannot be a station; dropping it keeps the rest usable.
-          .filter((station) => typeof station === 'object' && station !== null)
-          .map((station) => withListFields(markThirdParty(station, thirdPartyCodes)))
-          .sort(compareStations),
+        list.map((station) => markThirdParty(station, thirdPartyCodes)).sort(compareStations),
       ),
       loadOnce(),
     );
   }
 }
 
-/** A copy with `thirdParty` set: the server's value when it sent one (null as false), else the edition's list. */
+/**
+ * A copy with `thirdParty` set: the server's value when it sent one (null as false), else the
+ * edition's list. A value that is no flag was read as absent by the decoder.
+ */
 function markThirdParty(station: Station, thirdPartyCodes: readonly string[]): Station {
   const thirdParty =
-    'thirdParty' in station ? station.thirdParty === true : thirdPartyCodes.includes(station.code);
+    station.thirdParty === undefined
+      ? thirdPartyCodes.includes(station.code)
+      : station.thirdParty === true;
   return { ...station, thirdParty };
-}
-
-/**
- * Groups and components are lists that every screen walks; a server that leaves one out (or sends
- * null) gets an empty list instead of breaking the list, the map and the station page.
- */
-function withListFields(station: Station): Station {
-  const stationgroups = Array.isArray(station.stationgroups) ? station.stationgroups : [];
-  const activeComponents = Array.isArray(station.activeComponents) ? station.activeComponents : [];
-  return { ...station, stationgroups, activeComponents };
 }
 
 /**
@@ -109,5 +102,5 @@ function compareStations(a: Station, b: Station): number {
   if (a.thirdParty && b.thirdParty) return 0;
   if (a.thirdParty) return 1;
   if (b.thirdParty) return -1;
-  return (a.name ?? '').localeCompare(b.name ?? '');
+  return a.name.localeCompare(b.name);
 }
