@@ -37,6 +37,7 @@ export interface FaultRule {
 }
 
 const MAX_HANG_MS = 120_000;
+const MAX_RULE_BYTES = 4 * 1024 * 1024;
 
 function scopeOf(request: FastifyRequest): string | undefined {
   for (const part of (request.headers.cookie ?? '').split(';')) {
@@ -115,7 +116,9 @@ export function registerTestFaults(app: FastifyInstance): void {
   // The rule that changes a real answer, remembered from the request to its answer.
   const patchOf = new WeakMap<FastifyRequest, RecordPatch>();
 
-  app.post('/__test/faults', async (request, reply) => {
+  // A rule may carry an answer larger than the usual 1 MB limit of a request: the server check's
+  // tests need answers that are too large for a phone.
+  app.post('/__test/faults', { bodyLimit: MAX_RULE_BYTES }, async (request, reply) => {
     const { scope, rule } = parseRule(request.body);
     const rules = (rulesByScope.get(scope) ?? []).filter((existing) => existing.path !== rule.path);
     rulesByScope.set(scope, [...rules, rule]);

@@ -1,0 +1,397 @@
+import { expect, test as base } from '@playwright/test';
+import { execFile } from 'node:child_process';
+import { AddressInfo } from 'node:net';
+import { buildApp } from '../server/app';
+import { FaultRule } from '../server/test-faults';
+import { BASE_CONFIG } from '../src/config/base.config';
+import { mergeEdition } from '../src/config/merge-config';
+import { QUARNHOLM_EDITION } from '../src/config/quarnholm.edition';
+import {
+  latestValuesRequest,
+  seriesRequests,
+  stationListRequest,
+} from '../scripts/check-server/app-requests';
+import { Finding, Report } from '../scripts/check-server/report';
+import { spreadSample } from '../scripts/check-server/run-check';
+
+// `npm run check-server` against a demo server of its own, as an operator runs it: once as the
+// demo server is, and once per fault the check must find. The command sends no test cookie, so
+// each test starts its own server and switches its faults on for every request.
+
+interface OwnServer {
+  readonly apiUrl: string;
+  fault(path: string, rule: Omit<FaultRule, 'path'>): Promise<void>;
+}
+
+const test = base.extend<{ ownServer: OwnServer }>({
+  ownServer: async ({}, use) => {
+    const app = await buildApp({ staticRoot: '', apiOnly: true, testMode: true });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    await use({
+      apiUrl: `${origin}/api`,
+      async fault(path, rule) {
+        const response = await fetch(`${origin}/__test/faults`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ scope: '*', path, ...rule }),
+        });
+        expect(response.status, await response.text()).toBe(204);
+      },
+    });
+    await app.close();
+  },
+});
+
+interface Run {
+  readonly code: number;
+  readonly stdout: string;
+  readonly stderr: string;
+}
+
+function checkServer(args: readonly string[]): Promise<Run> {
+  return new Promise((resolve) => {
+    execFile(
+      'node_modules/.bin/tsx',
+      ['scripts/check-server.ts', ...args],
+      { timeout: 120_000 },
+      (error, stdout, stderr) => {
+        resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr });
+      },
+    );
+  });
+}
+
+async function jsonReport(args: readonly string[]): Promise<{ code: number; report: Report }> {
+  const run = await checkServer([...args, '--json']);
+  expect(run.stderr).toBe('');
+  return { code: run.code, report: JSON.parse(run.stdout) as Report };
+}
+
+/** A plain-HTTP address on this machine is fine for a check here, and the one thing said about it. */
+const LOOPBACK_WARNING = expect.objectContaining({
+  severity: 'warning',
+  endpoint: 'server',
+  check: 'phone',
+});
+
+test.describe('against the demo server', () => {
+  test('asks every endpoint for every station and finds nothing that fails', async ({
+    ownServer,
+  }) => {
+    test.setTimeout(120_000);
+    const { code, report } = await jsonReport([ownServer.apiUrl]);
+    expect(report.findings).toEqual([LOOPBACK_WARNING]);
+    expect(report.ok).toBe(true);
+    expect(code).toBe(0);
+    expect(report.stations.checked).toBe(report.stations.total);
+    for (const row of report.endpoints) {
+      expect(row.requests, row.endpoint).toBeGreaterThan(0);
+      expect(row.passed, row.endpoint).toBe(row.requests);
+    }
+    // Every station's explorer offers several pollutants, periods and timespans.
+    const series = report.endpoints.find((row) => row.endpoint === '/stations/{code}/data')!;
+    expect(series.requests).toBeGreaterThan(report.stations.total * 10);
+  });
+
+  test('prints the table and the result in plain words', async ({ ownServer }) => {
+    const run = await checkServer([ownServer.apiUrl, '--stations', '1']);
+    expect(run.code).toBe(0);
+    expect(run.stdout).toMatch(/^Endpunkt\s+Anfragen\s+bestanden\s+Warnungen\s+Fehler$/m);
+    expect(run.stdout).toMatch(/^\/lqis\/data\s+1\s+1\s+0\s+0$/m);
+    expect(run.stdout).toMatch(
+      /^Ergebnis: bestanden – \d+ Anfragen, keine Fehler, 1 Warnungen\.$/m,
+    );
+  });
+});
+
+interface FaultCase {
+  readonly name: string;
+  readonly path: string;
+  readonly rule: Omit<FaultRule, 'path'>;
+  readonly finding: Partial<Record<keyof Finding, unknown>>;
+  /** Warnings alone pass. */
+  readonly exitCode?: number;
+}
+
+const FAULTS: readonly FaultCase[] = [
+  {
+    name: 'a station without a code',
+    path: '/api/stations',
+    rule: { patch: { index: 0, unset: ['code'] } },
+    finding: {
+      severity: 'failure',
+      check: 'contract',
+      endpoint: '/stations',
+      index: 0,
+      field: 'code',
+      message: 'Pflichtfeld fehlt',
+    },
+  },
+  {
+    name: 'a position of the wrong type',
+    path: '/api/stations',
+    rule: { patch: { index: 2, set: { lat: '54.3' } } },
+    finding: {
+      check: 'contract',
+      endpoint: '/stations',
+      index: 2,
+      field: 'lat',
+      message: 'hat den Typ string, erwartet number oder null',
+    },
+  },
+  {
+    name: 'a dangling component code of a station',
+    path: '/api/stations',
+    rule: { patch: { index: 1, set: { activeComponents: ['NO2_1h', 'XY_1h'] } } },
+    finding: {
+      check: 'reference',
+      endpoint: '/stations',
+      index: 1,
+      field: 'activeComponents[1]',
+      message: expect.stringContaining('„XY_1h“ fehlt in /components'),
+    },
+  },
+  {
+    name: 'a component whose core is missing',
+    path: '/api/components',
+    rule: { patch: { index: 0, set: { core: 'XY' } } },
+    finding: {
+      check: 'reference',
+      endpoint: '/components',
+      index: 0,
+      field: 'core',
+      message: expect.stringContaining('„XY“ fehlt in /cores'),
+    },
+  },
+  {
+    name: 'a component with a period the app has no rules for',
+    path: '/api/components',
+    rule: { patch: { index: 0, set: { period: '8h' } } },
+    finding: {
+      check: 'reference',
+      endpoint: '/components',
+      index: 0,
+      field: 'period',
+      message: expect.stringContaining('„8h“'),
+    },
+  },
+  {
+    name: 'a limit of an unknown component',
+    path: '/api/exceeds',
+    rule: { patch: { index: 3, set: { component: 'SO2_3h' } } },
+    finding: { check: 'reference', endpoint: '/exceeds', index: 3, field: 'component' },
+  },
+  {
+    name: 'index entries of an unknown station',
+    path: '/api/lqis/data',
+    rule: { patch: { index: 4, set: { station: 'qh004' } } },
+    finding: {
+      check: 'reference',
+      endpoint: '/lqis/data',
+      index: 4,
+      field: 'station',
+      message: expect.stringContaining('„qh004“'),
+    },
+  },
+  {
+    name: 'counts of an unknown station',
+    path: '/api/exceeds/data',
+    rule: { patch: { index: 0, set: { station: 'QH999' } } },
+    finding: { check: 'reference', endpoint: '/exceeds/data', index: 0, field: 'station' },
+  },
+  {
+    name: 'series entries of another component than asked',
+    path: '/api/stations/*',
+    rule: { patch: { index: 0, set: { component: 'PM10_1h' } } },
+    finding: {
+      check: 'reference',
+      endpoint: '/stations/{code}/data',
+      index: 0,
+      field: 'component',
+      message: expect.stringContaining('„PM10_1h“'),
+    },
+  },
+  {
+    name: 'an answer that is not an array',
+    path: '/api/alerts',
+    rule: { json: { alerts: [] } },
+    finding: {
+      check: 'contract',
+      endpoint: '/alerts',
+      message: 'keine JSON-Liste, sondern object',
+    },
+  },
+  {
+    name: 'an answer that is not JSON',
+    path: '/api/cores',
+    rule: { malformed: true },
+    finding: { check: 'answer', endpoint: '/cores', message: expect.stringContaining('kein JSON') },
+  },
+  {
+    name: 'an error status',
+    path: '/api/exceeds',
+    rule: { status: 503 },
+    finding: {
+      check: 'answer',
+      endpoint: '/exceeds',
+      message: 'antwortet mit dem HTTP-Status 503',
+    },
+  },
+  {
+    name: 'a missing cross-origin header',
+    path: '/api/lqis/data',
+    rule: { noCors: true },
+    finding: {
+      check: 'phone',
+      endpoint: '/lqis/data',
+      message: expect.stringContaining('Access-Control-Allow-Origin fehlt'),
+    },
+  },
+  {
+    name: 'an answer larger than 1 MB',
+    path: '/api/alerts',
+    rule: { patch: { index: 0, set: { body: `<p>${'Feinstaub '.repeat(110_000)}</p>` } } },
+    finding: {
+      severity: 'warning',
+      check: 'phone',
+      endpoint: '/alerts',
+      message: expect.stringContaining('mehr als 1 MB'),
+    },
+    exitCode: 0,
+  },
+];
+
+test.describe('with a fault switched on', () => {
+  for (const fault of FAULTS) {
+    test(`reports ${fault.name}`, async ({ ownServer }) => {
+      await ownServer.fault(fault.path, fault.rule);
+      const { code, report } = await jsonReport([ownServer.apiUrl, '--stations', '2']);
+      expect(report.findings).toContainEqual(
+        expect.objectContaining({ severity: 'failure', ...fault.finding }),
+      );
+      expect(code).toBe(fault.exitCode ?? 1);
+      expect(report.ok).toBe(fault.exitCode === 0);
+    });
+  }
+
+  test('names endpoint, record and field in the text report', async ({ ownServer }) => {
+    await ownServer.fault('/api/stations', { patch: { index: 0, unset: ['code'] } });
+    const run = await checkServer([ownServer.apiUrl, '--stations', '1']);
+    expect(run.code).toBe(1);
+    expect(run.stdout).toContain('/stations Datensatz 0, Feld code: Pflichtfeld fehlt');
+    expect(run.stdout).toMatch(
+      /^Ergebnis: nicht bestanden – \d+ Anfragen, 4 Fehler, 1 Warnungen\.$/m,
+    );
+  });
+
+  test('checks the cross-origin header for the origin it is given', async ({ ownServer }) => {
+    const { code, report } = await jsonReport([
+      ownServer.apiUrl,
+      '--stations',
+      '1',
+      '--origin',
+      'https://app.example.org',
+    ]);
+    expect(code).toBe(1);
+    const endpoints = new Set(
+      report.findings
+        .filter((f) => f.check === 'phone' && f.severity === 'failure')
+        .map((f) => f.endpoint),
+    );
+    expect(endpoints.size).toBe(report.endpoints.length);
+  });
+});
+
+test.describe('calls it refuses', () => {
+  const cases = [
+    { args: [], why: 'no address' },
+    { args: ['luft.example.org/api'], why: 'no scheme' },
+    { args: ['https://luft.example.org/api', '--edition', 'nirgendwo'], why: 'unknown edition' },
+    { args: ['https://luft.example.org/api', '--stations', '0'], why: 'no stations' },
+    {
+      args: ['https://luft.example.org/api', '--origin', 'https://localhost/app'],
+      why: 'origin with a path',
+    },
+    { args: ['https://luft.example.org/api', '--colour'], why: 'unknown option' },
+  ];
+  for (const { args, why } of cases) {
+    test(`exits 2 with the usage: ${why}`, async () => {
+      const run = await checkServer(args);
+      expect(run.code).toBe(2);
+      expect(run.stderr).toContain('Aufruf: npm run check-server --');
+    });
+  }
+
+  test('fails without an answer from the address', async ({ ownServer }) => {
+    const unused = ownServer.apiUrl.replace(/:\d+\//, ':1/');
+    const { code, report } = await jsonReport([unused]);
+    expect(code).toBe(1);
+    expect(report.findings).toContainEqual(
+      expect.objectContaining({
+        endpoint: '/stations',
+        check: 'answer',
+        message: expect.stringContaining('keine Antwort'),
+      }),
+    );
+  });
+});
+
+test.describe('the app’s requests', () => {
+  const quarnholm = mergeEdition(BASE_CONFIG, QUARNHOLM_EDITION);
+
+  test('station list: the groups repeated in the edition’s order, brackets encoded; none without groups', () => {
+    expect(stationListRequest(quarnholm).path).toBe(
+      '/stations?active=1&stationgroup_codes%5B%5D=background&stationgroup_codes%5B%5D=traffic&stationgroup_codes%5B%5D=ozone' +
+        '&stationgroup_codes%5B%5D=industrial&stationgroup_codes%5B%5D=suburb',
+    );
+    expect(stationListRequest({ ...quarnholm, stationGroups: [] }).path).toBe('/stations?active=1');
+  });
+
+  test('latest values: the period’s default timespan first, the station code encoded', () => {
+    expect(latestValuesRequest('QH 1/a', quarnholm).path).toBe(
+      '/stations/QH%201%2Fa/data?timespan=currentday&period=1h',
+    );
+  });
+
+  test('series: each pollutant’s periods in the period order, each with the timespans its rules allow', () => {
+    const catalogue = [
+      { code: 'NO2_24h', core: 'NO2', period: '24h' },
+      { code: 'NO2_1h', core: 'NO2', period: '1h' },
+      { code: 'O3_8h', core: 'O3', period: '8h' },
+      { code: 'SO2_1y', core: 'SO2', period: '1y' },
+      { code: 'CO_1h', core: 'CO', period: '1h' },
+    ];
+    const plan = seriesRequests(
+      'QH001',
+      ['SO2_1y', 'NO2_1h', 'NO2_24h', 'O3_8h', 'XY_1h'],
+      catalogue,
+    );
+    expect(plan.unknownPeriods).toEqual(['8h']);
+    expect(plan.requests.map((r) => r.path.replace('/stations/QH001/data?', ''))).toEqual([
+      ...['currentday', 'currentmonth', 'lastday', 'lastweek', 'lastmonth'].map(
+        (t) => `timespan=${t}&core=NO2&period=1h`,
+      ),
+      ...['currentmonth', 'currentyear', 'lastweek', 'lastmonth', 'lastyear'].map(
+        (t) => `timespan=${t}&core=NO2&period=24h`,
+      ),
+      'timespan=all&core=SO2&period=1y',
+    ]);
+    expect(new Set(plan.requests.map((r) => r.component))).toEqual(
+      new Set(['NO2_1h', 'NO2_24h', 'SO2_1y']),
+    );
+  });
+
+  test('a sample spreads over the list and keeps its ends', () => {
+    const cases: [number, number | undefined, number[]][] = [
+      [5, undefined, [0, 1, 2, 3, 4]],
+      [5, 9, [0, 1, 2, 3, 4]],
+      [19, 1, [0]],
+      [19, 2, [0, 18]],
+      [19, 4, [0, 6, 12, 18]],
+      [0, 3, []],
+    ];
+    for (const [total, sample, positions] of cases)
+      expect(spreadSample(total, sample), `${sample} of ${total}`).toEqual(positions);
+  });
+});
