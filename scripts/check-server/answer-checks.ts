@@ -1,4 +1,5 @@
-import { Contract, Endpoint } from './contract';
+import { Contract } from './contract';
+import { Endpoint } from './endpoints';
 import { Answer } from './fetch-answer';
 import { Finding } from './report';
 

@@ -4,7 +4,7 @@ import {
   getTimespansForPeriod,
   periodPosition,
 } from '../../src/data/period-rules';
-import { Endpoint } from './contract';
+import { Endpoint } from './endpoints';
 
 // The requests of the app, in the app's own form: the same paths, query keys, key order and
 // encoding, taken from the edition and from the app's period rules.

@@ -3,24 +3,12 @@ import addFormats from 'ajv-formats';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'yaml';
+import { Endpoint, ENDPOINTS } from './endpoints';
 
 // The interface description as the checks read it: one validator per endpoint for the answer's
 // body, built from the document itself so that the checks and the document cannot part ways.
 
 export const CONTRACT_FILE = join(__dirname, '..', '..', 'api', 'openapi.yaml');
-
-/** The paths the app requests, as the document names them. */
-export const ENDPOINTS = [
-  '/stations',
-  '/stations/{code}/data',
-  '/components',
-  '/cores',
-  '/lqis/data',
-  '/alerts',
-  '/exceeds',
-  '/exceeds/data',
-] as const;
-export type Endpoint = (typeof ENDPOINTS)[number];
 
 /** One way in which an answer departs from the document. */
 export interface Deviation {

@@ -1,4 +1,4 @@
-import { Endpoint, ENDPOINTS } from './contract';
+import { Endpoint, ENDPOINTS } from './endpoints';
 
 // What a server check found, and how it is shown: a table per endpoint in plain words, or JSON.
 

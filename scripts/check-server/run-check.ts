@@ -11,7 +11,8 @@ import {
   seriesRequests,
   stationListRequest,
 } from './app-requests';
-import { Contract, Endpoint } from './contract';
+import { Contract } from './contract';
+import { Endpoint } from './endpoints';
 import { Answer, fetchAnswer } from './fetch-answer';
 import { answeredList, catalogueReferenceFindings, stationDataFindings } from './reference-checks';
 import { buildReport, Finding, Report } from './report';
