@@ -15,10 +15,10 @@ import {
 } from '../scripts/check-server/app-requests';
 import {
   CONTRACT_FILE,
-  ENDPOINTS,
   loadContract,
   readContractDocument,
 } from '../scripts/check-server/contract';
+import { ENDPOINTS } from '../scripts/check-server/endpoints';
 import { BASE_CONFIG } from '../src/config/base.config';
 import { mergeEdition } from '../src/config/merge-config';
 import { QUARNHOLM_EDITION } from '../src/config/quarnholm.edition';
