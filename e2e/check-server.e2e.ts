@@ -6,6 +6,9 @@ import { FaultRule } from '../server/test-faults';
 import { BASE_CONFIG } from '../src/config/base.config';
 import { mergeEdition } from '../src/config/merge-config';
 import { QUARNHOLM_EDITION } from '../src/config/quarnholm.edition';
+import { answerFindings } from '../scripts/check-server/answer-checks';
+import { loadContract } from '../scripts/check-server/contract';
+import { Answer } from '../scripts/check-server/fetch-answer';
 import {
   latestValuesRequest,
   seriesRequests,
@@ -394,4 +397,67 @@ test.describe('the app’s requests', () => {
     for (const [total, sample, positions] of cases)
       expect(spreadSample(total, sample), `${sample} of ${total}`).toEqual(positions);
   });
+});
+
+test.describe('phone checks of one answer', () => {
+  const contract = loadContract();
+  const answer = (headers: Record<string, string>, extra: Partial<Answer> = {}): Answer => ({
+    url: 'https://luft.example.org/api/alerts',
+    status: 200,
+    headers: new Headers(headers),
+    bytes: 300,
+    ms: 120,
+    body: [],
+    problem: undefined,
+    ...extra,
+  });
+  const ok = { 'access-control-allow-origin': 'https://localhost' };
+  const cases: { why: string; answer: Answer; expected: [string, RegExp][] }[] = [
+    { why: 'a small, quick answer for the origin', answer: answer(ok), expected: [] },
+    {
+      why: 'every origin allowed',
+      answer: answer({ 'access-control-allow-origin': '*' }),
+      expected: [],
+    },
+    {
+      why: 'no cross-origin header',
+      answer: answer({}),
+      expected: [['failure', /Access-Control-Allow-Origin fehlt/]],
+    },
+    {
+      why: 'another origin allowed',
+      answer: answer({ 'access-control-allow-origin': 'https://www.example.org' }),
+      expected: [['failure', /ist „https:\/\/www\.example\.org“, nicht „https:\/\/localhost“/]],
+    },
+    {
+      why: 'an uncompressed answer above 1 kB',
+      answer: answer(ok, { bytes: 5_000 }),
+      expected: [['warning', /nicht komprimiert \(5 kB\)/]],
+    },
+    {
+      why: 'a compressed answer above 1 kB',
+      answer: answer({ ...ok, 'content-encoding': 'br' }, { bytes: 5_000 }),
+      expected: [],
+    },
+    {
+      why: 'a compressed answer above 1 MB',
+      answer: answer({ ...ok, 'content-encoding': 'gzip' }, { bytes: 1_200_000 }),
+      expected: [['warning', /1\.200 kB groß \(mehr als 1 MB\)/]],
+    },
+    {
+      why: 'an answer slower than 3 s',
+      answer: answer(ok, { ms: 3_400 }),
+      expected: [['warning', /brauchte 3,4 s \(mehr als 3 s\)/]],
+    },
+    { why: 'an answer of exactly 3 s', answer: answer(ok, { ms: 3_000 }), expected: [] },
+  ];
+  for (const { why, answer: given, expected } of cases) {
+    test(why, () => {
+      const findings = answerFindings(contract, '/alerts', given, 'https://localhost');
+      expect(findings.map((f) => f.severity)).toEqual(expected.map(([severity]) => severity));
+      findings.forEach((finding, i) => expect(finding.message).toMatch(expected[i][1]));
+      for (const finding of findings)
+        expect(finding).toMatchObject({ check: 'phone', endpoint: '/alerts', url: given.url });
+    });
+  }
 });
