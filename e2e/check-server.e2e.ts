@@ -284,7 +284,7 @@ test.describe('with a fault switched on', () => {
     expect(run.code).toBe(1);
     expect(run.stdout).toContain('/stations Datensatz 0, Feld code: Pflichtfeld fehlt');
     expect(run.stdout).toMatch(
-      /^Ergebnis: nicht bestanden – \d+ Anfragen, 4 Fehler, 1 Warnungen\.$/m,
+      /^Ergebnis: nicht bestanden – \d+ Anfragen, 3 Fehler, 2 Warnungen\.$/m,
     );
   });
 

@@ -87,18 +87,22 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
   const concurrency = options.concurrency ?? 4;
   const requests: { endpoint: Endpoint; url: string }[] = [];
   const findings: Finding[] = [...addressFindings(apiUrl)];
+  const stationList = stationListRequest(options.edition);
   let done = 0;
   let total = 0;
 
   const ask = async (request: AppRequest): Promise<Answer> => {
     const answer = await fetchAnswer(`${apiUrl}${request.path}`, options.origin);
     requests.push({ endpoint: request.endpoint, url: answer.url });
-    findings.push(...answerFindings(options.contract, request.endpoint, answer, options.origin));
+    const own = answerFindings(options.contract, request.endpoint, answer, options.origin);
+    // The check's own extra request is not one this edition's app sends: what is wrong with it
+    // cannot fail the edition.
+    const auxiliary = request === ALL_ACTIVE_STATIONS_REQUEST && request.path !== stationList.path;
+    findings.push(...(auxiliary ? own.map((f) => ({ ...f, severity: 'warning' as const })) : own));
     options.progress?.(++done, total, request.path);
     return answer;
   };
 
-  const stationList = stationListRequest(options.edition);
   const firstRequests: AppRequest[] = [
     stationList,
     // Index data and counts may name stations outside the edition's groups; those are not unknown.
