@@ -4,7 +4,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { RefreshService } from '../app/refresh.service';
 import { ComponentService } from '../data/component.service';
+import { FakeRefreshService } from '../data/http-testing.fixtures';
 import { DataEntry } from '../data/data-entry.model';
 import { DataEntryComponent } from './data-entry.component';
 import { entry, overviewTestBed } from '../overview/overview.fixtures';
@@ -175,6 +177,7 @@ describe('DataEntryComponent', () => {
         provideHttpClientTesting(),
         // The real catalogue, answered by hand later than the tiles are drawn.
         { provide: ComponentService, useClass: ComponentService },
+        { provide: RefreshService, useValue: new FakeRefreshService() },
       ],
     });
     const http = TestBed.inject(HttpTestingController);

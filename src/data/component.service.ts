@@ -1,5 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RefreshService } from '../app/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { loadCatalogue } from './catalogue-request';
@@ -7,7 +9,10 @@ import { decodeComponent } from './component.decoder';
 import { Component } from './component.model';
 import { periodPosition } from './period-rules';
 
-/** The pollutant components of the catalogue, loaded once when the service is created. */
+/**
+ * The pollutant components of the catalogue, loaded when the service is created: once per run, or
+ * again on the next refresh request after a failed load.
+ */
 @Injectable({ providedIn: 'root' })
 export class ComponentService {
   private readonly api = inject(ApiService);
@@ -17,16 +22,6 @@ export class ComponentService {
 
   /** Last-value stream of the catalogue's components, edition filter applied, in server order. */
   readonly components$: Observable<readonly Component[]> = this.loadComponents();
-
-  constructor() {
-    // Subscribing first makes `components` current before any other subscriber hears of a list.
-    // A failure is not handled here: it reaches every subscriber of `components$`, and the lookups
-    // simply find nothing.
-    this.components$.subscribe({
-      next: (list) => this.latest.set(list),
-      error: () => undefined,
-    });
-  }
 
   /** The latest loaded components; empty until the answer arrives and after a failure. */
   get components(): readonly Component[] {
@@ -71,7 +66,16 @@ export class ComponentService {
   }
 
   private loadComponents(): Observable<readonly Component[]> {
-    return loadCatalogue(this.api, '/components', decodeComponent, this.config.components);
+    // `components` is current before any subscriber hears of a list. A failure reaches every
+    // subscriber of `components$`, and the lookups simply find nothing.
+    return loadCatalogue(
+      this.api,
+      '/components',
+      decodeComponent,
+      this.config.components,
+      inject(RefreshService).refreshData$.pipe(takeUntilDestroyed()),
+      (list) => this.latest.set(list),
+    );
   }
 }
 

@@ -5,7 +5,7 @@ import { EditionOverrides } from '../config/edition-config.model';
 import { DataEntry } from './data-entry.model';
 import { Station } from './station.model';
 import { StationService } from './station.service';
-import { setUpServer } from './http-testing.fixtures';
+import { requestRefresh, setUpServer } from './http-testing.fixtures';
 
 const API = 'https://api.test/api';
 const STATIONS_URL =
@@ -122,6 +122,33 @@ describe('StationService', () => {
       const late = record(service.stations$);
       expect(early.errors).toEqual([expect.objectContaining({ status: 500 })]);
       expect(late.errors).toEqual(early.errors);
+    });
+
+    it('sends a failed load again on the next refresh request, and a successful one never', () => {
+      const service = create();
+      record(service.stations$);
+      http
+        .expectOne((r) => r.urlWithParams === STATIONS_URL)
+        .flush('x', { status: 0, statusText: 'Unknown Error' });
+
+      requestRefresh();
+      const waiting = record(service.stations$);
+      expect(waiting.values).toEqual([]);
+      answerStations([station('A', 'Alpha')]);
+      expect(waiting.values.map((list) => list.map((s) => s.code))).toEqual([['A']]);
+      expect(waiting.errors).toEqual([]);
+
+      requestRefresh();
+      http.expectNone((r) => r.urlWithParams === STATIONS_URL);
+      expect(record(service.stations$).values).toEqual(waiting.values);
+    });
+
+    it('sends no second request while the first one still hangs', () => {
+      const service = create();
+      const waiting = record(service.stations$);
+      requestRefresh();
+      answerStations([station('A', 'Alpha')]);
+      expect(waiting.values).toHaveLength(1);
     });
 
     it('retrieveStationByCode gives the station or null', () => {

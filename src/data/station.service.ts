@@ -1,12 +1,14 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RefreshService } from '../app/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { keepListed } from './catalogue-request';
 import { DataEntry } from './data-entry.model';
 import { decodeDataEntry } from './data-entry.decoder';
-import { loadOnce } from './load-once';
+import { loadOnceRetryingAfterFailure } from './load-once';
 import { getDefaultTimespanForPeriod } from './period-rules';
 import { decodeStation } from './station.decoder';
 import { Station } from './station.model';
@@ -14,7 +16,10 @@ import { Station } from './station.model';
 /** Query keys of a station data request ("period", "timespan", "core"). */
 export type StationDataParams = Readonly<Record<string, string>>;
 
-/** The measuring stations, loaded once when the service is created, and their measured values. */
+/**
+ * The measuring stations, loaded when the service is created (once per run, or again on the next
+ * refresh request after a failed load), and their measured values.
+ */
 @Injectable({ providedIn: 'root' })
 export class StationService {
   private readonly api = inject(ApiService);
@@ -22,12 +27,6 @@ export class StationService {
 
   /** Last-value stream of the marked and sorted station list; one list (or one error) per run. */
   readonly stations$: Observable<readonly Station[]> = this.loadStations();
-
-  constructor() {
-    // The request goes out when the service is created, not when a page first listens; a failure
-    // reaches every subscriber of `stations$` on its own.
-    this.stations$.subscribe({ error: () => undefined });
-  }
 
   /** For each station list, the station with that code or null. */
   retrieveStationByCode(code: string): Observable<Station | null> {
@@ -73,11 +72,18 @@ export class StationService {
       params = params.append('stationgroup_codes[]', group);
     }
     const thirdPartyCodes = this.config.thirdPartyStations;
-    return this.api.getRecords('/stations', decodeStation, params).pipe(
-      map((list) =>
-        list.map((station) => markThirdParty(station, thirdPartyCodes)).sort(compareStations),
-      ),
-      loadOnce(),
+    const request$ = this.api
+      .getRecords('/stations', decodeStation, params)
+      .pipe(
+        map((list) =>
+          list.map((station) => markThirdParty(station, thirdPartyCodes)).sort(compareStations),
+        ),
+      );
+    // The request goes out when the service is created, not when a page first listens; a failure
+    // reaches every subscriber of `stations$` until the next refresh request sends it again.
+    return loadOnceRetryingAfterFailure(
+      request$,
+      inject(RefreshService).refreshData$.pipe(takeUntilDestroyed()),
     );
   }
 }

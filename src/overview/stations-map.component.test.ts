@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, NEVER } from 'rxjs';
 import { RefreshService } from '../app/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { TEST_CONFIG } from '../config/test-config';
@@ -122,7 +122,10 @@ describe('StationsMapComponent with the map library', () => {
         StationService,
         // The real library; only its stylesheet is left out, which jsdom would never report as loaded.
         { provide: LeafletLoader, useValue: { load: () => library } },
-        { provide: RefreshService, useValue: { setPullToRefreshEnabled: () => undefined } },
+        {
+          provide: RefreshService,
+          useValue: { setPullToRefreshEnabled: () => undefined, refreshData$: NEVER },
+        },
       ],
     });
     const fixture = TestBed.createComponent(StationsMapComponent);
