@@ -288,6 +288,25 @@ test.describe('with a fault switched on', () => {
     );
   });
 
+  test('names a fault that many answers share once, with how many more have it', async ({
+    ownServer,
+  }) => {
+    const run = await checkServer([
+      ownServer.apiUrl,
+      '--stations',
+      '1',
+      '--origin',
+      'https://app.example.org',
+    ]);
+    expect(run.code).toBe(1);
+    const lines = run.stdout
+      .split('\n')
+      .filter((line) => line.startsWith('  /stations/{code}/data:'));
+    expect(lines).toEqual([
+      expect.stringMatching(/Access-Control-Allow-Origin fehlt.* und \d+ weitere Anfragen\)$/),
+    ]);
+  });
+
   test('checks the cross-origin header for the origin it is given', async ({ ownServer }) => {
     const { code, report } = await jsonReport([
       ownServer.apiUrl,

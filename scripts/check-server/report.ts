@@ -109,6 +109,20 @@ export function buildReport(input: ReportInput): Report {
 /** Findings listed per endpoint in the text form; the JSON form always has all of them. */
 const FINDINGS_SHOWN_PER_ENDPOINT = 25;
 
+/**
+ * A fault of the server usually shows in many answers alike (a missing header in every series);
+ * the text form names it once, with its first request and how many more have it.
+ */
+function sameFindings(findings: readonly Finding[]): readonly [Finding, number][] {
+  const groups = new Map<string, [Finding, number]>();
+  for (const finding of findings) {
+    const key = JSON.stringify([finding.index, finding.field, finding.message]);
+    const group = groups.get(key);
+    groups.set(key, group === undefined ? [finding, 1] : [group[0], group[1] + 1]);
+  }
+  return [...groups.values()];
+}
+
 function place(finding: Finding): string {
   const record = finding.index === undefined ? '' : ` Datensatz ${finding.index}`;
   const field = finding.field ? `, Feld ${finding.field}` : '';
@@ -148,16 +162,18 @@ export function reportText(report: Report): string {
       severity === 'failure' ? 'Fehler (die App funktioniert so nicht):' : 'Warnungen:',
     );
     for (const endpoint of places) {
-      const own = findings.filter((finding) => finding.endpoint === endpoint);
-      for (const finding of own.slice(0, FINDINGS_SHOWN_PER_ENDPOINT)) {
-        const url = finding.url ? ` (${finding.url})` : '';
+      const groups = sameFindings(findings.filter((finding) => finding.endpoint === endpoint));
+      for (const [finding, count] of groups.slice(0, FINDINGS_SHOWN_PER_ENDPOINT)) {
+        const url = finding.url
+          ? ` (${finding.url}${count > 1 ? ` und ${count - 1} weitere Anfragen` : ''})`
+          : '';
         lines.push(
           `  ${endpoint === 'server' ? 'Server' : endpoint}${place(finding)}: ${finding.message}${url}`,
         );
       }
-      if (own.length > FINDINGS_SHOWN_PER_ENDPOINT) {
+      if (groups.length > FINDINGS_SHOWN_PER_ENDPOINT) {
         lines.push(
-          `  ${endpoint}: … und ${own.length - FINDINGS_SHOWN_PER_ENDPOINT} weitere (alle mit --json)`,
+          `  ${endpoint}: … und ${groups.length - FINDINGS_SHOWN_PER_ENDPOINT} weitere (alle mit --json)`,
         );
       }
     }

@@ -98,7 +98,15 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
     // The check's own extra request is not one this edition's app sends: what is wrong with it
     // cannot fail the edition.
     const auxiliary = request === ALL_ACTIVE_STATIONS_REQUEST && request.path !== stationList.path;
-    findings.push(...(auxiliary ? own.map((f) => ({ ...f, severity: 'warning' as const })) : own));
+    findings.push(
+      ...(auxiliary
+        ? own.map((f) => ({
+            ...f,
+            severity: 'warning' as const,
+            message: `${f.message} (Zusatzanfrage der Prüfung)`,
+          }))
+        : own),
+    );
     options.progress?.(++done, total, request.path);
     return answer;
   };
