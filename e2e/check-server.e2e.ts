@@ -216,6 +216,32 @@ const FAULTS: readonly FaultCase[] = [
     },
   },
   {
+    name: 'station data without daily values of the last week, as a warning',
+    path: '/api/stations/*',
+    rule: { json: [] },
+    finding: {
+      severity: 'warning',
+      check: 'reference',
+      endpoint: '/stations/{code}/data',
+      url: expect.stringContaining('?timespan=lastweek&period=24h'),
+      message: expect.stringContaining('keine Tageswerte der letzten 7 Tage'),
+    },
+    exitCode: 0,
+  },
+  {
+    name: 'a first daily value of a pollutant the station does not measure, as a warning',
+    path: '/api/stations/*',
+    rule: { patch: { index: 0, set: { core: 'XY' } } },
+    finding: {
+      severity: 'warning',
+      endpoint: '/stations/{code}/data',
+      index: 0,
+      field: 'core',
+      message: expect.stringContaining('„XY“, den die Station laut activeComponents nicht misst'),
+    },
+    exitCode: 0,
+  },
+  {
     name: 'an answer that is not an array',
     path: '/api/alerts',
     rule: { json: { alerts: [] } },

@@ -113,6 +113,8 @@ export function latestValuesRequest(code: string, edition: EditionRecord): AppRe
 }
 
 export interface StationSeriesPlan {
+  /** The pollutants the explorer offers, in catalogue order. */
+  readonly cores: readonly string[];
   readonly requests: readonly SeriesRequest[];
   /** Periods of the station's components that the app has no rules for; its explorer fails on them. */
   readonly unknownPeriods: readonly string[];
@@ -160,5 +162,5 @@ export function seriesRequests(
       }
     }
   }
-  return { requests, unknownPeriods: [...unknownPeriods] };
+  return { cores, requests, unknownPeriods: [...unknownPeriods] };
 }

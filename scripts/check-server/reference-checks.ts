@@ -241,3 +241,38 @@ export function stationDataFindings(
   }
   return findings;
 }
+
+/**
+ * The explorer's first request picks the pollutant it starts with: the `core` of the first entry.
+ * Without one it starts empty, and a station with a single pollutant never shows a series.
+ */
+export function probeFindings(url: string, body: unknown, cores: readonly string[]): Finding[] {
+  if (!Array.isArray(body)) return [];
+  const at = {
+    endpoint: '/stations/{code}/data' as const,
+    url,
+    check: 'reference' as const,
+    severity: 'warning' as const,
+  };
+  const consequence =
+    'der Messdaten-Bereich beginnt ohne Schadstoff (bei nur einem Schadstoff bleibt er leer)';
+  if (body.length === 0)
+    return [{ ...at, message: `keine Tageswerte der letzten 7 Tage: ${consequence}` }];
+  const first: unknown = body[0];
+  const core = typeof first === 'object' && first !== null ? (first as Loose)['core'] : undefined;
+  if (typeof core !== 'string')
+    return [
+      { ...at, index: 0, field: 'core', message: `erster Eintrag ohne Schadstoff: ${consequence}` },
+    ];
+  if (!cores.includes(core)) {
+    return [
+      {
+        ...at,
+        index: 0,
+        field: 'core',
+        message: `erster Eintrag mit dem Schadstoff „${core}“, den die Station laut activeComponents nicht misst: der Messdaten-Bereich findet keine Messperiode`,
+      },
+    ];
+  }
+  return [];
+}

@@ -14,7 +14,12 @@ import {
 import { Contract } from './contract';
 import { Endpoint } from './endpoints';
 import { Answer, fetchAnswer } from './fetch-answer';
-import { answeredList, catalogueReferenceFindings, stationDataFindings } from './reference-checks';
+import {
+  answeredList,
+  catalogueReferenceFindings,
+  probeFindings,
+  stationDataFindings,
+} from './reference-checks';
 import { buildReport, Finding, Report } from './report';
 
 export interface CheckOptions {
@@ -168,6 +173,8 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
     station: string;
     request: AppRequest;
     series: SeriesRequest | undefined;
+    /** For the explorer's first request: the pollutants it may start with. */
+    probeCores?: readonly string[];
   }[] = [];
   for (const { index: position, record } of sampled) {
     const code = record['code'] as string;
@@ -186,7 +193,12 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
         message: `misst eine Komponente mit der Messperiode „${period}“, die die App nicht kennt: der Messdaten-Bereich der Station schlägt fehl`,
       });
     }
-    stationRequests.push({ station: code, request: probeRequest(code), series: undefined });
+    stationRequests.push({
+      station: code,
+      request: probeRequest(code),
+      series: undefined,
+      probeCores: plan.cores,
+    });
     if (!options.edition.features.lqi)
       stationRequests.push({
         station: code,
@@ -197,9 +209,11 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
       stationRequests.push({ station: code, request: series, series });
   }
   total += stationRequests.length;
-  await inPool(stationRequests, concurrency, async ({ station, request, series }) => {
+  await inPool(stationRequests, concurrency, async ({ station, request, series, probeCores }) => {
     const answer = await ask(request);
     findings.push(...stationDataFindings(answer.url, station, answer.body, series));
+    if (probeCores !== undefined)
+      findings.push(...probeFindings(answer.url, answer.body, probeCores));
   });
 
   return buildReport({
