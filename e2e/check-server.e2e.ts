@@ -168,15 +168,14 @@ const FAULTS: readonly FaultCase[] = [
     },
   },
   {
-    name: 'a component with a period the app has no rules for',
+    name: 'a component with a period the app has no rules for, at every station that measures it',
     path: '/api/components',
     rule: { patch: { index: 0, set: { period: '8h' } } },
     finding: {
       check: 'reference',
-      endpoint: '/components',
-      index: 0,
-      field: 'period',
-      message: expect.stringContaining('„8h“'),
+      endpoint: '/stations',
+      field: 'activeComponents',
+      message: expect.stringContaining('Messperiode „8h“, die die App nicht kennt'),
     },
   },
   {

@@ -1,4 +1,3 @@
-import { getTimespansForPeriod } from '../../src/data/period-rules';
 import { SeriesRequest } from './app-requests';
 import { Finding } from './report';
 
@@ -99,16 +98,6 @@ export function catalogueReferenceFindings(answers: CatalogueAnswers): Finding[]
         `Schadstoff „${core}“ fehlt in /cores`,
       );
     }
-    const period = record['period'];
-    if (typeof period === 'string' && !hasPeriodRules(period)) {
-      failure(
-        '/components',
-        answers.components.url,
-        index,
-        'period',
-        `Messperiode „${period}“ kennt die App nicht: die Messdaten jeder Station mit dieser Komponente lassen sich nicht anzeigen`,
-      );
-    }
   }
   for (const { index, record } of answers.exceeds.records) {
     const component = record['component'];
@@ -170,15 +159,6 @@ export function catalogueReferenceFindings(answers: CatalogueAnswers): Finding[]
     });
   }
   return findings;
-}
-
-function hasPeriodRules(period: string): boolean {
-  try {
-    getTimespansForPeriod(period);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /**

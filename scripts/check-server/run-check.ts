@@ -176,23 +176,31 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
     /** For the explorer's first request: the pollutants it may start with. */
     probeCores?: readonly string[];
   }[] = [];
+  const plans = new Map(
+    stationRecords.map(({ index: position, record }) => {
+      const code = record['code'] as string;
+      const activeComponents = Array.isArray(record['activeComponents'])
+        ? record['activeComponents'].filter((c): c is string => typeof c === 'string')
+        : [];
+      const plan = seriesRequests(code, activeComponents, catalogue);
+      // Every station, not only the sampled ones: this needs no request.
+      for (const period of plan.unknownPeriods) {
+        findings.push({
+          severity: 'failure',
+          check: 'reference',
+          endpoint: '/stations',
+          url: stations.url,
+          index: position,
+          field: 'activeComponents',
+          message: `misst eine Komponente mit der Messperiode „${period}“, die die App nicht kennt: der Messdaten-Bereich der Station schlägt fehl`,
+        });
+      }
+      return [position, plan] as const;
+    }),
+  );
   for (const { index: position, record } of sampled) {
     const code = record['code'] as string;
-    const activeComponents = Array.isArray(record['activeComponents'])
-      ? record['activeComponents'].filter((c): c is string => typeof c === 'string')
-      : [];
-    const plan = seriesRequests(code, activeComponents, catalogue);
-    for (const period of plan.unknownPeriods) {
-      findings.push({
-        severity: 'failure',
-        check: 'reference',
-        endpoint: '/stations',
-        url: stations.url,
-        index: position,
-        field: 'activeComponents',
-        message: `misst eine Komponente mit der Messperiode „${period}“, die die App nicht kennt: der Messdaten-Bereich der Station schlägt fehl`,
-      });
-    }
+    const plan = plans.get(position)!;
     stationRequests.push({
       station: code,
       request: probeRequest(code),
