@@ -10,11 +10,13 @@ import {
   SeriesRequest,
   seriesRequests,
   stationListRequest,
+  StationSeriesPlan,
 } from './app-requests';
 import { Contract } from './contract';
 import { Endpoint } from './endpoints';
 import { Answer, fetchAnswer } from './fetch-answer';
 import {
+  AnsweredList,
   answeredList,
   catalogueReferenceFindings,
   probeFindings,
@@ -87,12 +89,84 @@ async function inPool<T, R>(
   return results;
 }
 
+/** The catalogue as the explorer sees it: readable entries, filtered by the edition's list. */
+function explorerCatalogue(components: AnsweredList, listed: readonly string[]): CatalogueEntry[] {
+  return components.records
+    .map(({ record }) => record)
+    .filter(
+      (r): r is CatalogueEntry & Record<string, unknown> =>
+        typeof r['code'] === 'string' &&
+        typeof r['core'] === 'string' &&
+        typeof r['period'] === 'string',
+    )
+    .filter((r) => listed.length === 0 || listed.includes(r.code));
+}
+
+/** One station data request and what its answer is checked against. */
+interface StationDataRequest {
+  readonly station: string;
+  readonly request: AppRequest;
+  readonly series: SeriesRequest | undefined;
+  /** For the explorer's first request: the pollutants it may start with. */
+  readonly probeCores?: readonly string[];
+}
+
+interface StationPlan {
+  readonly position: number;
+  readonly code: string;
+  readonly series: StationSeriesPlan;
+}
+
+function stationPlans(stations: AnsweredList, catalogue: readonly CatalogueEntry[]): StationPlan[] {
+  return stations.records
+    .filter(({ record }) => typeof record['code'] === 'string')
+    .map(({ index: position, record }) => {
+      const code = record['code'] as string;
+      const activeComponents = Array.isArray(record['activeComponents'])
+        ? record['activeComponents'].filter((c): c is string => typeof c === 'string')
+        : [];
+      return { position, code, series: seriesRequests(code, activeComponents, catalogue) };
+    });
+}
+
+/** A period without rules breaks the station's explorer; this needs no request, so every station is looked at. */
+function unknownPeriodFindings(stations: AnsweredList, plans: readonly StationPlan[]): Finding[] {
+  return plans.flatMap(({ position, series }) =>
+    series.unknownPeriods.map((period): Finding => ({
+      severity: 'failure',
+      check: 'reference',
+      endpoint: '/stations',
+      url: stations.url,
+      index: position,
+      field: 'activeComponents',
+      message: `misst eine Komponente mit der Messperiode „${period}“, die die App nicht kennt: der Messdaten-Bereich der Station schlägt fehl`,
+    })),
+  );
+}
+
+/** What the app asks for one station: the explorer's first request, the latest values where shown, every series. */
+function stationDataRequests(
+  { code, series }: StationPlan,
+  edition: EditionRecord,
+): StationDataRequest[] {
+  return [
+    { station: code, request: probeRequest(code), series: undefined, probeCores: series.cores },
+    ...(edition.features.lqi
+      ? []
+      : [{ station: code, request: latestValuesRequest(code, edition), series: undefined }]),
+    ...series.requests.map((request) => ({ station: code, request, series: request })),
+  ];
+}
+
 export async function checkServer(options: CheckOptions): Promise<Report> {
   const apiUrl = options.apiUrl.replace(/\/+$/, '');
   const concurrency = options.concurrency ?? 4;
   const requests: { endpoint: Endpoint; url: string }[] = [];
   const findings: Finding[] = [...addressFindings(apiUrl)];
   const stationList = stationListRequest(options.edition);
+  // Index data and counts may name stations outside the edition's groups; those are not unknown.
+  const allActive =
+    stationList.path === ALL_ACTIVE_STATIONS_REQUEST.path ? undefined : ALL_ACTIVE_STATIONS_REQUEST;
   let done = 0;
   let total = 0;
 
@@ -102,9 +176,8 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
     const own = answerFindings(options.contract, request.endpoint, answer, options.origin);
     // The check's own extra request is not one this edition's app sends: what is wrong with it
     // cannot fail the edition.
-    const auxiliary = request === ALL_ACTIVE_STATIONS_REQUEST && request.path !== stationList.path;
     findings.push(
-      ...(auxiliary
+      ...(request === allActive
         ? own.map((f) => ({
             ...f,
             severity: 'warning' as const,
@@ -115,109 +188,39 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
     options.progress?.(++done, total, request.path);
     return answer;
   };
-
-  const firstRequests: AppRequest[] = [
-    stationList,
-    // Index data and counts may name stations outside the edition's groups; those are not unknown.
-    ...(stationList.path === ALL_ACTIVE_STATIONS_REQUEST.path ? [] : [ALL_ACTIVE_STATIONS_REQUEST]),
-    ...fixedRequests(options.year),
-  ];
-  total = firstRequests.length;
-  const answers = new Map<string, Answer>();
-  for (const [request, answer] of await inPool(
-    firstRequests,
-    concurrency,
-    async (r) => [r, await ask(r)] as const,
-  )) {
-    answers.set(request.path, answer);
-  }
-  const listOf = (request: AppRequest | undefined) => {
-    const answer = request === undefined ? undefined : answers.get(request.path);
-    return answer === undefined ? undefined : answeredList(answer.url, answer.body);
+  const askForList = async (request: AppRequest): Promise<AnsweredList> => {
+    const answer = await ask(request);
+    return answeredList(answer.url, answer.body);
   };
-  const [components, cores, index, , exceeds, exceedCounts] = fixedRequests(options.year).map((r) =>
-    listOf(r)!,
-  );
-  const stations = listOf(stationList)!;
+
+  const fixed = fixedRequests(options.year);
+  const [componentsRequest, coresRequest, indexRequest, , exceedsRequest, countsRequest] = fixed;
+  const listRequests = [stationList, ...(allActive ? [allActive] : []), ...fixed];
+  total = listRequests.length;
+  const lists = await inPool(listRequests, concurrency, askForList);
+  const listOf = (request: AppRequest) => lists[listRequests.indexOf(request)];
+  const stations = listOf(stationList);
+  const components = listOf(componentsRequest);
   findings.push(
     ...catalogueReferenceFindings({
       stations,
-      allActiveStations: listOf(firstRequests.find((r) => r === ALL_ACTIVE_STATIONS_REQUEST)),
+      allActiveStations: allActive && listOf(allActive),
       components,
-      cores,
-      index,
-      exceeds,
-      exceedCounts,
+      cores: listOf(coresRequest),
+      index: listOf(indexRequest),
+      exceeds: listOf(exceedsRequest),
+      exceedCounts: listOf(countsRequest),
     }),
   );
 
-  // The explorer works on the catalogue as the edition filters it.
-  const listed = options.edition.components;
-  const catalogue: CatalogueEntry[] = components.records
-    .map(({ record }) => record)
-    .filter(
-      (r): r is CatalogueEntry & Record<string, unknown> =>
-        typeof r['code'] === 'string' &&
-        typeof r['core'] === 'string' &&
-        typeof r['period'] === 'string',
-    )
-    .filter((r) => listed.length === 0 || listed.includes(r.code));
-
-  const stationRecords = stations.records.filter(
-    ({ record }) => typeof record['code'] === 'string',
+  const plans = stationPlans(stations, explorerCatalogue(components, options.edition.components));
+  findings.push(...unknownPeriodFindings(stations, plans));
+  const sampled = spreadSample(plans.length, options.stationSample).map(
+    (position) => plans[position],
   );
-  const sampled = spreadSample(stationRecords.length, options.stationSample).map(
-    (position) => stationRecords[position],
-  );
-  const stationRequests: {
-    station: string;
-    request: AppRequest;
-    series: SeriesRequest | undefined;
-    /** For the explorer's first request: the pollutants it may start with. */
-    probeCores?: readonly string[];
-  }[] = [];
-  const plans = new Map(
-    stationRecords.map(({ index: position, record }) => {
-      const code = record['code'] as string;
-      const activeComponents = Array.isArray(record['activeComponents'])
-        ? record['activeComponents'].filter((c): c is string => typeof c === 'string')
-        : [];
-      const plan = seriesRequests(code, activeComponents, catalogue);
-      // Every station, not only the sampled ones: this needs no request.
-      for (const period of plan.unknownPeriods) {
-        findings.push({
-          severity: 'failure',
-          check: 'reference',
-          endpoint: '/stations',
-          url: stations.url,
-          index: position,
-          field: 'activeComponents',
-          message: `misst eine Komponente mit der Messperiode „${period}“, die die App nicht kennt: der Messdaten-Bereich der Station schlägt fehl`,
-        });
-      }
-      return [position, plan] as const;
-    }),
-  );
-  for (const { index: position, record } of sampled) {
-    const code = record['code'] as string;
-    const plan = plans.get(position)!;
-    stationRequests.push({
-      station: code,
-      request: probeRequest(code),
-      series: undefined,
-      probeCores: plan.cores,
-    });
-    if (!options.edition.features.lqi)
-      stationRequests.push({
-        station: code,
-        request: latestValuesRequest(code, options.edition),
-        series: undefined,
-      });
-    for (const series of plan.requests)
-      stationRequests.push({ station: code, request: series, series });
-  }
-  total += stationRequests.length;
-  await inPool(stationRequests, concurrency, async ({ station, request, series, probeCores }) => {
+  const dataRequests = sampled.flatMap((plan) => stationDataRequests(plan, options.edition));
+  total += dataRequests.length;
+  await inPool(dataRequests, concurrency, async ({ station, request, series, probeCores }) => {
     const answer = await ask(request);
     findings.push(...stationDataFindings(answer.url, station, answer.body, series));
     if (probeCores !== undefined)
@@ -229,7 +232,7 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
     edition: options.editionName,
     origin: options.origin,
     checkedAt: (options.now ?? (() => new Date()))(),
-    stations: { total: stationRecords.length, checked: sampled.length },
+    stations: { total: plans.length, checked: sampled.length },
     requests,
     findings,
   });
