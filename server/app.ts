@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { registerApi } from './api';
 import { PHONE_SHELL_ORIGINS, registerCors } from './cors';
 import { metaScriptHashes, securityHeaders } from './csp';
+import { servedEdition } from './edition';
 import { registerStaticApp } from './static';
 import { registerTestFaults } from './test-faults';
 
@@ -22,7 +23,8 @@ export interface AppOptions {
   readonly logger?: boolean;
 }
 
-export const DEFAULT_STATIC_ROOT = join(__dirname, '..', 'dist', 'demo', 'browser');
+/** The build of the edition named by `EDITION` (the shipped edition's when unset). */
+export const DEFAULT_STATIC_ROOT = join(__dirname, '..', 'dist', servedEdition().buildFolder, 'browser');
 
 function readIndexHtml(root: string): string {
   const file = join(root, 'index.html');

@@ -1,4 +1,11 @@
-import { EDITION_POLICY_HOSTS, policyDirectives } from '../src/config/content-security-policy';
+import { BASE_CONFIG } from '../src/config/base.config';
+import {
+  DEPLOYMENT_API_URLS,
+  policyDirectives,
+  policyHosts,
+} from '../src/config/content-security-policy';
+import { mergeEdition } from '../src/config/merge-config';
+import { servedEdition } from './edition';
 
 // The header policy of the demo server. The build puts a hash-based policy into a meta tag of
 // index.html; both policies apply, so the header must allow the same inline loader script by
@@ -14,9 +21,15 @@ export function metaScriptHashes(indexHtml: string): readonly string[] {
   return contents.flatMap((content) => content.match(/'sha(256|384|512)-[A-Za-z0-9+/=]+'/g) ?? []);
 }
 
+/** The hosts of the edition being served. */
+const SERVED_HOSTS = policyHosts(
+  [mergeEdition(BASE_CONFIG, servedEdition().record)],
+  DEPLOYMENT_API_URLS,
+);
+
 export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
   return [
-    ...policyDirectives(EDITION_POLICY_HOSTS, ["'self'", ...scriptHashes]),
+    ...policyDirectives(SERVED_HOSTS, ["'self'", ...scriptHashes]),
     `frame-ancestors 'none'`,
   ].join('; ');
 }

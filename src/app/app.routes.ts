@@ -1,9 +1,6 @@
 import { Routes } from '@angular/router';
 import { componentCoreResolver } from '../data/component-core.resolver';
 import { componentsGuard } from '../data/components.guard';
-import { ComponentCorePopup } from '../info/component-core-popup.component';
-import { LqiInfoComponent } from '../info/lqi-info.component';
-import { OzoneInfoComponent } from '../info/ozone-info.component';
 import { DashboardComponent } from '../overview/dashboard.component';
 import { ErrorPageComponent } from './error-page.component';
 
@@ -12,28 +9,50 @@ import { ErrorPageComponent } from './error-page.component';
  * Sections behind `loadChildren` load on first use and are preloaded after the first navigation.
  */
 export const routes: Routes = [
-  { path: 'component-cores/ozone-info', component: OzoneInfoComponent, data: { title: 'Sommersmog' } },
+  // A long reading page that the first screen never needs: loaded on first use like the sections.
+  {
+    path: 'component-cores/ozone-info',
+    loadComponent: () => import('../info/ozone-info.component').then((m) => m.OzoneInfoComponent),
+    data: { title: 'Sommersmog' },
+  },
   {
     path: 'component-cores/:code',
     outlet: 'popup',
-    component: ComponentCorePopup,
+    loadComponent: () => import('../info/popups').then((m) => m.ComponentCorePopup),
     canActivate: [componentsGuard],
     resolve: { core: componentCoreResolver },
   },
-  { path: 'lqi-info', outlet: 'popup', component: LqiInfoComponent },
+  {
+    path: 'lqi-info',
+    outlet: 'popup',
+    loadComponent: () => import('../info/popups').then((m) => m.LqiInfoComponent),
+  },
   // No pathMatch 'full': the router gives an address with a popup but no primary segments
   // ("/(popup:lqi-info)", a popup opened on the home page) an empty primary part only for
   // prefix-matching empty paths, so with 'full' the dashboard would vanish under the popup.
   // Other addresses still pass by: a leaf cannot take the segments that are left.
   { path: '', component: DashboardComponent, data: { title: 'Überblick' } },
-  { path: 'legal', loadChildren: () => import('../legal/legal.routes').then((m) => m.LEGAL_ROUTES) },
-  { path: 'alerts', loadChildren: () => import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES) },
-  { path: 'stations', loadChildren: () => import('../overview/stations.routes').then((m) => m.STATIONS_ROUTES) },
+  {
+    path: 'legal',
+    loadChildren: () => import('../legal/legal.routes').then((m) => m.LEGAL_ROUTES),
+  },
+  {
+    path: 'alerts',
+    loadChildren: () => import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES),
+  },
+  {
+    path: 'stations',
+    loadChildren: () => import('../overview/stations.routes').then((m) => m.STATIONS_ROUTES),
+  },
   {
     path: 'ozone-distribution',
-    loadChildren: () => import('../info/ozone-distribution.routes').then((m) => m.OZONE_DISTRIBUTION_ROUTES),
+    loadChildren: () =>
+      import('../info/ozone-distribution.routes').then((m) => m.OZONE_DISTRIBUTION_ROUTES),
   },
-  { path: 'debug', loadChildren: () => import('../debug/debug.routes').then((m) => m.DEBUG_ROUTES) },
+  {
+    path: 'debug',
+    loadChildren: () => import('../debug/debug.routes').then((m) => m.DEBUG_ROUTES),
+  },
   // No title: the document title falls back to the edition's suffix alone.
   { path: 'error', component: ErrorPageComponent },
   { path: '**', component: ErrorPageComponent },

@@ -2,16 +2,14 @@ import { BASE_CONFIG } from './base.config';
 import { DEPLOYMENT as DEMO_DEPLOYMENT } from './deployment.demo';
 import { DEPLOYMENT as DEVELOPMENT_DEPLOYMENT } from './deployment.development';
 import { DEPLOYMENT as PRODUCTION_DEPLOYMENT } from './deployment';
-import { EDITION } from './edition';
 import { EditionRecord } from './edition-config.model';
 import { mergeEdition } from './merge-config';
+import { MUSTERSTADT_EDITION } from './musterstadt.edition';
+import { QUARNHOLM_EDITION } from './quarnholm.edition';
 
 // The hosts the app may reach, as policy sources, for both policies that protect it: the meta
 // policy of the host page (the only one inside a phone shell, where no server sends headers) and
 // the demo server's header policy. Read by the build scripts and the demo server, never by the app.
-
-/** The federal environment agency, which publishes the hourly ozone distribution picture. */
-export const OZONE_PICTURE_ORIGIN = 'https://www.umweltbundesamt.de';
 
 /**
  * The origins of the edition's map layers as policy sources. The hosts are settings of the edition
@@ -35,20 +33,33 @@ export interface PolicyHosts {
   readonly connections: readonly string[];
 }
 
-/** The hosts of an edition and of the deployments its host page serves. */
-export function policyHosts(edition: EditionRecord, apiUrls: readonly string[]): PolicyHosts {
+/**
+ * The hosts of the editions and of the deployments a host page serves: map tiles and the ozone
+ * picture for images, the servers for connections.
+ */
+export function policyHosts(editions: readonly EditionRecord[], apiUrls: readonly string[]): PolicyHosts {
+  const tiles = editions.flatMap((edition) => edition.map.tileLayers.map((layer) => layer.url));
+  const pictures = editions.map((edition) => edition.ozoneDistribution.pictureOrigin);
   return {
-    images: mapLayerSources(edition.map.tileLayers.map((layer) => layer.url)),
+    images: [...new Set([...mapLayerSources(tiles), ...pictures])],
     connections: apiSources(apiUrls),
   };
 }
 
-/** The shipped edition, with every deployment that the one host page serves. */
-export const EDITION_POLICY_HOSTS: PolicyHosts = policyHosts(mergeEdition(BASE_CONFIG, EDITION), [
+/** The servers of every deployment. */
+export const DEPLOYMENT_API_URLS: readonly string[] = [
   PRODUCTION_DEPLOYMENT.apiUrl,
   DEMO_DEPLOYMENT.apiUrl,
   DEVELOPMENT_DEPLOYMENT.apiUrl,
-]);
+];
+
+/** The editions as complete records. */
+export const EDITION_RECORDS: readonly EditionRecord[] = [QUARNHOLM_EDITION, MUSTERSTADT_EDITION].map(
+  (edition) => mergeEdition(BASE_CONFIG, edition),
+);
+
+/** Every edition, with every deployment: the editions' builds share one host page. */
+export const EDITION_POLICY_HOSTS: PolicyHosts = policyHosts(EDITION_RECORDS, DEPLOYMENT_API_URLS);
 
 /** The directives both policies share; `script` is the script rule of the policy at hand. */
 export function policyDirectives(hosts: PolicyHosts, script: readonly string[]): readonly string[] {
@@ -57,7 +68,7 @@ export function policyDirectives(hosts: PolicyHosts, script: readonly string[]):
     `script-src ${script.join(' ')}`,
     // Component styles arrive as inline style elements; scripts never rely on 'unsafe-inline'.
     `style-src 'self' 'unsafe-inline'`,
-    `img-src ${["'self'", 'data:', ...hosts.images, OZONE_PICTURE_ORIGIN].join(' ')}`,
+    `img-src ${["'self'", 'data:', ...hosts.images].join(' ')}`,
     `connect-src ${hosts.connections.join(' ')}`,
     `font-src 'self'`,
     `object-src 'none'`,

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { EditionOverrides } from '../config/edition-config.model';
 import { Component } from './component.model';
 import { ComponentService } from './component.service';
-import { requestRefresh, setUpServer } from './http-testing.fixtures';
+import { requestRefresh, fakeRefreshProvider, setUpServer } from './http-testing.fixtures';
 
 const URL = 'https://api.test/api/components?active=true&group_code=pollution';
 
@@ -20,7 +20,7 @@ describe('ComponentService', () => {
   let http: HttpTestingController;
 
   function create(overrides: EditionOverrides = {}): ComponentService {
-    http = setUpServer(overrides);
+    http = setUpServer(overrides, [fakeRefreshProvider()]);
     return TestBed.inject(ComponentService);
   }
 

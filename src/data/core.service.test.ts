@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { EditionOverrides } from '../config/edition-config.model';
 import { Core } from './core.model';
 import { CoreService } from './core.service';
-import { setUpServer } from './http-testing.fixtures';
+import { fakeRefreshProvider, setUpServer } from './http-testing.fixtures';
 
 const URL = 'https://api.test/api/cores?active=true&group_code=pollution';
 
@@ -17,7 +17,7 @@ describe('CoreService', () => {
   let http: HttpTestingController;
 
   function create(overrides: EditionOverrides = {}): CoreService {
-    http = setUpServer(overrides);
+    http = setUpServer(overrides, [fakeRefreshProvider()]);
     return TestBed.inject(CoreService);
   }
 

@@ -106,6 +106,15 @@ export const WELL_FORMED = {
     grade: 2,
   },
   alert: { level: 'warning', title: 'Ozon', body: '<p>Hohe Werte</p>' },
+  exceed: {
+    component: 'no2_1h',
+    core: 'no2',
+    name: 'Stundengrenzwert',
+    value: 200,
+    maxCount: 18,
+    active: true,
+  },
+  exceedCount: { component: 'no2_1h', value: 3 },
 } as const;
 
 /** An index record whose entries are themselves mutated. */
@@ -117,6 +126,23 @@ export const hostileStationLqiData: fc.Arbitrary<Record<string, unknown>> = fc.r
   data: fc.oneof(
     {
       arbitrary: fc.array(fc.oneof(hostileRecord(WELL_FORMED.dataEntry), anyJson), {
+        maxLength: 5,
+      }),
+      weight: 6,
+    },
+    { arbitrary: anyJson, weight: 1 },
+  ),
+});
+
+/** A station's yearly counts whose entries are themselves mutated. */
+export const hostileExceedData: fc.Arbitrary<Record<string, unknown>> = fc.record({
+  station: fc.oneof(
+    { arbitrary: fc.constant('QH1'), weight: 6 },
+    { arbitrary: anyJson, weight: 1 },
+  ),
+  data: fc.oneof(
+    {
+      arbitrary: fc.array(fc.oneof(hostileRecord(WELL_FORMED.exceedCount), anyJson), {
         maxLength: 5,
       }),
       weight: 6,

@@ -24,7 +24,6 @@ export function setUpServer(
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: APP_CONFIG, useValue: testConfig(overrides) },
-      { provide: RefreshService, useValue: new FakeRefreshService() },
       ...providers,
     ],
   });
@@ -41,6 +40,11 @@ export class FakeRefreshService {
   refresh(): void {
     this.requests.next({ loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING });
   }
+}
+
+/** A `RefreshService` that only passes on the requests a test makes (`requestRefresh`). */
+export function fakeRefreshProvider(): Provider {
+  return { provide: RefreshService, useValue: new FakeRefreshService() };
 }
 
 /** Sends one refresh request through the test's `RefreshService`. */

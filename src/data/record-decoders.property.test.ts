@@ -5,8 +5,11 @@ import { decodeCore } from './core.decoder';
 import { decodeDataEntry } from './data-entry.decoder';
 import { decodeStation } from './station.decoder';
 import { decodeStationLqiData } from './station-lqi-data.decoder';
+import { decodeExceedData } from './exceed-data.decoder';
+import { decodeExceed } from './exceed.decoder';
 import {
   anyJson,
+  hostileExceedData,
   hostileRecord,
   hostileStationLqiData,
   WELL_FORMED,
@@ -22,6 +25,8 @@ const decoders = [
   { name: 'data entry', decode: decodeDataEntry, mutated: hostileRecord(WELL_FORMED.dataEntry) },
   { name: 'index record', decode: decodeStationLqiData, mutated: hostileStationLqiData },
   { name: 'alert', decode: decodeAlert, mutated: hostileRecord(WELL_FORMED.alert) },
+  { name: 'limit', decode: decodeExceed, mutated: hostileRecord(WELL_FORMED.exceed) },
+  { name: 'yearly counts', decode: decodeExceedData, mutated: hostileExceedData },
 ];
 
 describe.each(decoders)('$name decoder on any value', ({ decode, mutated }) => {

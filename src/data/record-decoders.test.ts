@@ -2,6 +2,8 @@ import { decodeAlert } from './alert.decoder';
 import { decodeComponent } from './component.decoder';
 import { decodeCore } from './core.decoder';
 import { decodeDataEntry } from './data-entry.decoder';
+import { decodeExceedData } from './exceed-data.decoder';
+import { decodeExceed } from './exceed.decoder';
 import { decodeStation } from './station.decoder';
 import { decodeStationLqiData } from './station-lqi-data.decoder';
 
@@ -160,4 +162,58 @@ describe('alert decoder', () => {
   ])('$sent', ({ sent, read }) => {
     expect(decodeAlert(sent)).toEqual(read);
   });
+});
+
+describe('limit and count decoders', () => {
+  const EXCEED = {
+    component: 'no2_1h',
+    core: 'no2',
+    name: 'Stundengrenzwert',
+    value: 200,
+    maxCount: 18,
+    active: true,
+  };
+
+  it.each([
+    { sent: { ...EXCEED, extra: 1 }, read: EXCEED },
+    { sent: { ...EXCEED, active: 'true' }, read: { ...EXCEED, active: false } },
+    { sent: { ...EXCEED, active: undefined }, read: { ...EXCEED, active: false } },
+    { sent: { ...EXCEED, value: '200' }, read: null },
+    { sent: { ...EXCEED, maxCount: -1 }, read: null },
+    { sent: { ...EXCEED, maxCount: 1.5 }, read: null },
+    { sent: { ...EXCEED, component: null }, read: null },
+  ])('limit $sent', ({ sent, read }) => {
+    expect(decodeExceed(sent)).toEqual(read);
+  });
+
+  it('leaves out unreadable counts of a station and reads a count that is no number as none', () => {
+    const dropped: number[] = [];
+    const record = decodeExceedData(
+      {
+        station: 'QH1',
+        data: [
+          { component: 'no2_1h', value: 3 },
+          { component: 'pm10_24h', value: 'viel' },
+          null,
+          { value: 1 },
+        ],
+      },
+      (count) => dropped.push(count),
+    );
+    expect(record).toEqual({
+      station: 'QH1',
+      data: [
+        { component: 'no2_1h', value: 3 },
+        { component: 'pm10_24h', value: null },
+      ],
+    });
+    expect(dropped).toEqual([2]);
+  });
+
+  it.each([{ station: 'QH1', data: {} }, { station: 7, data: [] }, []])(
+    'drops counts %j',
+    (sent) => {
+      expect(decodeExceedData(sent)).toBeNull();
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { EditionOverrides } from '../config/edition-config.model';
 import { DataEntry } from './data-entry.model';
 import { Station } from './station.model';
 import { StationService } from './station.service';
-import { requestRefresh, setUpServer } from './http-testing.fixtures';
+import { requestRefresh, fakeRefreshProvider, setUpServer } from './http-testing.fixtures';
 
 const API = 'https://api.test/api';
 const STATIONS_URL =
@@ -42,7 +42,7 @@ describe('StationService', () => {
   let http: HttpTestingController;
 
   function create(overrides: EditionOverrides = {}): StationService {
-    http = setUpServer(overrides);
+    http = setUpServer(overrides, [fakeRefreshProvider()]);
     return TestBed.inject(StationService);
   }
 

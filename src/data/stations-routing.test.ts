@@ -8,8 +8,10 @@ import { componentCoreResolver } from './component-core.resolver';
 import { ComponentService } from './component.service';
 import { componentsGuard } from './components.guard';
 import { Core } from './core.model';
-import { requestRefresh, setUpServer } from './http-testing.fixtures';
+import { fakeRefreshProvider, requestRefresh, setUpServer } from './http-testing.fixtures';
 import { CoreService } from './core.service';
+import { ExceedService } from './exceed.service';
+import { exceedsGuard } from './exceeds.guard';
 import { Station } from './station.model';
 import { stationResolver } from './station.resolver';
 import { StationService } from './station.service';
@@ -47,7 +49,12 @@ const ROUTES: Routes = [
     canActivate: [stationsGuard, componentsGuard],
     children: [
       { path: '', component: ListStub },
-      { path: ':code', component: StationStub, resolve: { station: stationResolver } },
+      {
+        path: ':code',
+        component: StationStub,
+        canActivate: [exceedsGuard],
+        resolve: { station: stationResolver },
+      },
     ],
   },
   { path: 'error', component: ErrorStub },
@@ -67,6 +74,7 @@ interface Answers {
   stations?: Observable<readonly Station[]>;
   components?: Observable<readonly unknown[]>;
   cores?: Observable<readonly Core[]>;
+  exceeds?: Observable<readonly unknown[]>;
 }
 
 interface Outcome {
@@ -90,6 +98,7 @@ async function open(url: string, answers: Answers = {}): Promise<Outcome> {
         },
       },
       { provide: ComponentService, useValue: { components$: answers.components ?? of([]) } },
+      { provide: ExceedService, useValue: { exceeds$: answers.exceeds ?? of([]) } },
       {
         provide: CoreService,
         useValue: {
@@ -131,6 +140,15 @@ describe('station routes with their guards and resolvers', () => {
     expect((await open('/stations', answers)).text).toBe(text);
   });
 
+  it('lets the list open but sends a station page to the error page when the limits failed', async () => {
+    expect((await open('/stations', { exceeds: failure(503) })).text).toBe('list');
+    TestBed.resetTestingModule();
+    expect(await open('/stations/B', { exceeds: failure(503) })).toEqual({
+      text: 'error 503',
+      url: '/error;status=503',
+    });
+  });
+
   it('resolves the popup’s pollutant, or opens the error page with 404 for an unknown one', async () => {
     const known = await open('/stations(popup:component-cores/no2)');
     expect(known).toEqual({
@@ -146,7 +164,7 @@ describe('station routes with their guards and resolvers', () => {
 
 describe('a failed first load of the station list', () => {
   it('opens the error page, and the next refresh request lets the list open', async () => {
-    const http = setUpServer({}, [provideRouter(ROUTES)]);
+    const http = setUpServer({}, [provideRouter(ROUTES), fakeRefreshProvider()]);
     const harness = await RouterTestingHarness.create();
     const router = TestBed.inject(Router);
     const stationsRequest = (r: HttpRequest<unknown>) => r.url === 'https://api.test/api/stations';

@@ -292,6 +292,25 @@ describe('StationsMapComponent with the map library', () => {
     expect(host.classList).not.toContain('is-loading');
   });
 
+  it('rebuilds the markers for a new set of stations, but not for a new order of the same set', async () => {
+    const { fixture, bed, markerIcons } = await renderMap([harbour, park]);
+    const before = markerIcons();
+    fixture.componentRef.setInput('stations', [park, harbour]);
+    await fixture.whenStable();
+    expect(markerIcons()).toEqual(before);
+
+    const dock = station('QH5', { name: 'Dock', stationgroups: ['traffic'], lat: 53.2, lng: 10.1 });
+    fixture.componentRef.setInput('stations', [park, dock]);
+    await fixture.whenStable();
+    expect(
+      markerIcons()
+        .map((marker) => marker.title)
+        .sort(),
+    ).toEqual(['Dock', 'Park', 'Park']);
+    // The index follows the markers shown, one subscription each, none left for the old ones.
+    expect(bed.lqi.subscriptions).toBe(3);
+  });
+
   it('ends every index subscription and takes the map down when removed', async () => {
     const { fixture, host, bed } = await renderMap();
     expect(bed.lqi.subscriptions).toBe(4);

@@ -9,9 +9,11 @@ import {
   ViewEncapsulation,
   afterNextRender,
   booleanAttribute,
+  effect,
   inject,
   input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import type {
@@ -131,7 +133,10 @@ type MapState = 'loading' | 'ready' | 'failed';
   `,
 })
 export class StationsMapComponent {
-  /** Read once, when the map is made: markers and layers are not rebuilt for a later list. */
+  /**
+   * The stations to place. Markers and layers are rebuilt when the set of stations changes (the
+   * dashboard hands over its nearest six once the position arrives); a new order alone does not.
+   */
   readonly stations = input<readonly Station[]>([]);
   /** The map fills the page below the header. */
   readonly fullScreen = input(false, { transform: booleanAttribute });
@@ -168,8 +173,15 @@ export class StationsMapComponent {
   private readonly listenerRemovals: (() => void)[] = [];
   private readonly popupTimers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
+  /** The set of stations the markers were built for. */
+  private builtFor: string | null = null;
 
   constructor() {
+    effect(() => {
+      const stations = this.stations();
+      if (this.map && stationSet(stations) !== this.builtFor)
+        untracked(() => this.rebuildMarkers());
+    });
     // Pulling down on the map pans it; it must not also reload the app.
     this.refreshService.setPullToRefreshEnabled(false);
     inject(DestroyRef).onDestroy(() => this.tearDown());
@@ -194,9 +206,7 @@ export class StationsMapComponent {
 
   protected initMap(): void {
     const L = this.lib();
-    const stations = this.stations().filter(isPlaced);
-    this.stationgroupLayers.set(this.createStationgroupLayers(stations));
-    this.createMarkers(stations);
+    const stations = this.buildMarkers();
     const tileLayers = this.createTileLayers();
     const map = L.map(this.mapContainer().nativeElement, {
       ...this.config.map.options,
@@ -209,12 +219,7 @@ export class StationsMapComponent {
     });
     this.map = map;
     this.listen(map, 'click', () => this.toggleOverlays());
-    if (stations.length > 0) {
-      map.fitBounds(this.getMarkerBounds(stations), {
-        padding: [FIT_BOUNDS_PADDING, FIT_BOUNDS_PADDING],
-        maxZoom: FIT_BOUNDS_MAX_ZOOM,
-      });
-    }
+    this.fitToStations(map, stations);
     if (tileLayers.length > 1) {
       const baseLayers = Object.fromEntries(tileLayers.map((tile) => [tile.label, tile.layer]));
       L.control.layers(baseLayers, undefined, { position: 'topleft' }).addTo(map);
@@ -223,6 +228,35 @@ export class StationsMapComponent {
     // even if they are moved into it.
     L.DomEvent.disableClickPropagation(this.groupLegendOverlay().nativeElement);
     L.DomEvent.disableClickPropagation(this.gradeLegendOverlay().nativeElement);
+  }
+
+  /** Layers and markers for the current stations; gives the stations that could be placed. */
+  private buildMarkers(): readonly PlacedStation[] {
+    const stations = this.stations().filter(isPlaced);
+    this.builtFor = stationSet(this.stations());
+    this.stationgroupLayers.set(this.createStationgroupLayers(stations));
+    this.createMarkers(stations);
+    return stations;
+  }
+
+  /** A new set of stations: the old markers, their layers and their index subscriptions go. */
+  private rebuildMarkers(): void {
+    const map = this.map!;
+    map.closePopup();
+    for (const group of this.stationgroupLayers()) map.removeLayer(group.layer);
+    for (const subscription of this.lqiForStationSubscriptions.splice(0))
+      subscription.unsubscribe();
+    const stations = this.buildMarkers();
+    for (const group of this.stationgroupLayers()) map.addLayer(group.layer);
+    this.fitToStations(map, stations);
+  }
+
+  private fitToStations(map: LeafletMap, stations: readonly PlacedStation[]): void {
+    if (stations.length === 0) return;
+    map.fitBounds(this.getMarkerBounds(stations), {
+      padding: [FIT_BOUNDS_PADDING, FIT_BOUNDS_PADDING],
+      maxZoom: FIT_BOUNDS_MAX_ZOOM,
+    });
   }
 
   protected createTileLayers(): LabelledTileLayer[] {
@@ -425,4 +459,9 @@ export class StationsMapComponent {
     this.map = null;
     this.refreshService.setPullToRefreshEnabled(true);
   }
+}
+
+/** The stations as a set: the same codes in any order give the same text. */
+function stationSet(stations: readonly Station[]): string {
+  return JSON.stringify(stations.map((station) => station.code).sort());
 }

@@ -8,4 +8,6 @@ export abstract class StorageAdapter {
    */
   abstract setItem(key: string, value: string): void;
   abstract removeItem(key: string): void;
+  /** Every key that holds a text now, in the storage's own order. */
+  abstract keys(): readonly string[];
 }

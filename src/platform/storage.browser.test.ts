@@ -67,4 +67,25 @@ describe('BrowserStorage', () => {
     expect(storage.getItem('aer_station_favourites')).toBe('["QH1"]');
     expect(log).toHaveBeenCalledTimes(1);
   });
+
+  it('lists every key it holds, and no key once it is removed', () => {
+    const storage = create();
+    storage.setItem('aer_push_v_1_alert', '1');
+    localStorage.setItem('written_by_someone_else', 'x');
+    expect([...storage.keys()].sort()).toEqual([
+      'aer_push_v_1_alert',
+      'aer_station_favourites',
+      'written_by_someone_else',
+    ]);
+
+    storage.removeItem('written_by_someone_else');
+    expect([...storage.keys()].sort()).toEqual(['aer_push_v_1_alert', 'aer_station_favourites']);
+  });
+
+  it('lists the keys of the run when the storage is blocked', () => {
+    const storage = create();
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(blocked);
+    storage.setItem('aer_push_v_1_alert', '1');
+    expect(storage.keys()).toEqual(['aer_push_v_1_alert']);
+  });
 });

@@ -5,8 +5,6 @@ import { StorageAdapter } from './storage.adapter';
 /** Label of the one diagnostic line written when the browser's storage cannot be used. */
 export const STORAGE_UNAVAILABLE_LABEL = 'Storage unavailable, choices kept for this run only';
 
-type TextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
-
 /**
  * `localStorage`, which the phone's web view keeps across runs as well. Reading the property, and
  * every call on it, may throw (site data blocked, private mode, storage full); the first failure
@@ -40,7 +38,7 @@ export class BrowserStorage extends StorageAdapter {
     );
   }
 
-  private use<T>(onDevice: (store: TextStore) => T, inMemory: () => T): T {
+  private use<T>(onDevice: (store: Storage) => T, inMemory: () => T): T {
     if (this.memory === null) {
       try {
         const store = this.window?.localStorage;
@@ -57,6 +55,19 @@ export class BrowserStorage extends StorageAdapter {
     this.memory = new Map(readable(this.window));
     this.log.log(STORAGE_UNAVAILABLE_LABEL, error);
   }
+
+  keys(): readonly string[] {
+    return this.use(
+      (store) => storedKeys(store),
+      () => [...this.memory!.keys()],
+    );
+  }
+}
+
+function storedKeys(store: Storage): readonly string[] {
+  return Array.from({ length: store.length }, (_, index) => store.key(index)).filter(
+    (key): key is string => key !== null,
+  );
 }
 
 /** Whatever the device's storage still gives out, so a full storage loses no choice. */
@@ -65,10 +76,9 @@ function readable(window: Window | null): [string, string][] {
   try {
     const store = window?.localStorage;
     if (!store) return entries;
-    for (let index = 0; index < store.length; index++) {
-      const key = store.key(index);
-      const value = key === null ? null : store.getItem(key);
-      if (key !== null && value !== null) entries.push([key, value]);
+    for (const key of storedKeys(store)) {
+      const value = store.getItem(key);
+      if (value !== null) entries.push([key, value]);
     }
   } catch {
     // Blocked storage: nothing to keep.
