@@ -84,13 +84,24 @@ test.describe('against the demo server', () => {
   }) => {
     test.setTimeout(120_000);
     const { code, report } = await jsonReport([ownServer.apiUrl]);
-    expect(report.findings).toEqual([LOOPBACK_WARNING]);
+    // The demo catalogue has, on purpose, a component in fixed eight-hour blocks, which the
+    // explorer leaves out; the check says so for every station that measures it, and nothing else.
+    const [loopback, ...others] = report.findings;
+    expect(loopback).toEqual(LOOPBACK_WARNING);
+    expect(others.length).toBeGreaterThan(0);
+    for (const finding of others) {
+      expect(finding).toMatchObject({
+        severity: 'warning',
+        endpoint: '/stations',
+        message: expect.stringContaining('„CO_8h“'),
+      });
+    }
     expect(report.ok).toBe(true);
     expect(code).toBe(0);
     expect(report.stations.checked).toBe(report.stations.total);
     for (const row of report.endpoints) {
       expect(row.requests, row.endpoint).toBeGreaterThan(0);
-      expect(row.passed, row.endpoint).toBe(row.requests);
+      expect(row.failures, row.endpoint).toBe(0);
     }
     // Every station's explorer offers several pollutants, periods and timespans.
     const series = report.endpoints.find((row) => row.endpoint === '/stations/{code}/data')!;
@@ -103,7 +114,7 @@ test.describe('against the demo server', () => {
     expect(run.stdout).toMatch(/^Endpunkt\s+Anfragen\s+bestanden\s+Warnungen\s+Fehler$/m);
     expect(run.stdout).toMatch(/^\/lqis\/data\s+1\s+1\s+0\s+0$/m);
     expect(run.stdout).toMatch(
-      /^Ergebnis: bestanden – \d+ Anfragen, keine Fehler, 1 Warnungen\.$/m,
+      /^Ergebnis: bestanden – \d+ Anfragen, keine Fehler, \d+ Warnungen\.$/m,
     );
   });
 });
@@ -168,15 +179,17 @@ const FAULTS: readonly FaultCase[] = [
     },
   },
   {
-    name: 'a component with a period the app has no rules for, at every station that measures it',
+    name: 'a component with a period the app has no rules for, at every station that measures it, as a warning',
     path: '/api/components',
     rule: { patch: { index: 0, set: { period: '8h' } } },
     finding: {
+      severity: 'warning',
       check: 'reference',
       endpoint: '/stations',
-      field: 'activeComponents',
-      message: expect.stringContaining('Messperiode „8h“, die die App nicht kennt'),
+      field: expect.stringMatching(/^activeComponents\[\d+\]$/),
+      message: expect.stringContaining('hat die Messperiode „8h“, die die App nicht kennt'),
     },
+    exitCode: 0,
   },
   {
     name: 'a limit of an unknown component',
@@ -309,7 +322,7 @@ test.describe('with a fault switched on', () => {
     expect(run.code).toBe(1);
     expect(run.stdout).toContain('/stations Datensatz 0, Feld code: Pflichtfeld fehlt');
     expect(run.stdout).toMatch(
-      /^Ergebnis: nicht bestanden – \d+ Anfragen, 3 Fehler, 2 Warnungen\.$/m,
+      /^Ergebnis: nicht bestanden – \d+ Anfragen, 3 Fehler, \d+ Warnungen\.$/m,
     );
   });
 
@@ -414,7 +427,7 @@ test.describe('the app’s requests', () => {
       ['SO2_1y', 'NO2_1h', 'NO2_24h', 'O3_8h', 'XY_1h'],
       catalogue,
     );
-    expect(plan.unknownPeriods).toEqual(['8h']);
+    expect(plan.unknownPeriods).toEqual([{ component: 'O3_8h', period: '8h' }]);
     expect(plan.requests.map((r) => r.path.replace('/stations/QH001/data?', ''))).toEqual([
       ...['currentday', 'currentmonth', 'lastday', 'lastweek', 'lastmonth'].map(
         (t) => `timespan=${t}&core=NO2&period=1h`,

@@ -4,6 +4,8 @@ import { AlertSchema } from '../../src/data/alert.decoder';
 import { ComponentSchema } from '../../src/data/component.decoder';
 import { CoreSchema } from '../../src/data/core.decoder';
 import { DataEntrySchema } from '../../src/data/data-entry.decoder';
+import { ExceedCountSchema, ExceedDataSchema } from '../../src/data/exceed-data.decoder';
+import { ExceedSchema } from '../../src/data/exceed.decoder';
 import { StationLqiDataSchema } from '../../src/data/station-lqi-data.decoder';
 import { StationSchema } from '../../src/data/station.decoder';
 
@@ -20,6 +22,9 @@ export const DECODED_RECORDS: Readonly<Record<string, GenericSchema>> = {
   DataEntry: DataEntrySchema,
   StationLqiData: StationLqiDataSchema,
   Alert: AlertSchema,
+  Exceed: ExceedSchema,
+  ExceedCount: ExceedCountSchema,
+  ExceedData: ExceedDataSchema,
 };
 
 export type JsonSchema = { [key: string]: unknown };

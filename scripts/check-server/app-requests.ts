@@ -2,6 +2,7 @@ import { EditionRecord } from '../../src/config/edition-config.model';
 import {
   getDefaultTimespanForPeriod,
   getTimespansForPeriod,
+  hasPeriodRules,
   periodPosition,
 } from '../../src/data/period-rules';
 import { Endpoint } from './endpoints';
@@ -116,8 +117,8 @@ export interface StationSeriesPlan {
   /** The pollutants the explorer offers, in catalogue order. */
   readonly cores: readonly string[];
   readonly requests: readonly SeriesRequest[];
-  /** Periods of the station's components that the app has no rules for; its explorer fails on them. */
-  readonly unknownPeriods: readonly string[];
+  /** The station's components whose period the app has no rules for; its explorer leaves them out. */
+  readonly unknownPeriods: readonly { readonly component: string; readonly period: string }[];
 }
 
 /**
@@ -133,19 +134,17 @@ export function seriesRequests(
   const components = catalogue.filter((component) => activeComponents.includes(component.code));
   const cores = [...new Set(components.map((component) => component.core))];
   const requests: SeriesRequest[] = [];
-  const unknownPeriods = new Set<string>();
+  const unknownPeriods = components
+    .filter((component) => !hasPeriodRules(component.period))
+    .map(({ code, period }) => ({ component: code, period }));
   for (const core of cores) {
     const periods = [
       ...new Set(components.filter((c) => c.core === core).map((c) => c.period)),
     ].sort((a, b) => periodPosition(a) - periodPosition(b));
     for (const period of periods) {
-      let timespans: readonly string[];
-      try {
-        timespans = getTimespansForPeriod(period);
-      } catch {
-        unknownPeriods.add(period);
-        continue;
-      }
+      // The explorer leaves out a period it has no rules for.
+      if (!hasPeriodRules(period)) continue;
+      const timespans = getTimespansForPeriod(period);
       const component = catalogue.find((c) => c.core === core && c.period === period)?.code;
       for (const timespan of timespans) {
         requests.push({
@@ -162,5 +161,5 @@ export function seriesRequests(
       }
     }
   }
-  return { cores, requests, unknownPeriods: [...unknownPeriods] };
+  return { cores, requests, unknownPeriods };
 }

@@ -129,6 +129,10 @@ function place(finding: Finding): string {
   return `${record}${field}`;
 }
 
+function count(n: number, one: string, many: string): string {
+  return `${n} ${n === 1 ? one : many}`;
+}
+
 function table(rows: readonly (readonly string[])[]): string[] {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   return rows.map((row) =>
@@ -179,11 +183,12 @@ export function reportText(report: Report): string {
     }
   }
   const { failures, warnings, requests } = report.summary;
+  const counted = `${count(requests, 'Anfrage', 'Anfragen')}, ${failures === 0 ? 'keine Fehler' : `${failures} Fehler`}, ${count(warnings, 'Warnung', 'Warnungen')}`;
   lines.push(
     '',
     failures === 0
-      ? `Ergebnis: bestanden – ${requests} Anfragen, keine Fehler, ${warnings} Warnungen.`
-      : `Ergebnis: nicht bestanden – ${requests} Anfragen, ${failures} Fehler, ${warnings} Warnungen.`,
+      ? `Ergebnis: bestanden – ${counted}.`
+      : `Ergebnis: nicht bestanden – ${counted}.`,
   );
   return lines.join('\n');
 }

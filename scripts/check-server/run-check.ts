@@ -114,6 +114,7 @@ interface StationDataRequest {
 interface StationPlan {
   readonly position: number;
   readonly code: string;
+  readonly activeComponents: readonly string[];
   readonly series: StationSeriesPlan;
 }
 
@@ -125,21 +126,29 @@ function stationPlans(stations: AnsweredList, catalogue: readonly CatalogueEntry
       const activeComponents = Array.isArray(record['activeComponents'])
         ? record['activeComponents'].filter((c): c is string => typeof c === 'string')
         : [];
-      return { position, code, series: seriesRequests(code, activeComponents, catalogue) };
+      return {
+        position,
+        code,
+        activeComponents,
+        series: seriesRequests(code, activeComponents, catalogue),
+      };
     });
 }
 
-/** A period without rules breaks the station's explorer; this needs no request, so every station is looked at. */
+/**
+ * The explorer leaves out a period it has no rules for, so that series cannot be shown; this needs
+ * no request, so every station is looked at, not only the sampled ones.
+ */
 function unknownPeriodFindings(stations: AnsweredList, plans: readonly StationPlan[]): Finding[] {
-  return plans.flatMap(({ position, series }) =>
-    series.unknownPeriods.map((period): Finding => ({
-      severity: 'failure',
+  return plans.flatMap(({ position, activeComponents, series }) =>
+    series.unknownPeriods.map(({ component, period }): Finding => ({
+      severity: 'warning',
       check: 'reference',
       endpoint: '/stations',
       url: stations.url,
       index: position,
-      field: 'activeComponents',
-      message: `misst eine Komponente mit der Messperiode „${period}“, die die App nicht kennt: der Messdaten-Bereich der Station schlägt fehl`,
+      field: `activeComponents[${activeComponents.indexOf(component)}]`,
+      message: `Komponente „${component}“ hat die Messperiode „${period}“, die die App nicht kennt: der Messdaten-Bereich bietet sie nicht an`,
     })),
   );
 }
