@@ -14,6 +14,7 @@ import {
   seriesRequests,
   stationListRequest,
 } from '../scripts/check-server/app-requests';
+import { EDITION_NAMES } from '../scripts/check-server/editions';
 import { Finding, Report } from '../scripts/check-server/report';
 import { spreadSample } from '../scripts/check-server/run-check';
 
@@ -107,6 +108,23 @@ test.describe('against the demo server', () => {
     const series = report.endpoints.find((row) => row.endpoint === '/stations/{code}/data')!;
     expect(series.requests).toBeGreaterThan(report.stations.total * 10);
   });
+
+  for (const edition of EDITION_NAMES) {
+    test(`asks as the ${edition} edition does and finds nothing that fails`, async ({
+      ownServer,
+    }) => {
+      const { code, report } = await jsonReport([
+        ownServer.apiUrl,
+        '--edition',
+        edition,
+        '--stations',
+        '3',
+      ]);
+      expect(report.edition).toBe(edition);
+      expect(report.findings.filter((finding) => finding.severity === 'failure')).toEqual([]);
+      expect(code).toBe(0);
+    });
+  }
 
   test('prints the table and the result in plain words', async ({ ownServer }) => {
     const run = await checkServer([ownServer.apiUrl, '--stations', '1']);

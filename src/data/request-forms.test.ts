@@ -9,6 +9,7 @@ import {
 import { BASE_CONFIG } from '../config/base.config';
 import { EditionOverrides } from '../config/edition-config.model';
 import { mergeEdition } from '../config/merge-config';
+import { MUSTERSTADT_EDITION } from '../config/musterstadt.edition';
 import { QUARNHOLM_EDITION } from '../config/quarnholm.edition';
 import { ComponentService } from './component.service';
 import { CoreService } from './core.service';
@@ -23,6 +24,7 @@ const API = 'https://api.test/api';
 describe('the requests the server check sends are the app’s', () => {
   const editions: readonly [string, EditionOverrides][] = [
     ['the shipped edition', QUARNHOLM_EDITION],
+    ['the second edition', MUSTERSTADT_EDITION],
     ['an edition without station groups', { ...QUARNHOLM_EDITION, stationGroups: [] }],
   ];
   for (const [name, overrides] of editions) {
