@@ -13,7 +13,7 @@ import { MUSTERSTADT_EDITION } from '../config/musterstadt.edition';
 import { QUARNHOLM_EDITION } from '../config/quarnholm.edition';
 import { ComponentService } from './component.service';
 import { CoreService } from './core.service';
-import { setUpServer } from './http-testing.fixtures';
+import { fakeRefreshProvider, setUpServer } from './http-testing.fixtures';
 import { StationDataParams, StationService } from './station.service';
 
 // The server check and the interface description assume the requests in the app's exact form
@@ -29,7 +29,7 @@ describe('the requests the server check sends are the app’s', () => {
   ];
   for (const [name, overrides] of editions) {
     it(`station list of ${name}`, () => {
-      const http = setUpServer(overrides);
+      const http = setUpServer(overrides, [fakeRefreshProvider()]);
       TestBed.inject(StationService);
       const expected = stationListRequest(mergeEdition(BASE_CONFIG, overrides)).path;
       http.expectOne((request) => request.urlWithParams === `${API}${expected}`).flush([]);
@@ -37,7 +37,7 @@ describe('the requests the server check sends are the app’s', () => {
   }
 
   it('catalogue', () => {
-    const http = setUpServer(QUARNHOLM_EDITION);
+    const http = setUpServer(QUARNHOLM_EDITION, [fakeRefreshProvider()]);
     TestBed.inject(ComponentService);
     TestBed.inject(CoreService);
     const [components, cores] = fixedRequests(2026);
@@ -47,7 +47,7 @@ describe('the requests the server check sends are the app’s', () => {
   });
 
   it('station data: probe, latest values and a chosen series, with a code that needs encoding', () => {
-    const http = setUpServer(QUARNHOLM_EDITION);
+    const http = setUpServer(QUARNHOLM_EDITION, [fakeRefreshProvider()]);
     const stations = TestBed.inject(StationService);
     http.expectOne((request) => request.url === `${API}/stations`).flush([]);
     const code = 'QH 1/ä';
