@@ -96,6 +96,35 @@ test.describe('ozone distribution', () => {
     ]);
   });
 
+  test('holds the room of the picture while it loads, so the note below stays where it is', async ({
+    page,
+  }) => {
+    // The request is answered only when the test says so: the page is measured before and after.
+    let answer: (() => Promise<void>) | undefined;
+    await page.route(`${OZONE_PICTURE_ORIGIN}/**`, (route) => {
+      answer = () =>
+        route.fulfill({
+          status: 200,
+          contentType: 'image/svg+xml',
+          body: '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="500"><rect width="400" height="500" fill="#8ac"/></svg>',
+        });
+    });
+    await page.goto('/ozone-distribution');
+    const picture = page.getByRole('img', { name: 'Ozon-Verteilung in Deutschland' });
+    const note = page.getByText('Die Karte wird stündlich aktualisiert', { exact: false });
+    await expect(note).toBeVisible();
+    await expect.poll(() => answer !== undefined).toBe(true);
+    const box = (await picture.boundingBox())!;
+    expect(box.height).toBeCloseTo((box.width * 5) / 4, 0);
+    const before = (await note.boundingBox())!.y;
+
+    await answer!();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect((await note.boundingBox())!.y).toBe(before);
+  });
+
   test('shows the alternative text when the picture is missing and stays usable', async ({
     page,
     expectedFailures,
@@ -112,6 +141,8 @@ test.describe('ozone distribution', () => {
       )
       .toBe(true);
     await expect(picture).toBeVisible();
+    // No empty frame of the size of the map: the alternative text takes the picture's place.
+    expect((await picture.boundingBox())!.height).toBeLessThan(60);
 
     const agency = page.getByRole('link', {
       name: 'Zu der Seite des Umweltbundesamtes geht es hier.',

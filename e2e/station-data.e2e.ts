@@ -117,3 +117,18 @@ test('the address with view=table shows the table newest first, also without the
   await expect(explorer(page).locator('.aer-stationData__switch')).toHaveCount(0);
   await expect(explorer(page).locator('aer-station-data-chart')).toHaveCount(0);
 });
+
+test('the info icon opens the pollutant popup in place of the current history entry', async ({
+  page,
+}) => {
+  await page.goto('/stations');
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+  await page.goto(`/stations/${STATION}`);
+  await expect(chart(page)).toBeVisible();
+  await explorer(page).getByRole('link', { name: 'Informationen zu Stickstoffdioxid' }).click();
+  await expect(page).toHaveURL(new RegExp(`/stations/${STATION}\\(popup:component-cores/NO2\\)$`));
+  // The page beneath stays; back leads past it, since the popup replaced the station's entry.
+  await expect(chart(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/stations$/);
+});

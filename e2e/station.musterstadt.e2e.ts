@@ -66,7 +66,7 @@ test('a year without counts, and a station missing from a year, show the note', 
     ),
   ).toBeVisible();
   await expect(gauges(page)).toHaveCount(0);
-  // Lindenhöhe opened this year: no station entry for last year.
+  // Lindenhöhe opened a few months ago: last year it has no counts, or no entry at all.
   await page.goto(`/stations/QH016;year=${YEAR - 1}`);
   await expect(page.getByText(`Für das Jahr ${YEAR - 1} liegen`)).toBeVisible();
 });
@@ -97,4 +97,25 @@ test('the edition brings its own colours, logo and manifest', async ({ page, req
   await expect(page.locator('aer-app')).toHaveClass(/client-musterstadt/);
   const manifest = await (await request.get('/assets/client/manifest.json')).json();
   expect(manifest.short_name).toBe('Luft Musterstadt');
+});
+
+test('a year whose counts failed shows neither gauges nor the note, and the page stays usable', async ({
+  page,
+  server,
+}) => {
+  await server.fault('/api/exceeds/data', { status: 500 });
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'info') logged.push(message.text());
+  });
+  await page.goto('/stations/QH001');
+  await expect(page.locator('aer-station-data')).toBeVisible();
+  await expect
+    .poll(() =>
+      logged.some((text) => text.startsWith('StationExceedsComponent: exceed data not loaded')),
+    )
+    .toBe(true);
+  await expect(gauges(page)).toHaveCount(0);
+  await expect(page.locator('aer-station-exceeds .aer-alert')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Grenzwerte' })).toBeVisible();
 });

@@ -146,12 +146,16 @@ try {
     await context.close();
   }
 
-  const series = { first: [], month: [], years: [], floor: [] };
+  const series = { first: [], firstHeld: [], month: [], years: [], floor: [] };
   const points = {};
   for (let run = 0; run < RUNS; run++) {
     // The first chart of a fresh page, cold like the floor's: its first series answer is a month of
-    // hourly values (the answer of "lastmonth" in place of "currentday").
-    {
+    // hourly values (the answer of "lastmonth" in place of "currentday"). Once as it comes, while the
+    // page is still starting, and once held back until the page's start is over.
+    for (const [key, holdMs] of [
+      ['first', 0],
+      ['firstHeld', 1500],
+    ]) {
       const { context, page } = await slowPage(newPage);
       await page.route(
         (url) =>
@@ -160,13 +164,18 @@ try {
         async (route) => {
           const url = new URL(route.request().url());
           url.searchParams.set('timespan', 'lastmonth');
-          await route.fulfill({ response: await route.fetch({ url: url.href }) });
+          const response = await route.fetch({ url: url.href });
+          if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
+          await route.fulfill({ response });
         },
       );
       await page.goto(`/stations/${STATION}`);
       await chartShown(page);
+      await page.waitForFunction(() => window.__answers.length >= 2, undefined, {
+        timeout: 60_000,
+      });
       const { frame } = await drawnAt(page);
-      series.first.push(frame - (await page.evaluate(() => window.__answers.at(-1))));
+      series[key].push(frame - (await page.evaluate(() => window.__answers.at(-1))));
       await context.close();
     }
     // A month of hourly NO2 values with its three limits.
@@ -210,6 +219,9 @@ try {
     `  first chart of the page, a month of hourly values, three limit lines: ${summary(series.first)}`,
   );
   console.log(
+    `    with the answer held back until the page has started: ${summary(series.firstHeld)}`,
+  );
+  console.log(
     `  month of hourly values, three limit lines, after a timespan change: ${summary(series.month)}`,
   );
   console.log(`    ${points.month}`);
@@ -218,8 +230,9 @@ try {
   console.log(
     `  floor, bare line chart of 744 points, chart construction → drawn: ${summary(series.floor)}`,
   );
+  const ratio = (values) => (median(values) / median(series.floor)).toFixed(2);
   console.log(
-    `  ratio first chart / floor: ${(median(series.first) / median(series.floor)).toFixed(2)}`,
+    `  ratio first chart / floor: ${ratio(series.first)}, held back: ${ratio(series.firstHeld)}`,
   );
 
   // Pollutant switches: one chart element, one canvas, and the heap after each.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { RefreshService } from '../app/refresh.service';
@@ -15,8 +15,10 @@ import { UbaMapService } from './uba-map.service';
     <section class="aer-panel aer-ozoneDistributionMap__region">
       <img
         class="aer-ozoneDistributionMap__picture"
+        [class.is-failed]="pictureFailed()"
         [src]="imageUrl()"
         alt="Ozon-Verteilung in Deutschland"
+        (error)="noteFailedPicture()"
       />
       <p class="aer-ozoneDistributionMap__source">
         Die Karte wird stündlich aktualisiert bereitgestellt vom Umweltbundesamt.<br />
@@ -41,12 +43,20 @@ import { UbaMapService } from './uba-map.service';
       max-width: 40rem;
       margin: 0 auto;
     }
-    /* No fixed height: when the picture cannot be loaded, its alternative text takes its place. */
+    /*
+     * The room of the agency's map of Germany is held while it loads, so the note below does not
+     * jump when it arrives; "auto" lets the picture's own proportions win once it is there.
+     */
     .aer-ozoneDistributionMap__picture {
       display: block;
       width: 100%;
       height: auto;
+      aspect-ratio: auto 4 / 5;
       margin-bottom: var(--aer-space);
+    }
+    /* A picture that could not be loaded gives its room to its alternative text. */
+    .aer-ozoneDistributionMap__picture.is-failed {
+      aspect-ratio: auto;
     }
     .aer-ozoneDistributionMap__source {
       font-size: 0.9rem;
@@ -57,6 +67,9 @@ export class OzoneDistributionMapComponent {
   private readonly ubaMap = inject(UbaMapService);
   /** The current address of the picture. */
   readonly imageUrl = signal('');
+  /** The address whose picture could not be loaded; a new address on refresh tries again. */
+  private readonly failedUrl = signal<string | null>(null);
+  protected readonly pictureFailed = computed(() => this.failedUrl() === this.imageUrl());
   protected readonly currentAirDataUrl = inject(APP_CONFIG).ozoneDistribution.currentAirDataUrl;
 
   constructor() {
@@ -71,5 +84,9 @@ export class OzoneDistributionMapComponent {
   /** Points the picture at the hour 90 minutes back, with the time of the last refresh. */
   setImageUrl(): void {
     this.imageUrl.set(this.ubaMap.getOzoneMapUrl());
+  }
+
+  protected noteFailedPicture(): void {
+    this.failedUrl.set(this.imageUrl());
   }
 }

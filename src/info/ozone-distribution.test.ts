@@ -135,6 +135,20 @@ describe('OzoneDistributionMapComponent', () => {
     );
   });
 
+  it('gives the room of a picture that failed to its alternative text, and holds it again for the next address', () => {
+    const { fixture, picture } = create();
+    expect(picture().classList).not.toContain('is-failed');
+
+    picture().dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(picture().classList).toContain('is-failed');
+
+    vi.setSystemTime(local(2026, 7, 15, 14, 50));
+    TestBed.inject(RefreshService).refresh();
+    fixture.detectChanges();
+    expect(picture().classList).not.toContain('is-failed');
+  });
+
   it('stops following refresh requests when it goes', () => {
     const { fixture } = create();
     const component = fixture.componentInstance;

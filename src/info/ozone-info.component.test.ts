@@ -75,9 +75,12 @@ describe('OzoneInfoComponent', () => {
       advice.push(node.textContent!);
     }
     expect(advice).toHaveLength(5);
-    expect(advice[1]).toContain('180 µg/m³');
-    expect(advice[2]).toContain('120 µg/m³');
-    expect(advice[4]).toContain('240 µg/m³');
+    // A value keeps its unit on its line: a no-break space between them, never a plain blank.
+    expect(advice.join(' ')).not.toMatch(/\d[ \n]+µg/);
+    const folded = advice.map((text) => text.replace(/\s+/g, ' '));
+    expect(folded[1]).toContain('180 µg/m³');
+    expect(folded[2]).toContain('120 µg/m³');
+    expect(folded[4]).toContain('240 µg/m³');
   });
 
   it('opens with a bold lead in every section that has one, and the bullet lists of each section', () => {

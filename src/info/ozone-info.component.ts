@@ -132,22 +132,23 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
           dem heißen Wetter angepasst ist.
         </p>
         <p>
-          Ab 180 µg/m³, einem Wert, der in den letzten Jahren nur sehr selten erreicht wurde,
+          Ab 180&nbsp;µg/m³, einem Wert, der in den letzten Jahren nur sehr selten erreicht wurde,
           sollten vorsorglich anstrengende Ausdauersportarten vermieden werden; leichte Tätigkeiten
-          bleiben möglich. Bei 180 µg/m³ wird die Bevölkerung gesondert informiert, zum Beispiel in
-          den Nachrichten und im Verkehrsfunk.
+          bleiben möglich. Bei 180&nbsp;µg/m³ wird die Bevölkerung gesondert informiert, zum
+          Beispiel in den Nachrichten und im Verkehrsfunk.
         </p>
         <p>
           Menschen, die wissen, dass sie empfindlich auf Ozon reagieren, sollten nach einer
-          Empfehlung des Umweltbundesamtes schon ab etwa 120 µg/m³ ihr Verhalten überdenken und zum
-          Beispiel nicht an Sportveranstaltungen im Freien teilnehmen.
+          Empfehlung des Umweltbundesamtes schon ab etwa 120&nbsp;µg/m³ ihr Verhalten überdenken und
+          zum Beispiel nicht an Sportveranstaltungen im Freien teilnehmen.
         </p>
         <p>
           Baden, Bootfahren, Spazierengehen und andere leichte Anstrengungen sind bei diesen Werten
           unbedenklich.
         </p>
         <p>
-          Oberhalb von 240 µg/m³ sollten empfindliche Menschen weniger Zeit im Freien verbringen.
+          Oberhalb von 240&nbsp;µg/m³ sollten empfindliche Menschen weniger Zeit im Freien
+          verbringen.
         </p>
       </section>
 

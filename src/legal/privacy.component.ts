@@ -22,9 +22,9 @@ import { APPLE_APP_STORE_PRIVACY_URL, GOOGLE_PLAY_PRIVACY_URL } from './legal-li
           Beispiel Name, Anschrift, E-Mail-Adresse oder Nutzungsverhalten.
         </p>
         <p>
-          <span class="aer-privacy__number">( 2 )</span> Verantwortlicher gemäß Art. 4 Abs. 7 der
-          EU-Datenschutz-Grundverordnung (DSGVO) ist die Stadt Quarnholm, Amt für Umweltschutz,
-          Rathausplatz 1, 24999 Quarnholm.
+          <span class="aer-privacy__number">( 2 )</span> Verantwortlicher gemäß Art.&nbsp;4
+          Nr.&nbsp;7 der EU-Datenschutz-Grundverordnung (DSGVO) ist die Stadt Quarnholm, Amt für
+          Umweltschutz, Rathausplatz 1, 24999 Quarnholm.
         </p>
         <p>
           <span class="aer-privacy__number">( 3 )</span> Die behördliche Datenschutzbeauftragte der

@@ -58,7 +58,14 @@ class Host {
 
 const LIMITS: readonly Exceed[] = [
   { component: 'NO2_1h', core: 'NO2', name: 'Grenzwert', value: 200, maxCount: 18, active: true },
-  { component: 'NO2_1h', core: 'NO2', name: 'Alarmschwelle', value: 400, maxCount: 0, active: false },
+  {
+    component: 'NO2_1h',
+    core: 'NO2',
+    name: 'Alarmschwelle',
+    value: 400,
+    maxCount: 0,
+    active: false,
+  },
 ];
 
 describe('StationDataChartComponent', () => {
@@ -70,19 +77,28 @@ describe('StationDataChartComponent', () => {
         { provide: APP_CONFIG, useValue: testConfig({ theme: { colorBrandPrimary: '#123456' } }) },
         {
           provide: ChartLoader,
-          useValue: { load: () => Promise.resolve({ Chart: FakeChart, dateLocale: {} } as unknown as ChartLibrary) },
+          useValue: {
+            load: () =>
+              Promise.resolve({ Chart: FakeChart, dateLocale: {} } as unknown as ChartLibrary),
+          },
         },
         {
           provide: ComponentService,
-          useValue: { getComponentByCode: (code: string) => CATALOGUE.find((c) => c.code === code) },
+          useValue: {
+            getComponentByCode: (code: string) => CATALOGUE.find((c) => c.code === code),
+          },
         },
         {
           provide: CoreService,
-          useValue: { retrieveCoreByCode: (code: string) => of(CORES.find((c) => c.code === code) ?? null) },
+          useValue: {
+            retrieveCoreByCode: (code: string) => of(CORES.find((c) => c.code === code) ?? null),
+          },
         },
         {
           provide: ExceedService,
-          useValue: { getExceedsByComponentCode: (code: string) => LIMITS.filter((l) => l.component === code) },
+          useValue: {
+            getExceedsByComponentCode: (code: string) => LIMITS.filter((l) => l.component === code),
+          },
         },
       ],
     });

@@ -178,6 +178,11 @@ describe('StationDataComponent', () => {
       expect(seriesRequests()).toEqual([]);
       expect(text()).toContain('keine Messkomponente gewählt');
       expect(isLoading()).toBe(false);
+      // A refresh with the choice incomplete asks nothing and leaves no veil behind.
+      refresh$.next({ loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING });
+      await harness.fixture.whenStable();
+      expect(seriesRequests()).toEqual([]);
+      expect(isLoading()).toBe(false);
       expect(labels('aer-core-select-control')).toEqual([
         '- bitte wählen -',
         'NO₂ – Stickstoffdioxid',
@@ -202,6 +207,19 @@ describe('StationDataComponent', () => {
       // "8h" would sort first and break the timespan rules; only "1h" is left, so no period select.
       expect(selectOf('aer-period-select-control')).toBeNull();
       expect(text()).toContain('Stundenwerte für Kohlenmonoxid in mg/m³');
+    });
+
+    it('shows no series for a chosen pollutant measured only in periods without rules', async () => {
+      await open(['NO2_1h', 'CO_8h']);
+      await answerProbe([NO2_ENTRY]);
+      await answer(expectSeries('timespan=currentday&core=NO2&period=1h'), [NO2_ENTRY]);
+      await choose('aer-core-select-control', 'CO – Kohlenmonoxid');
+      expect(seriesRequests()).toEqual([]);
+      expect(text()).toContain('keine Messkomponente gewählt');
+      expect(root().querySelector('aer-station-data-chart')).toBeNull();
+      expect(isLoading()).toBe(false);
+      await choose('aer-core-select-control', 'NO₂ – Stickstoffdioxid');
+      expectSeries('timespan=currentday&core=NO2&period=1h');
     });
 
     it('sets nothing up for a probe answer that arrives after removal', async () => {
@@ -275,6 +293,10 @@ describe('StationDataComponent', () => {
       ]);
       expect(isLoading()).toBe(false);
       expect(text()).toContain('02.06.2026, 14:00');
+      // Removed, the explorer no longer answers refresh requests.
+      harness.fixture.destroy();
+      refresh$.next({ loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING });
+      expect(seriesRequests()).toEqual([]);
     });
   });
 

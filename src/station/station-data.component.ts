@@ -269,7 +269,8 @@ export class StationDataComponent implements OnInit {
 
   ngOnInit(): void {
     // The chart library loads while the probe and the first series are under way, so the first
-    // answer does not wait for it; the table view does without it.
+    // answer does not wait for it; the table view does without it. A failure here is not lost: the
+    // loader forgets it, and the chart's own load tries again and reports it.
     if ((this.route.snapshot.paramMap.get('view') ?? 'chart') === 'chart') {
       this.chartLoader.load().catch(() => undefined);
     }
@@ -331,9 +332,13 @@ export class StationDataComponent implements OnInit {
       .filter(hasPeriodRules);
     this.periods.set(periods);
     if (!periods.includes(period)) {
-      // A core the station does not measure has no period to fall back to: setting an empty
-      // period again and again would never end, so the choice stays incomplete.
-      if (periods.length > 0) form.controls.period.setValue(periods[0]);
+      if (periods.length > 0) {
+        form.controls.period.setValue(periods[0]);
+      } else {
+        // A core without a period to offer (not measured here, or only in periods without rules)
+        // has nothing to fall back to: setting an empty period again and again would never end.
+        this.showNoComponent(core);
+      }
       return;
     }
     this.selectedPeriodSignal.set(period);
@@ -349,6 +354,20 @@ export class StationDataComponent implements OnInit {
       this.componentService.getComponentByCoreAndPeriod(core, period) ?? null,
     );
     this.loadData();
+    this.updateUnit();
+  }
+
+  /** Nothing to show for the core: no series, and no earlier pollutant's series left standing. */
+  private showNoComponent(core: string): void {
+    this.request?.unsubscribe();
+    this.request = null;
+    this.selectedCore = core;
+    this.selectedPeriodSignal.set('');
+    this.selectedTimespan = null;
+    this.selectedComponent.set(null);
+    this.timespans.set([]);
+    this.data.set([]);
+    this.loading.set(false);
     this.updateUnit();
   }
 

@@ -50,6 +50,8 @@ export function yearOf(params: ParamMap, now = new Date()): number {
   host: { class: 'aer-station' },
   template: `
     @if (station(); as s) {
+      <!-- The header shows the name already; the heading gives the page its outline. -->
+      <h1 class="aer-visuallyHidden">{{ s.name }}</h1>
       <section class="aer-station__section" aria-labelledby="aer-station-info">
         <h2 class="aer-station__headline" id="aer-station-info">Stationsinfo</h2>
         <div class="aer-station__body">
