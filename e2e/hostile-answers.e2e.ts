@@ -75,7 +75,7 @@ async function worstAnswers(
 async function expectNothingInjected(page: Page): Promise<void> {
   await expect(
     page.locator(
-      'img[src="x"], [onerror], [onload], main script, iframe, form, [href^="javascript:"]',
+      'img[src="x"], [onerror], [onload], main script, iframe, .aer-serverHtml form, [href^="javascript:"]',
     ),
   ).toHaveCount(0);
   expect(
@@ -102,7 +102,14 @@ async function sendEach(
 const cards = (page: Page) => page.locator('aer-station-list-item');
 
 test.describe('the worst answers', () => {
-  test('of /stations keep the list and the map', async ({ page, request, server }) => {
+  test('of /stations keep the list and the map', async ({
+    page,
+    request,
+    server,
+    expectedFailures,
+  }) => {
+    // The demo server knows no station by a mangled code: the explorer shows its error box.
+    expectedFailures.push({ path: '/api/stations/*', status: 404 });
     const variants = await worstAnswers(request, '/api/stations', '?active=1');
     const count = variants[0].answer.length - 2;
     await sendEach(server, '/api/stations', variants, async ({ name }) => {
@@ -111,10 +118,15 @@ test.describe('the worst answers', () => {
       await expect(page.locator('aer-stations-list-map')).toBeAttached();
       await expect(page.locator('.aer-header__title')).toHaveText('Messstationen');
       await expect(cards(page)).toHaveCount(expected);
+      await expectNothingInjected(page);
       if (name === 'markup in every text') {
         await expect(page.getByRole('heading', { level: 2 }).first()).toContainText(HOSTILE);
+        // The station page names itself in the header with the station's name.
+        await cards(page).first().getByRole('link').first().click();
+        await expect(page.getByRole('heading', { name: 'Stationsinfo' })).toBeVisible();
+        await expect(page.locator('.aer-header__title')).toContainText(HOSTILE);
+        await expectNothingInjected(page);
       }
-      await expectNothingInjected(page);
 
       // An empty list shows nothing at all, not even the map.
       await page.goto('/stations?view=map');
@@ -158,6 +170,42 @@ test.describe('the worst answers', () => {
         await page.goto('/stations');
         await expect(cards(page).first()).toBeVisible();
         await expect(page.locator('aer-lqi').first()).toBeVisible();
+        await expectNothingInjected(page);
+      });
+    });
+  }
+
+  test('of a station’s data keep the station page and its explorer', async ({
+    page,
+    request,
+    server,
+  }) => {
+    const variants = await worstAnswers(
+      request,
+      '/api/stations/QH001/data',
+      '?timespan=lastweek&period=24h',
+    );
+    await sendEach(server, '/api/stations/QH001/data', variants, async () => {
+      await page.goto('/stations/QH001');
+      for (const name of ['Stationsinfo', 'Luftqualitätsindex', 'Messdaten']) {
+        await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
+      }
+      await expect(page.locator('aer-station-data')).not.toHaveClass(/is-loading/);
+      await expectNothingInjected(page);
+    });
+  });
+
+  for (const { path, query } of [
+    { path: '/api/exceeds', query: '' },
+    { path: '/api/exceeds/data', query: `?year=${new Date().getFullYear()}` },
+  ]) {
+    test(`of ${path} keep the station page`, async ({ page, request, server }) => {
+      const variants = await worstAnswers(request, path, query);
+      await sendEach(server, path, variants, async () => {
+        await page.goto('/stations/QH001');
+        for (const name of ['Stationsinfo', 'Luftqualitätsindex', 'Messdaten']) {
+          await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
+        }
         await expectNothingInjected(page);
       });
     });

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { ExceedCount, ExceedData } from './exceed.model';
-import { decodeWith, requiredText } from './record-fields';
+import { decodeCountingDropped, listDroppingUnreadable, requiredText } from './record-fields';
 
 /** How often one component exceeded its limit; a count that is no number is no count. */
 export const ExceedCountSchema = v.object({
@@ -15,12 +15,7 @@ const UNREADABLE_COUNT: ExceedCount = Object.freeze({ component: '', value: null
 export const ExceedDataSchema = v.object({
   station: requiredText,
   // One unreadable count costs that count, not the station's other gauges.
-  data: v.pipe(
-    v.array(v.fallback(ExceedCountSchema, UNREADABLE_COUNT)),
-    v.transform((counts): readonly ExceedCount[] =>
-      counts.filter((count) => count !== UNREADABLE_COUNT),
-    ),
-  ),
+  data: listDroppingUnreadable(ExceedCountSchema, UNREADABLE_COUNT),
 });
 
 /**
@@ -31,10 +26,5 @@ export function decodeExceedData(
   value: unknown,
   onDropped?: (count: number) => void,
 ): ExceedData | null {
-  const record = decodeWith<ExceedData>(ExceedDataSchema, value);
-  if (record && onDropped) {
-    const sent = (value as { data: readonly unknown[] }).data.length;
-    if (sent > record.data.length) onDropped(sent - record.data.length);
-  }
-  return record;
+  return decodeCountingDropped<ExceedData>(ExceedDataSchema, value, onDropped);
 }

@@ -149,6 +149,18 @@ describe('ExceedService', () => {
       expect(service.exceeds).toEqual([]);
       expect(service.getExceedsByComponentCode('NO2_1h')).toEqual([]);
     });
+
+    it('asks for failed definitions again on the next refresh request, and for loaded ones never', async () => {
+      const service = TestBed.inject(ExceedService);
+      http.expectOne(EXCEEDS_URL).flush('', { status: 0, statusText: 'Unknown Error' });
+      expectYear(2025).flush([]);
+      refresh();
+      http.expectOne(EXCEEDS_URL).flush([NO2_HOUR]);
+      expect(await firstValueFrom(service.exceeds$)).toEqual([NO2_HOUR]);
+      expect(service.getActiveExceedByComponentCode('NO2_1h')).toEqual(NO2_HOUR);
+      refresh();
+      http.expectNone(EXCEEDS_URL);
+    });
   });
 
   describe('the limits of a component', () => {

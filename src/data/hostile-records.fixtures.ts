@@ -117,36 +117,27 @@ export const WELL_FORMED = {
   exceedCount: { component: 'no2_1h', value: 3 },
 } as const;
 
+/** A station's record with a `data` list whose elements are themselves mutated. */
+function hostileStationList(
+  wellFormedElement: Readonly<Record<string, unknown>>,
+): fc.Arbitrary<Record<string, unknown>> {
+  return fc.record({
+    station: fc.oneof(
+      { arbitrary: fc.constant('QH1'), weight: 6 },
+      { arbitrary: anyJson, weight: 1 },
+    ),
+    data: fc.oneof(
+      {
+        arbitrary: fc.array(fc.oneof(hostileRecord(wellFormedElement), anyJson), { maxLength: 5 }),
+        weight: 6,
+      },
+      { arbitrary: anyJson, weight: 1 },
+    ),
+  });
+}
+
 /** An index record whose entries are themselves mutated. */
-export const hostileStationLqiData: fc.Arbitrary<Record<string, unknown>> = fc.record({
-  station: fc.oneof(
-    { arbitrary: fc.constant('QH1'), weight: 6 },
-    { arbitrary: anyJson, weight: 1 },
-  ),
-  data: fc.oneof(
-    {
-      arbitrary: fc.array(fc.oneof(hostileRecord(WELL_FORMED.dataEntry), anyJson), {
-        maxLength: 5,
-      }),
-      weight: 6,
-    },
-    { arbitrary: anyJson, weight: 1 },
-  ),
-});
+export const hostileStationLqiData = hostileStationList(WELL_FORMED.dataEntry);
 
 /** A station's yearly counts whose entries are themselves mutated. */
-export const hostileExceedData: fc.Arbitrary<Record<string, unknown>> = fc.record({
-  station: fc.oneof(
-    { arbitrary: fc.constant('QH1'), weight: 6 },
-    { arbitrary: anyJson, weight: 1 },
-  ),
-  data: fc.oneof(
-    {
-      arbitrary: fc.array(fc.oneof(hostileRecord(WELL_FORMED.exceedCount), anyJson), {
-        maxLength: 5,
-      }),
-      weight: 6,
-    },
-    { arbitrary: anyJson, weight: 1 },
-  ),
-});
+export const hostileExceedData = hostileStationList(WELL_FORMED.exceedCount);

@@ -67,8 +67,12 @@ describe('what a decoded record promises', () => {
         if (placed)
           expect(Math.abs(station.lat!) <= 90 && Math.abs(station.lng!) <= 180).toBe(true);
         else expect([station.lat, station.lng]).toEqual([null, null]);
-        for (const key of ['address', 'information', 'measuringStart', 'measuringEnd'] as const) {
+        for (const key of ['address', 'information'] as const) {
           expect(station[key] == null || isText(station[key])).toBe(true);
+        }
+        // Shown through the date formatting, which throws on a text it cannot read.
+        for (const key of ['measuringStart', 'measuringEnd'] as const) {
+          expect(station[key] == null || !Number.isNaN(Date.parse(station[key]))).toBe(true);
         }
       }),
       RUNS,

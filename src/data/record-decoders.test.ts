@@ -41,6 +41,10 @@ describe('station decoder', () => {
     { sent: { ...STATION, thirdParty: 'yes' }, read: { ...STATION, thirdParty: undefined } },
     { sent: { ...STATION, thirdParty: null }, read: { ...STATION, thirdParty: null } },
     { sent: { ...STATION, radius: -5 }, read: { ...STATION, radius: undefined } },
+    {
+      sent: { ...STATION, measuringStart: '2001-03-01', measuringEnd: 'bis auf Weiteres' },
+      read: { ...STATION, measuringStart: '2001-03-01', measuringEnd: undefined },
+    },
   ])('reads $sent', ({ sent, read }) => {
     expect(decodeStation(sent)).toEqual(read);
   });

@@ -34,6 +34,34 @@ export const readableDateTime = v.pipe(
   v.check((text) => !Number.isNaN(Date.parse(text))),
 );
 
+/**
+ * A list of records in which one unreadable element costs only itself: it is read as the
+ * `unreadable` stand-in and then left out.
+ */
+export function listDroppingUnreadable<T>(element: v.GenericSchema<unknown, T>, unreadable: T) {
+  return v.pipe(
+    v.array(v.fallback(element, unreadable)),
+    v.transform((items): readonly T[] => items.filter((item) => item !== unreadable)),
+  );
+}
+
+/**
+ * Runs the schema of a record whose `data` list drops unreadable elements, and tells `onDropped`
+ * how many it left out.
+ */
+export function decodeCountingDropped<TOutput extends { readonly data: readonly unknown[] }>(
+  schema: v.GenericSchema<unknown, TOutput>,
+  value: unknown,
+  onDropped?: (count: number) => void,
+): TOutput | null {
+  const record = decodeWith(schema, value);
+  if (record && onDropped) {
+    const sent = (value as { readonly data: readonly unknown[] }).data.length;
+    if (sent > record.data.length) onDropped(sent - record.data.length);
+  }
+  return record;
+}
+
 /** Runs a schema on a value of unknown form: the record, or null when the value is not one. */
 export function decodeWith<TOutput>(
   schema: v.GenericSchema<unknown, TOutput>,

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { DataEntry } from './data-entry.model';
 import { DataEntrySchema } from './data-entry.decoder';
-import { decodeWith, requiredText } from './record-fields';
+import { decodeCountingDropped, listDroppingUnreadable, requiredText } from './record-fields';
 import { StationLqiData } from './station-lqi-data.model';
 
 /** Stands for an entry that could not be read, so the list can leave it out after parsing. */
@@ -18,12 +18,7 @@ const UNREADABLE_ENTRY: DataEntry = Object.freeze({
 export const StationLqiDataSchema = v.object({
   station: requiredText,
   // One unreadable entry costs that entry, not the station's whole index.
-  data: v.pipe(
-    v.array(v.fallback(DataEntrySchema, UNREADABLE_ENTRY)),
-    v.transform((entries): readonly DataEntry[] =>
-      entries.filter((entry) => entry !== UNREADABLE_ENTRY),
-    ),
-  ),
+  data: listDroppingUnreadable(DataEntrySchema, UNREADABLE_ENTRY),
 });
 
 /**
@@ -34,10 +29,5 @@ export function decodeStationLqiData(
   value: unknown,
   onDropped?: (count: number) => void,
 ): StationLqiData | null {
-  const record = decodeWith<StationLqiData>(StationLqiDataSchema, value);
-  if (record && onDropped) {
-    const sent = (value as { data: readonly unknown[] }).data.length;
-    if (sent > record.data.length) onDropped(sent - record.data.length);
-  }
-  return record;
+  return decodeCountingDropped<StationLqiData>(StationLqiDataSchema, value, onDropped);
 }

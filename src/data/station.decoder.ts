@@ -1,5 +1,11 @@
 import * as v from 'valibot';
-import { codeList, decodeWith, optionalText, requiredText } from './record-fields';
+import {
+  codeList,
+  decodeWith,
+  optionalText,
+  readableDateTime,
+  requiredText,
+} from './record-fields';
 import { Station } from './station.model';
 
 /** A coordinate within its range; anything else (1e308, a text, null) reads as no position. */
@@ -17,8 +23,9 @@ export const StationSchema = v.pipe(
     lng: coordinate(180),
     radius: v.fallback(v.optional(v.nullable(v.pipe(v.number(), v.minValue(0)))), undefined),
     address: optionalText,
-    measuringStart: optionalText,
-    measuringEnd: optionalText,
+    // Shown as dates: a text the date formatting cannot read is no date.
+    measuringStart: v.fallback(v.optional(v.nullable(readableDateTime)), undefined),
+    measuringEnd: v.fallback(v.optional(v.nullable(readableDateTime)), undefined),
     information: optionalText,
     activeComponents: codeList,
   }),
