@@ -3,6 +3,7 @@ import Fastify, { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerApi } from './api';
+import { PHONE_SHELL_ORIGINS, registerCors } from './cors';
 import { metaScriptHashes, securityHeaders, workerContentSecurityPolicy } from './csp';
 import { servedEdition } from './edition';
 import { isWorkerScript, registerStaticApp } from './static';
@@ -17,6 +18,8 @@ export interface AppOptions {
   readonly testMode?: boolean;
   /** The clock of the generated data. */
   readonly now?: () => Date;
+  /** Origins that may read the interface from elsewhere ("*" for all); the phone shell's by default. */
+  readonly allowedOrigins?: readonly string[];
   readonly logger?: boolean;
 }
 
@@ -58,6 +61,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
+  registerCors(app, '/api/', options.allowedOrigins ?? PHONE_SHELL_ORIGINS);
   if (options.testMode) registerTestFaults(app);
   const now = options.now ?? (() => new Date());
   await app.register(async (api) => registerApi(api, { now }), { prefix: '/api' });
