@@ -200,6 +200,20 @@ test.describe('text size', () => {
     expect(columns).toBe(2);
   });
 
+  test('a popup keeps its whole title at double text size; its content scrolls instead', async ({
+    page,
+  }) => {
+    await doubleTheTextSize(page);
+    await page.goto('/stations(popup:lqi-info)');
+    const header = page.locator('.aer-modal__header');
+    await expect(header).toContainText('Luftqualitätsindex');
+    const [scrolled, shown] = await header.evaluate((element) => [
+      element.scrollHeight,
+      element.clientHeight,
+    ]);
+    expect(scrolled).toBeLessThanOrEqual(shown + 1);
+  });
+
   for (const path of [
     '/alerts',
     '/legal/imprint',
