@@ -94,9 +94,11 @@ export class ExceedService {
     );
   }
 
-  /** Every limit of the component, active or not, in the definitions' order. */
-  getExceedsByComponentCode(componentCode: string): Exceed[] {
-    return this.latest.filter((exceed) => exceed.component === componentCode);
+  /** The limits of the component in the definitions' order: all, or with `activeOnly` the active ones. */
+  getExceedsByComponentCode(componentCode: string, activeOnly = false): Exceed[] {
+    return this.latest.filter(
+      (exceed) => exceed.component === componentCode && (!activeOnly || exceed.active === true),
+    );
   }
 
   /** Sends the definitions' request into `exceeds$`; called once, at creation. */
