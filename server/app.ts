@@ -1,5 +1,5 @@
 import fastifyCompress from '@fastify/compress';
-import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerApi } from './api';
@@ -32,9 +32,18 @@ function readIndexHtml(root: string): string {
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
   const indexHtml = options.apiOnly ? null : readIndexHtml(options.staticRoot);
   const headers = securityHeaders(indexHtml === null ? [] : metaScriptHashes(indexHtml));
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // An address the router cannot even read (`/%ZZ`) is refused before any hook runs; its answer
+    // carries the same security headers as every other one.
+    frameworkErrors: (error, _request, reply) =>
+      void (reply as FastifyReply)
+        .code(400)
+        .headers(headers)
+        .send({ error: error.code === 'FST_ERR_BAD_URL' ? 'Ungültige Adresse.' : 'Ungültige Anfrage.' }),
+  });
 
   app.addHook('onRequest', async (_request, reply) => {
     reply.headers(headers);

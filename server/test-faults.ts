@@ -9,7 +9,7 @@ export const SCOPE_COOKIE = 'aer_test_scope';
 export interface FaultRule {
   /** Exact request path (no query); a trailing "*" matches every path that starts with the rest. */
   readonly path: string;
-  /** Answer with this status (default 200 when `malformed` or `json` is set). */
+  /** Answer with this status (default 200 when `malformed`, `json` or `body` is set). */
   readonly status?: number;
   /** Wait this long before answering (then answer normally unless another field says otherwise). */
   readonly hangMs?: number;
@@ -17,6 +17,11 @@ export interface FaultRule {
   readonly malformed?: boolean;
   /** Answer this JSON instead of the real answer. */
   readonly json?: unknown;
+  /**
+   * Answer this text as the JSON body, unchanged: for answers `json` cannot express, such as
+   * numbers beyond the floating-point range or a key given twice.
+   */
+  readonly body?: string;
 }
 
 const MAX_HANG_MS = 120_000;
@@ -41,7 +46,7 @@ function matches(rule: FaultRule, path: string): boolean {
 
 function parseRule(body: unknown): { scope: string; rule: FaultRule } {
   if (typeof body !== 'object' || body === null) throw new BadRequestError('Erwartet wird ein JSON-Objekt.');
-  const { scope, path, status, hangMs, malformed, json } = body as Record<string, unknown>;
+  const { scope, path, status, hangMs, malformed, json, body: text } = body as Record<string, unknown>;
   if (typeof scope !== 'string' || scope === '') throw new BadRequestError('„scope“ fehlt.');
   if (typeof path !== 'string' || !path.startsWith('/')) throw new BadRequestError('„path“ muss mit / beginnen.');
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
@@ -51,6 +56,7 @@ function parseRule(body: unknown): { scope: string; rule: FaultRule } {
     throw new BadRequestError(`„hangMs“ muss zwischen 0 und ${MAX_HANG_MS} liegen.`);
   }
   if (malformed !== undefined && typeof malformed !== 'boolean') throw new BadRequestError('„malformed“ muss true oder false sein.');
+  if (text !== undefined && typeof text !== 'string') throw new BadRequestError('„body“ muss ein Text sein.');
   return {
     scope,
     rule: {
@@ -59,6 +65,7 @@ function parseRule(body: unknown): { scope: string; rule: FaultRule } {
       ...(hangMs === undefined ? {} : { hangMs: hangMs as number }),
       ...(malformed === undefined ? {} : { malformed }),
       ...(json === undefined ? {} : { json }),
+      ...(text === undefined ? {} : { body: text }),
     },
   };
 }
@@ -89,6 +96,9 @@ export function registerTestFaults(app: FastifyInstance): void {
     if (rule.hangMs) await new Promise((resolve) => setTimeout(resolve, rule.hangMs));
     if (rule.malformed) {
       return reply.code(rule.status ?? 200).type('application/json; charset=utf-8').send('{not json');
+    }
+    if (rule.body !== undefined) {
+      return reply.code(rule.status ?? 200).type('application/json; charset=utf-8').send(rule.body);
     }
     if (rule.json !== undefined) {
       return reply.code(rule.status ?? 200).type('application/json; charset=utf-8').send(JSON.stringify(rule.json));
