@@ -129,6 +129,23 @@ test('from the station page, a tile opens its popup and the station keeps its na
   await expect(page).toHaveTitle('Hafenstraße – Brisenwacht Online');
 });
 
+test("the arrows of a tile's popup step through the station's pollutants: the tiles, then its other cores", async ({
+  page,
+}) => {
+  // Hafenstraße: index tiles NO₂, PM₁₀, PM₂,₅, O₃ (O₃ not measured there), then its other cores
+  // CO and C₆H₆. The catalogue's own order would go from O₃ to SO₂, which the station lacks.
+  await page.goto('/stations/QH001');
+  await page.locator('aer-station aer-lqi .aer-dataEntry__name', { hasText: 'O₃' }).click();
+  await expect(modalTitle(page)).toHaveText('O₃');
+  for (const name of ['CO', 'C₆H₆', 'NO₂', 'PM₁₀']) {
+    await page.getByRole('link', { name: /^Nächster Schadstoff/ }).click();
+    await expect(modalTitle(page)).toHaveText(name);
+  }
+  await page.getByRole('link', { name: /^Vorheriger Schadstoff/ }).click();
+  await page.getByRole('link', { name: /^Vorheriger Schadstoff/ }).click();
+  await expect(modalTitle(page)).toHaveText('C₆H₆');
+});
+
 test('a badge tap opens the index popup over the unchanged list; Escape closes it', async ({
   page,
 }) => {

@@ -171,6 +171,8 @@ describe('ExceedService', () => {
       expect(service.getActiveExceedByComponentCode('SO2_1h')).toBeUndefined();
       expect(service.getActiveExceedByComponentCode('CO_8h')).toBeUndefined();
       expect(service.getExceedsByComponentCode('NO2_1h')).toEqual([NO2_LATER, NO2_HOUR, NO2_ALARM]);
+      expect(service.getExceedsByComponentCode('NO2_1h', true)).toEqual([NO2_HOUR, NO2_ALARM]);
+      expect(service.getExceedsByComponentCode('SO2_1h', true)).toEqual([]);
     });
   });
 

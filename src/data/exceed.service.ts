@@ -97,8 +97,10 @@ export class ExceedService {
     return this.latest.find((exceed) => exceed.component === componentCode && exceed.active);
   }
 
-  /** Every limit of the component, active or not, in the definitions' order. */
-  getExceedsByComponentCode(componentCode: string): Exceed[] {
-    return this.latest.filter((exceed) => exceed.component === componentCode);
+  /** The limits of the component in the definitions' order: all, or with `activeOnly` the active ones. */
+  getExceedsByComponentCode(componentCode: string, activeOnly = false): Exceed[] {
+    return this.latest.filter(
+      (exceed) => exceed.component === componentCode && (!activeOnly || exceed.active === true),
+    );
   }
 }
