@@ -45,10 +45,10 @@ test('hostile markup in the station information shows as text and links only', a
   const information = page.locator('.aer-station__information');
   await expect(information).toContainText('Aktuelle Hinweise: Störmeldung');
   await expect(information.locator('script, iframe, form, input')).toHaveCount(0);
-  await expect(information.getByRole('link', { name: 'Störmeldung' })).not.toHaveAttribute(
-    'href',
-    /^javascript:/,
-  );
+  // A script address is no link at all: the text stays, the address goes.
+  await expect(information.getByText('Störmeldung')).toBeVisible();
+  await expect(information.getByRole('link', { name: 'Störmeldung' })).toHaveCount(0);
+  await expect(information.locator('[href^="javascript:"], [href^="unsafe:"]')).toHaveCount(0);
   await expect(information.getByRole('link', { name: 'Gewerbeaufsicht' })).toHaveAttribute(
     'target',
     '_blank',

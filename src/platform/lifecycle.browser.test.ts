@@ -24,11 +24,14 @@ describe('BrowserLifecycle', () => {
     const subscription = TestBed.inject(BrowserLifecycle)
       .reports()
       .subscribe((report) => reports.push(report));
-    // The plugin's web form loads on first use; wait until it listens.
-    await vi.waitFor(() => {
-      switchPage(true);
-      expect(reports.length).toBeGreaterThan(0);
-    });
+    // The plugin's web form loads on first use; wait until it listens, as long as a busy machine needs.
+    await vi.waitFor(
+      () => {
+        switchPage(true);
+        expect(reports.length).toBeGreaterThan(0);
+      },
+      { timeout: 15_000 },
+    );
     reports.length = 0;
     switchPage(true);
     switchPage(false);
