@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { recordChartLibraryLoads } from './chart-library';
 import { expect, test } from './fixtures';
 
 // The station data explorer on a phone: the first chart, the choice of period and timespan as the
@@ -96,9 +97,25 @@ test('a failing series request shows the missing-data box and the error box, and
   await expect(explorer(page).locator('.aer-alert--error')).toHaveCount(0);
 });
 
+test('the station list never fetches the chart library; a station page in the chart view does', async ({
+  page,
+}) => {
+  const chartLibraryLoads = recordChartLibraryLoads(page);
+  await page.goto('/stations');
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+  // Everything the list fetches of its own accord, the station section ahead of a tap included.
+  await page.waitForLoadState('networkidle');
+  expect(await chartLibraryLoads()).toBe(0);
+  await page.locator('.aer-stationListItem__link', { hasText: 'Bahnhofsplatz' }).click();
+  await expect(page).toHaveURL(new RegExp(`/stations/${STATION}$`));
+  await expect(chart(page)).toBeVisible();
+  await expect.poll(chartLibraryLoads).toBe(1);
+});
+
 test('the address with view=table shows the table newest first, also without the view switch', async ({
   page,
 }) => {
+  const chartLibraryLoads = recordChartLibraryLoads(page);
   await page.goto(`/stations/${STATION};view=table`);
   const rows = explorer(page).locator('aer-station-data-table tbody tr');
   await expect(rows.first()).toBeVisible();
@@ -116,6 +133,9 @@ test('the address with view=table shows the table newest first, also without the
   // The shipped edition has the switch off.
   await expect(explorer(page).locator('.aer-stationData__switch')).toHaveCount(0);
   await expect(explorer(page).locator('aer-station-data-chart')).toHaveCount(0);
+  // Without a chart to draw, the chart library is not fetched at all.
+  await page.waitForLoadState('networkidle');
+  expect(await chartLibraryLoads()).toBe(0);
 });
 
 test('the info icon opens the pollutant popup in place of the current history entry', async ({

@@ -111,8 +111,10 @@ describe('station chart configuration', () => {
       time: { unit: string; displayFormats: object };
     };
     expect(x.time.unit).toBe(unit);
-    // Only hour ticks have a format of their own; the other units keep the library's German formats.
-    expect(x.time.displayFormats).toEqual(unit === 'hour' ? { hour: 'HH:mm', day: 'dd.MM.' } : {});
+    // Hours and days have formats of their own; months and years keep the library's German formats.
+    expect(x.time.displayFormats).toEqual(
+      { hour: { hour: 'HH:mm', day: 'dd.MM.' }, day: { day: 'd. MMM' } }[unit] ?? {},
+    );
   });
 
   it('bounds the value axis by the component, leaving a missing bound to the chart', () => {

@@ -4,7 +4,7 @@ import { Component as CatalogueComponent } from '../data/component.model';
 import { DataEntry } from '../data/data-entry.model';
 import { Exceed } from '../data/exceed.model';
 import { limitLineColor } from './chart-colors';
-import { chartTimeUnitForPeriod } from './chart-time-unit';
+import { ChartTimeUnit, chartTimeUnitForPeriod } from './chart-time-unit';
 import { deDecimal } from './de-decimal';
 import { periodDateFormat } from './period-date-format';
 
@@ -24,6 +24,19 @@ export const TICK_LABEL_SAMPLE = 24;
 
 /** Above this many hour ticks (two days) the time axis keeps only the first hour of each day. */
 export const HOUR_TICK_LIMIT = 48;
+
+/**
+ * Tick formats that differ from the date library's own. Hour ticks read "HH:mm"; the first hour of a
+ * day is a major tick that names the day, so a week or a month of hourly values is labelled by its
+ * days once the labels thin out. Day ticks put the day before the month, as German dates do (the
+ * library's own "MMM d" would read "Dez. 9"). Months and years keep the library's formats.
+ */
+const TICK_FORMATS: Readonly<Record<ChartTimeUnit, Readonly<Record<string, string>>>> = {
+  hour: { hour: 'HH:mm', day: 'dd.MM.' },
+  day: { day: 'd. MMM' },
+  month: {},
+  year: {},
+};
 
 interface TickLike {
   readonly value: number;
@@ -140,9 +153,7 @@ export function buildStationChartConfiguration(
           adapters: { date: { locale: input.dateLocale } },
           time: {
             unit,
-            // Hour ticks read "HH:mm"; the first hour of a day is a major tick that names the day, so
-            // a week or a month of hourly values is labelled by its days once the labels thin out.
-            displayFormats: unit === 'hour' ? { hour: 'HH:mm', day: 'dd.MM.' } : {},
+            displayFormats: unit ? TICK_FORMATS[unit] : {},
           },
           // A month of hourly values has 744 hour ticks: measuring a sample of their labels is enough
           // to thin them to what fits, and spares the phone measuring every one.

@@ -223,6 +223,11 @@ describe('StationDataComponent', () => {
       expect(text()).toContain('keine Messkomponente gewählt');
       expect(root().querySelector('aer-station-data-chart')).toBeNull();
       expect(isLoading()).toBe(false);
+      // The earlier pollutant's period is no choice for this one: a refresh asks for nothing.
+      refresh$.next({ loadingIndicatorDisplay: LoadingIndicatorDisplay.HIDDEN });
+      await harness.fixture.whenStable();
+      expect(seriesRequests()).toEqual([]);
+      expect(isLoading()).toBe(false);
       await choose('aer-core-select-control', 'NO₂ – Stickstoffdioxid');
       expectSeries('timespan=currentday&core=NO2&period=1h');
     });

@@ -341,7 +341,7 @@ export class StationDataComponent implements OnInit {
       } else {
         // A core without a period to offer (not measured here, or only in periods without rules)
         // has nothing to fall back to: setting an empty period again and again would never end.
-        this.showNoComponent(core);
+        this.showNoComponent(form, core);
       }
       return;
     }
@@ -362,7 +362,12 @@ export class StationDataComponent implements OnInit {
   }
 
   /** Nothing to show for the core: no series, and no earlier pollutant's series left standing. */
-  private showNoComponent(core: string): void {
+  private showNoComponent(form: ChoiceForm, core: string): void {
+    // The earlier pollutant's period and timespan are no choice for this one; left in the form,
+    // they would make it look complete, and a refresh would ask for a series the station lacks.
+    // Cleared without an event: there is nothing to apply, and no select shows them.
+    form.controls.period.setValue('', { emitEvent: false });
+    form.controls.timespan.setValue('', { emitEvent: false });
     this.request?.unsubscribe();
     this.request = null;
     this.selectedCore = core;
