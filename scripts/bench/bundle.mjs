@@ -5,31 +5,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { initialFiles } from './lib.mjs';
 
 const dist = process.argv[2] ?? 'dist/demo';
 const browserDir = join(dist, 'browser');
-const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
-
-const entries = [
-  ...[...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]),
-  ...[...html.matchAll(/<link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)].map((m) => m[1]),
-  // autoCsp moves the script tags into an inline loader that lists them.
-  ...[...html.matchAll(/['"]([\w.-]+\.js)['"]/g)].map((m) => m[1]),
-].filter((file) => !/^https?:/.test(file));
-
-const initial = new Set();
-const pending = [...new Set(entries)];
-while (pending.length > 0) {
-  const file = pending.pop();
-  if (initial.has(file) || !existsSync(join(browserDir, file))) continue;
-  initial.add(file);
-  if (!file.endsWith('.js')) continue;
-  const code = readFileSync(join(browserDir, file), 'utf8');
-  // Static imports only (`import … from "./x.js"`, `import "./x.js"`); `import("./x.js")` is lazy.
-  for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
-    pending.push(m[1]);
-  }
-}
+const initial = new Set(initialFiles(browserDir));
 
 const sizes = { raw: 0, gzip: 0, brotli: 0 };
 const rows = [];

@@ -1,7 +1,7 @@
 // Shared pieces of the benchmarks: the demo server, the browser, 300-station data and small statistics.
 // The benchmarks print figures; they are not tests and pass no judgement.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
@@ -196,4 +196,29 @@ export async function jsHeapMb(page) {
   await cdp.detach();
   const value = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
   return { heapMb: value('JSHeapUsedSize') / 1024 / 1024, nodes: value('Nodes') };
+}
+
+/** What `index.html` loads (also the files the CSP loader script names) plus their static imports, sorted. */
+export function initialFiles(browserDir) {
+  const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
+  const entries = [
+    ...[...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)].map((m) => m[1]),
+    // autoCsp moves the script tags into an inline loader that lists them.
+    ...[...html.matchAll(/['"]([\w.-]+\.js)['"]/g)].map((m) => m[1]),
+  ].filter((file) => !/^https?:/.test(file));
+  const initial = new Set();
+  const pending = [...new Set(entries)];
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (initial.has(file) || !existsSync(join(browserDir, file))) continue;
+    initial.add(file);
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(join(browserDir, file), 'utf8');
+    // Static imports only (`import … from "./x.js"`, `import "./x.js"`); `import("./x.js")` is lazy.
+    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
+      pending.push(m[1]);
+    }
+  }
+  return [...initial].sort();
 }
