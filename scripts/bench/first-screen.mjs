@@ -25,33 +25,53 @@ if (!floorDir || !existsSync(join(floorDir, 'index.html'))) {
   process.exit(2);
 }
 
-const tools = join(process.env.XDG_CACHE_HOME ?? join(homedir(), '.cache'), 'perf-tools', 'node_modules');
+const tools = join(
+  process.env.XDG_CACHE_HOME ?? join(homedir(), '.cache'),
+  'perf-tools',
+  'node_modules',
+);
 const lighthouseEntry = join(tools, 'lighthouse', 'core', 'index.js');
 if (!existsSync(lighthouseEntry)) {
   console.error(`Lighthouse 12.2.3 not found in ${tools}: install it there first`);
   process.exit(2);
 }
 const { default: lighthouse } = await import(pathToFileURL(lighthouseEntry).href);
-const { default: puppeteer } = await import(pathToFileURL(join(tools, 'puppeteer-core', 'lib', 'esm', 'puppeteer', 'puppeteer-core.js')).href);
+const { default: puppeteer } = await import(
+  pathToFileURL(join(tools, 'puppeteer-core', 'lib', 'esm', 'puppeteer', 'puppeteer-core.js')).href
+);
 
 /** The floor, served like the demo server serves the app: gzip on the fly, unknown paths get index.html. */
 function serveFloor(dir) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.ico': 'image/x-icon' };
+  const types = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.json': 'application/json',
+    '.ico': 'image/x-icon',
+  };
   const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
     let file = join(dir, path);
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     const type = types[extname(file)] ?? 'application/octet-stream';
     let body = readFileSync(file);
     const headers = { 'content-type': type, 'cache-control': 'no-cache' };
-    if (/gzip/.test(request.headers['accept-encoding'] ?? '') && type !== 'application/octet-stream') {
+    if (
+      /gzip/.test(request.headers['accept-encoding'] ?? '') &&
+      type !== 'application/octet-stream'
+    ) {
       body = gzipSync(body, { level: 6 });
       headers['content-encoding'] = 'gzip';
     }
     response.writeHead(200, headers).end(body);
   });
   return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}`, stop: () => server.close() })),
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${server.address().port}`, stop: () => server.close() }),
+    ),
   );
 }
 
@@ -100,7 +120,12 @@ try {
         await context.overridePermissions(new URL(target.url).origin, ['geolocation']);
         await page.setGeolocation(position);
       }
-      const result = await lighthouse(target.url, { output: 'json', onlyCategories: ['performance'], logLevel: 'error' }, undefined, page);
+      const result = await lighthouse(
+        target.url,
+        { output: 'json', onlyCategories: ['performance'], logLevel: 'error' },
+        undefined,
+        page,
+      );
       await context.close();
       const lhr = result?.lhr;
       if (!lhr || lhr.runtimeError) {
@@ -129,12 +154,18 @@ const initialJs = (dir) =>
   initialFiles(dir)
     .filter((file) => file.endsWith('.js'))
     .reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file)), { level: 9 }).length, 0);
-console.log(`initial JS gzip: app ${kib(initialJs('dist/demo/browser'))}, floor ${kib(initialJs(floorDir))}`);
-console.log(`Lighthouse 12 mobile, median of ${runs} interleaved runs [min, max]; LCP also as a multiple of the floor's`);
+console.log(
+  `initial JS gzip: app ${kib(initialJs('dist/demo/browser'))}, floor ${kib(initialJs(floorDir))}`,
+);
+console.log(
+  `Lighthouse 12 mobile, median of ${runs} interleaved runs [min, max]; LCP also as a multiple of the floor's`,
+);
 
 const floorLcp = median(results.get('floor /').map((r) => r.lcp));
 const cell = (values, digits = 0) =>
-  values.length ? `${median(values).toFixed(digits)} [${Math.min(...values).toFixed(digits)}, ${Math.max(...values).toFixed(digits)}]` : 'n/a';
+  values.length
+    ? `${median(values).toFixed(digits)} [${Math.min(...values).toFixed(digits)}, ${Math.max(...values).toFixed(digits)}]`
+    : 'n/a';
 const rows = [['page', 'score', 'FCP ms', 'LCP ms', 'LCP/floor', 'TBT ms', 'CLS']];
 for (const [name, values] of results) {
   rows.push([
@@ -144,8 +175,12 @@ for (const [name, values] of results) {
     cell(values.map((r) => r.lcp)),
     values.length ? (median(values.map((r) => r.lcp)) / floorLcp).toFixed(2) : 'n/a',
     cell(values.map((r) => r.tbt)),
-    cell(values.map((r) => r.cls), 3),
+    cell(
+      values.map((r) => r.cls),
+      3,
+    ),
   ]);
 }
 const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-for (const row of rows) console.log(row.map((text, column) => text.padEnd(widths[column])).join('  '));
+for (const row of rows)
+  console.log(row.map((text, column) => text.padEnd(widths[column])).join('  '));

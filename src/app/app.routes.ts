@@ -5,14 +5,25 @@ import { ComponentCorePopup } from '../info/component-core-popup.component';
 import { LqiInfoComponent } from '../info/lqi-info.component';
 import { OzoneInfoComponent } from '../info/ozone-info.component';
 import { DashboardComponent } from '../overview/dashboard.component';
-import { ErrorPageComponent } from './error-page.component';
+import { withGermanLocale } from '../shared/german-locale';
+
+/**
+ * The error page is not part of the first bundle; it is fetched at start (see AppComponent), so
+ * that it can still be shown when the network goes away before the first data have arrived.
+ */
+export const loadErrorPage = () =>
+  import('./error-page.component').then((m) => m.ErrorPageComponent);
 
 /**
  * The route table. Popup routes come first, then the main routes, the catch-all last.
  * Sections behind `loadChildren` load on first use and are preloaded after the first navigation.
  */
 export const routes: Routes = [
-  { path: 'component-cores/ozone-info', component: OzoneInfoComponent, data: { title: 'Sommersmog' } },
+  {
+    path: 'component-cores/ozone-info',
+    component: OzoneInfoComponent,
+    data: { title: 'Sommersmog' },
+  },
   {
     path: 'component-cores/:code',
     outlet: 'popup',
@@ -26,15 +37,37 @@ export const routes: Routes = [
   // prefix-matching empty paths, so with 'full' the dashboard would vanish under the popup.
   // Other addresses still pass by: a leaf cannot take the segments that are left.
   { path: '', component: DashboardComponent, data: { title: 'Überblick' } },
-  { path: 'legal', loadChildren: () => import('../legal/legal.routes').then((m) => m.LEGAL_ROUTES) },
-  { path: 'alerts', loadChildren: () => import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES) },
-  { path: 'stations', loadChildren: () => import('../overview/stations.routes').then((m) => m.STATIONS_ROUTES) },
+  {
+    path: 'legal',
+    loadChildren: withGermanLocale(() =>
+      import('../legal/legal.routes').then((m) => m.LEGAL_ROUTES),
+    ),
+  },
+  {
+    path: 'alerts',
+    loadChildren: withGermanLocale(() =>
+      import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES),
+    ),
+  },
+  {
+    path: 'stations',
+    loadChildren: withGermanLocale(() =>
+      import('../overview/stations.routes').then((m) => m.STATIONS_ROUTES),
+    ),
+  },
   {
     path: 'ozone-distribution',
-    loadChildren: () => import('../info/ozone-distribution.routes').then((m) => m.OZONE_DISTRIBUTION_ROUTES),
+    loadChildren: withGermanLocale(() =>
+      import('../info/ozone-distribution.routes').then((m) => m.OZONE_DISTRIBUTION_ROUTES),
+    ),
   },
-  { path: 'debug', loadChildren: () => import('../debug/debug.routes').then((m) => m.DEBUG_ROUTES) },
+  {
+    path: 'debug',
+    loadChildren: withGermanLocale(() =>
+      import('../debug/debug.routes').then((m) => m.DEBUG_ROUTES),
+    ),
+  },
   // No title: the document title falls back to the edition's suffix alone.
-  { path: 'error', component: ErrorPageComponent },
-  { path: '**', component: ErrorPageComponent },
+  { path: 'error', loadComponent: loadErrorPage },
+  { path: '**', loadComponent: loadErrorPage },
 ];

@@ -1,10 +1,15 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
   DestroyRef,
   inject,
+  inputBinding,
+  outputBinding,
   signal,
+  viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
@@ -19,7 +24,6 @@ import { APP_CONFIG } from '../config/app-config';
 import { FeatureService } from '../shared/feature.service';
 import { IconComponent } from '../shared/icon.component';
 import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
-import { HeaderMenuComponent } from './header-menu.component';
 import { HistoryBackButtonComponent } from './history-back-button.component';
 import { isHomeUrl } from './home-url';
 import { LoadingIndicatorDisplay } from './refresh-request.model';
@@ -30,13 +34,7 @@ import { TitleService } from './title.service';
 /** The fixed bar: logo or back button, page title, alerts bell and the menu. */
 @Component({
   selector: 'aer-header',
-  imports: [
-    RouterLink,
-    IconComponent,
-    IfFeatureEnabledDirective,
-    HistoryBackButtonComponent,
-    HeaderMenuComponent,
-  ],
+  imports: [RouterLink, IconComponent, IfFeatureEnabledDirective, HistoryBackButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-header', '[class.is-menuOpen]': 'isMenuOpen()' },
   template: `
@@ -70,13 +68,15 @@ import { TitleService } from './title.service';
       class="aer-header__action aer-header__toggle"
       [class.is-open]="isMenuOpen()"
       aria-label="Menü"
-      aria-controls="aer-menu"
+      [attr.aria-controls]="menuLoaded() ? 'aer-menu' : null"
       [attr.aria-expanded]="isMenuOpen()"
+      (pointerdown)="loadMenu()"
+      (focus)="loadMenu()"
       (click)="toggleMenu()"
     >
       <span class="aer-header__toggleLines" aria-hidden="true"></span>
     </button>
-    <aer-header-menu id="aer-menu" [open]="isMenuOpen()" (entrySelected)="closeMenu()" />
+    <ng-container #menuHost />
   `,
   styles: `
     :host {
@@ -206,6 +206,11 @@ export class HeaderComponent {
   readonly isHome = signal(false);
   readonly isMenuOpen = signal(false);
   protected readonly title = toSignal(inject(TitleService).title$, { requireSync: true });
+  /** The menu's code is not part of the first bundle: it comes when the browser is idle, or with the first touch of the toggle. */
+  protected readonly menuLoaded = signal(false);
+  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
+  private menuLoading?: Promise<void>;
+  private destroyed = false;
   protected readonly alertsCount = toSignal(this.alerts.alertsCount$, { requireSync: true });
   protected readonly highestLevel = toSignal(this.alerts.highestLevel$, { requireSync: true });
 
@@ -224,7 +229,27 @@ export class HeaderComponent {
         this.isHome.set(isHomeUrl(this.router.url, this.dashboardIsHome));
       }
     });
-    inject(DestroyRef).onDestroy(() => this.unlockPageScroll());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.unlockPageScroll();
+    });
+    afterNextRender(() => whenIdle(this.document.defaultView, () => void this.loadMenu()));
+  }
+
+  /** Creates the menu once, closed or open as the toggle says; later calls wait for the same. */
+  loadMenu(): Promise<void> {
+    this.menuLoading ??= import('./header-menu.component').then(({ HeaderMenuComponent }) => {
+      if (this.destroyed) return;
+      const menu = this.menuHost().createComponent(HeaderMenuComponent, {
+        bindings: [
+          inputBinding('open', this.isMenuOpen),
+          outputBinding('entrySelected', () => this.closeMenu()),
+        ],
+      });
+      (menu.location.nativeElement as HTMLElement).id = 'aer-menu';
+      this.menuLoaded.set(true);
+    });
+    return this.menuLoading;
   }
 
   protected toggleMenu(): void {
@@ -233,6 +258,7 @@ export class HeaderComponent {
   }
 
   openMenu(): void {
+    void this.loadMenu();
     this.isMenuOpen.set(true);
     // The page behind must not scroll under the finger while the menu covers it.
     for (const element of this.scrollRoots()) element.style.overflowY = 'hidden';
@@ -254,4 +280,12 @@ export class HeaderComponent {
   private scrollRoots(): HTMLElement[] {
     return [this.document.documentElement, this.document.body];
   }
+}
+
+/** After the first screen's work: when the browser is idle, at the latest after two seconds. */
+function whenIdle(view: (Window & typeof globalThis) | null, task: () => void): void {
+  if (!view) return;
+  if (typeof view.requestIdleCallback === 'function')
+    view.requestIdleCallback(task, { timeout: 2000 });
+  else view.setTimeout(task, 2000);
 }

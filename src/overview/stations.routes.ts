@@ -18,7 +18,11 @@ export const STATIONS_ROUTES: Routes = [
     canActivate: [stationsGuard, componentsGuard],
     children: [
       { path: '', component: StationsPage, resolve: { title: stationListTitle } },
-      { path: 'watchlist', component: StationsPage, data: { title: 'Merkliste', favouritesOnly: true } },
+      {
+        path: 'watchlist',
+        component: StationsPage,
+        data: { title: 'Merkliste', favouritesOnly: true },
+      },
       {
         path: ':code',
         component: StationComponent,
