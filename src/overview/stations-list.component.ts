@@ -69,29 +69,40 @@ export class StationsListComponent {
   constructor() {
     const host: HTMLElement = inject(ElementRef).nativeElement;
     const view = inject(DOCUMENT).defaultView;
+    let hostPlace: Place | null = null;
     let places = new Map<Element, Place>();
-    // A card that the layout moves (a new position re-orders the list, a notice above it goes)
-    // starts where it was and glides to its new place by transform, so nothing jumps under the
-    // thumb. Measured after every render of the app, since a change above the list moves it too.
+    // What the layout moves glides there by transform instead, so nothing jumps under the thumb:
+    // the whole list when something above it changes (the location notice goes or shrinks), each
+    // card within the list when a new position re-orders it. Measured after every render of the
+    // app, since a change anywhere above the list moves it.
     afterEveryRender({
       read: () => {
         const still = view?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? true;
+        const nextHost = placeOf(host);
         const next = new Map<Element, Place>();
         for (const card of Array.from(host.children) as HTMLElement[]) {
           const place = placeOf(card);
-          next.set(card, place);
+          // Within the list, so that a card that only moves with the list does not glide twice.
+          const inList = { top: place.top - nextHost.top, left: place.left - nextHost.left };
+          next.set(card, inList);
           const before = places.get(card);
-          if (!before || still || typeof card.animate !== 'function') continue;
-          const dx = before.left - place.left;
-          const dy = before.top - place.top;
-          if (dx === 0 && dy === 0) continue;
-          card.animate([{ transform: `translate(${dx}px, ${dy}px)` }, { transform: 'none' }], {
-            duration: CARD_MOVE_MS,
-            easing: 'ease-out',
-          });
+          if (before && !still) glide(card, before, inList);
         }
+        if (hostPlace && next.size > 0 && !still) glide(host, hostPlace, nextHost);
+        hostPlace = nextHost;
         places = next;
       },
     });
   }
+}
+
+/** Starts the element where it was and lets it slide to where the layout now puts it. */
+function glide(element: HTMLElement, from: Place, to: Place): void {
+  const dx = from.left - to.left;
+  const dy = from.top - to.top;
+  if ((dx === 0 && dy === 0) || typeof element.animate !== 'function') return;
+  element.animate([{ transform: `translate(${dx}px, ${dy}px)` }, { transform: 'none' }], {
+    duration: CARD_MOVE_MS,
+    easing: 'ease-out',
+  });
 }
