@@ -1,9 +1,6 @@
 import { Routes } from '@angular/router';
 import { componentCoreResolver } from '../data/component-core.resolver';
 import { componentsGuard } from '../data/components.guard';
-import { ComponentCorePopup } from '../info/component-core-popup.component';
-import { LqiInfoComponent } from '../info/lqi-info.component';
-import { OzoneInfoComponent } from '../info/ozone-info.component';
 import { DashboardComponent } from '../overview/dashboard.component';
 import { withGermanLocale } from '../shared/german-locale';
 
@@ -16,22 +13,28 @@ export const loadErrorPage = () =>
 
 /**
  * The route table. Popup routes come first, then the main routes, the catch-all last.
- * Sections behind `loadChildren` load on first use and are preloaded after the first navigation.
+ * Sections behind `loadChildren` load on first use and are preloaded after the first navigation;
+ * so are the popups and the pages of the start section that the first screens do not show.
  */
 export const routes: Routes = [
   {
     path: 'component-cores/ozone-info',
-    component: OzoneInfoComponent,
+    loadComponent: () => import('../info/ozone-info.component').then((m) => m.OzoneInfoComponent),
     data: { title: 'Sommersmog' },
   },
   {
     path: 'component-cores/:code',
     outlet: 'popup',
-    component: ComponentCorePopup,
+    loadComponent: () =>
+      import('../info/component-core-popup.component').then((m) => m.ComponentCorePopup),
     canActivate: [componentsGuard],
     resolve: { core: componentCoreResolver },
   },
-  { path: 'lqi-info', outlet: 'popup', component: LqiInfoComponent },
+  {
+    path: 'lqi-info',
+    outlet: 'popup',
+    loadComponent: () => import('../info/lqi-info.component').then((m) => m.LqiInfoComponent),
+  },
   // No pathMatch 'full': the router gives an address with a popup but no primary segments
   // ("/(popup:lqi-info)", a popup opened on the home page) an empty primary part only for
   // prefix-matching empty paths, so with 'full' the dashboard would vanish under the popup.
