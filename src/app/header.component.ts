@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
@@ -14,13 +13,16 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
   NavigationCancel,
+  NavigationEnd,
   NavigationError,
   Router,
   RouterLink,
   RoutesRecognized,
 } from '@angular/router';
+import { first } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { APP_CONFIG } from '../config/app-config';
+import { DiagnosticLog } from '../platform/diagnostic-log';
 import { FeatureService } from '../shared/feature.service';
 import { IconComponent } from '../shared/icon.component';
 import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
@@ -201,12 +203,13 @@ export class HeaderComponent {
     'favorites',
   ]);
   private readonly config = inject(APP_CONFIG);
+  private readonly log = inject(DiagnosticLog);
 
   protected readonly logoAlt = this.config.legalAppName || 'Startseite';
   readonly isHome = signal(false);
   readonly isMenuOpen = signal(false);
   protected readonly title = toSignal(inject(TitleService).title$, { requireSync: true });
-  /** The menu's code is not part of the first bundle: it comes when the browser is idle, or with the first touch of the toggle. */
+  /** The menu's code is not part of the first bundle: it comes after the first page, or with the first touch of the toggle. */
   protected readonly menuLoaded = signal(false);
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
   private menuLoading?: Promise<void>;
@@ -233,22 +236,36 @@ export class HeaderComponent {
       this.destroyed = true;
       this.unlockPageScroll();
     });
-    afterNextRender(() => whenIdle(this.document.defaultView, () => void this.loadMenu()));
+    // Fetched once the first page stands, with the sections the router preloads then, so that the
+    // menu opens at once and also after the network has gone.
+    this.router.events
+      .pipe(
+        first((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => void this.loadMenu());
   }
 
   /** Creates the menu once, closed or open as the toggle says; later calls wait for the same. */
   loadMenu(): Promise<void> {
-    this.menuLoading ??= import('./header-menu.component').then(({ HeaderMenuComponent }) => {
-      if (this.destroyed) return;
-      const menu = this.menuHost().createComponent(HeaderMenuComponent, {
-        bindings: [
-          inputBinding('open', this.isMenuOpen),
-          outputBinding('entrySelected', () => this.closeMenu()),
-        ],
-      });
-      (menu.location.nativeElement as HTMLElement).id = 'aer-menu';
-      this.menuLoaded.set(true);
-    });
+    this.menuLoading ??= import('./header-menu.component').then(
+      ({ HeaderMenuComponent }) => {
+        if (this.destroyed) return;
+        const menu = this.menuHost().createComponent(HeaderMenuComponent, {
+          bindings: [
+            inputBinding('open', this.isMenuOpen),
+            outputBinding('entrySelected', () => this.closeMenu()),
+          ],
+        });
+        (menu.location.nativeElement as HTMLElement).id = 'aer-menu';
+        this.menuLoaded.set(true);
+      },
+      (error: unknown) => {
+        // Offline before the code came: the next touch of the toggle tries again.
+        this.menuLoading = undefined;
+        this.log.log('menu not loaded', error);
+      },
+    );
     return this.menuLoading;
   }
 
@@ -280,12 +297,4 @@ export class HeaderComponent {
   private scrollRoots(): HTMLElement[] {
     return [this.document.documentElement, this.document.body];
   }
-}
-
-/** After the first screen's work: when the browser is idle, at the latest after two seconds. */
-function whenIdle(view: (Window & typeof globalThis) | null, task: () => void): void {
-  if (!view) return;
-  if (typeof view.requestIdleCallback === 'function')
-    view.requestIdleCallback(task, { timeout: 2000 });
-  else view.setTimeout(task, 2000);
 }

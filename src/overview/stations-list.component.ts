@@ -2,13 +2,20 @@ import {
   afterEveryRender,
   ChangeDetectionStrategy,
   Component,
+  computed,
+  DestroyRef,
   DOCUMENT,
   ElementRef,
   inject,
   input,
+  PendingTasks,
+  signal,
 } from '@angular/core';
 import { Station } from '../data/station.model';
 import { StationListItemComponent } from './station-list-item.component';
+
+/** Cards drawn in the first frame: a phone screen's worth and more; the rest follow frame by frame. */
+export const FIRST_CARDS = 6;
 
 /** How long a card takes to glide from its old place to its new one. */
 export const CARD_MOVE_MS = 300;
@@ -41,7 +48,7 @@ function placeOf(element: HTMLElement): Place {
   host: { class: 'aer-stationsList' },
   template: `
     <!-- Tracked by code: a re-sort moves the cards and a refresh updates them, neither re-creates one. -->
-    @for (station of stations(); track station.code) {
+    @for (station of shown(); track station.code) {
       <aer-station-list-item class="aer-panel" [station]="station" />
     }
   `,
@@ -65,10 +72,46 @@ function placeOf(element: HTMLElement): Place {
 })
 export class StationsListComponent {
   readonly stations = input<readonly Station[]>([]);
+  /**
+   * How many cards are drawn. Drawing every card of a long list in one go is one long task before
+   * the first of them shows; so the first screen's worth comes first and the number doubles in
+   * each following task until all are there.
+   */
+  private readonly drawn = signal(FIRST_CARDS);
+  protected readonly shown = computed(() => {
+    const stations = this.stations();
+    const drawn = this.drawn();
+    return drawn >= stations.length ? stations : stations.slice(0, drawn);
+  });
 
   constructor() {
     const host: HTMLElement = inject(ElementRef).nativeElement;
     const view = inject(DOCUMENT).defaultView;
+    const pendingTasks = inject(PendingTasks);
+    let more: ReturnType<typeof setTimeout> | undefined;
+    let moreDone: (() => void) | undefined;
+    const stopDrawing = (): void => {
+      clearTimeout(more);
+      more = undefined;
+      moreDone?.();
+      moreDone = undefined;
+    };
+    inject(DestroyRef).onDestroy(stopDrawing);
+    // A new task, not the same one, so that the browser paints in between; a pending task, so that
+    // the app counts as busy until every card is there.
+    afterEveryRender({
+      write: () => {
+        if (more !== undefined || this.drawn() >= this.stations().length) return;
+        moreDone = pendingTasks.add();
+        more = setTimeout(() => {
+          const done = moreDone;
+          more = undefined;
+          moreDone = undefined;
+          this.drawn.update((drawn) => drawn * 2);
+          done?.();
+        });
+      },
+    });
     let hostPlace: Place | null = null;
     let places = new Map<Element, Place>();
     // What the layout moves glides there by transform instead, so nothing jumps under the thumb:
