@@ -15,7 +15,7 @@ import { Station } from '../data/station.model';
 import { StationListItemComponent } from './station-list-item.component';
 
 /** Cards drawn in the first frame: a phone screen's worth and more; the rest follow frame by frame. */
-export const FIRST_CARDS = 6;
+export const FIRST_CARDS = 4;
 
 /** How long a card takes to glide from its old place to its new one. */
 export const CARD_MOVE_MS = 300;
