@@ -24,7 +24,11 @@ function findOnPath(names: readonly string[]): string | undefined {
 
 function chromiumPath(): string {
   const configured = process.env['CHROMIUM_PATH'];
-  const path = configured ? (isExecutable(configured) ? configured : undefined) : findOnPath(BROWSER_NAMES);
+  const path = configured
+    ? isExecutable(configured)
+      ? configured
+      : undefined
+    : findOnPath(BROWSER_NAMES);
   if (!path) {
     // One sentence and no stack trace: this is a set-up step for the person, not a bug.
     console.error(
@@ -47,8 +51,19 @@ function freePort(): number {
 // The config is loaded again in every worker; the environment carries the one chosen port there,
 // so all workers talk to the server that was started for this run.
 process.env['PORT_E2E'] ||= String(freePort());
+while (
+  !process.env['PORT_E2E_MUSTERSTADT'] ||
+  process.env['PORT_E2E_MUSTERSTADT'] === process.env['PORT_E2E']
+) {
+  process.env['PORT_E2E_MUSTERSTADT'] = String(freePort());
+}
 const port = Number(process.env['PORT_E2E']);
 const baseURL = `http://127.0.0.1:${port}`;
+// The second edition has every feature on: its own server, serving its own build, for the tests
+// of what the shipped edition switches off (limit gauges, year pager, chart/table switch).
+const musterstadtPort = Number(process.env['PORT_E2E_MUSTERSTADT']);
+const musterstadtURL = `http://127.0.0.1:${musterstadtPort}`;
+const MUSTERSTADT_TESTS = '**/*.musterstadt.e2e.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -68,10 +83,23 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `node_modules/.bin/tsx server/server.ts --test-mode --port ${port}`,
-    url: `${baseURL}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'quarnholm', testIgnore: MUSTERSTADT_TESTS },
+    { name: 'musterstadt', testMatch: MUSTERSTADT_TESTS, use: { baseURL: musterstadtURL } },
+  ],
+  webServer: [
+    {
+      command: `node_modules/.bin/tsx server/server.ts --test-mode --port ${port}`,
+      url: `${baseURL}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node_modules/.bin/tsx server/server.ts --test-mode --port ${musterstadtPort}`,
+      url: `${musterstadtURL}/`,
+      env: { EDITION: 'musterstadt' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,4 +1,7 @@
 import { BrowserContext, ConsoleMessage, test as base, expect, TestInfo } from '@playwright/test';
+import { BASE_CONFIG } from '../src/config/base.config';
+import { EDITION } from '../src/config/edition';
+import { mergeEdition } from '../src/config/merge-config';
 
 // Shared fixtures of every browser test: `import { test, expect } from './fixtures';`.
 // - Every test fails on a console error, an uncaught page error or a CSP violation.
@@ -38,7 +41,12 @@ const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-const EXTERNAL_PICTURE_HOSTS = ['https://*.tile.openstreetmap.org/**', 'https://www.umweltbundesamt.de/**'];
+const OZONE_SETTINGS = mergeEdition(BASE_CONFIG, EDITION).ozoneDistribution;
+/** The edition's ozone picture host, answered like the tile host. */
+export const OZONE_PICTURE_ORIGIN = OZONE_SETTINGS.pictureOrigin;
+/** The path of the folder of the hourly pictures on that host. */
+export const OZONE_PICTURE_DIRECTORY = OZONE_SETTINGS.pictureDirectory;
+const EXTERNAL_PICTURE_HOSTS = ['https://*.tile.openstreetmap.org/**', `${OZONE_PICTURE_ORIGIN}/**`];
 
 /** A request that the test itself makes fail: with a status, or without an answer (`setOffline`). */
 export interface ExpectedFailure {

@@ -68,6 +68,9 @@ test('an error page opened offline offers a refresh once the device is back onli
 }) => {
   await page.goto('/legal/imprint');
   await expect(page).toHaveTitle('Impressum – Brisenwacht Online');
+  // The other sections are fetched in the background after the first navigation; offline, only
+  // what has arrived can open, and this test is about the data, not the section's code.
+  await page.waitForLoadState('networkidle');
   expectedFailures.push({ path: '/*' });
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Menü' }).click();

@@ -123,6 +123,29 @@ test.describe('index, alerts and limits', () => {
     expect(counts.find((item) => item.station === 'QH001')?.data.map((entry) => entry.component)).toEqual(['PM10_24h', 'NO2_1h']);
     expect(await (await request.get(`/api/exceeds/data?year=${year + 1}`)).json()).toEqual([]);
   });
+
+  test('counts a component with several limits once, and has stations without a count or entry', async ({
+    request,
+  }) => {
+    const exceeds = await json<{ component: string; active: boolean }[]>(await request.get('/api/exceeds'));
+    const no2 = exceeds.filter((exceed) => exceed.component === 'NO2_1h').map((exceed) => exceed.active);
+    expect(no2.sort()).toEqual([false, true, true]);
+    const counts = async (year: number) =>
+      json<{ station: string; data: { component: string; value: number | null }[] }[]>(
+        await request.get(`/api/exceeds/data?year=${year}`),
+      );
+    for (const { data } of await counts(new Date().getFullYear() - 1)) {
+      const components = data.map((entry) => entry.component);
+      expect(new Set(components).size).toBe(components.length);
+    }
+    // Lindenhöhe opened a few months ago: its first year has no count, the year before no entry.
+    const stations = await json<{ code: string; measuringStart?: string }[]>(await request.get('/api/stations'));
+    const opened = new Date(stations.find((station) => station.code === 'QH016')?.measuringStart ?? '').getFullYear();
+    const first = (await counts(opened)).find((item) => item.station === 'QH016');
+    expect(first?.data.length).toBeGreaterThan(0);
+    expect(first?.data.every((entry) => entry.value === null)).toBe(true);
+    expect((await counts(opened - 1)).some((item) => item.station === 'QH016')).toBe(false);
+  });
 });
 
 test.describe('bad requests', () => {

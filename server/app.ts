@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerApi } from './api';
 import { metaScriptHashes, securityHeaders } from './csp';
+import { servedEdition } from './edition';
 import { registerStaticApp } from './static';
 import { registerTestFaults } from './test-faults';
 
@@ -19,7 +20,8 @@ export interface AppOptions {
   readonly logger?: boolean;
 }
 
-export const DEFAULT_STATIC_ROOT = join(__dirname, '..', 'dist', 'demo', 'browser');
+/** The build of the edition named by `EDITION` (the shipped edition's when unset). */
+export const DEFAULT_STATIC_ROOT = join(__dirname, '..', 'dist', servedEdition().buildFolder, 'browser');
 
 function readIndexHtml(root: string): string {
   const file = join(root, 'index.html');

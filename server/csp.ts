@@ -1,6 +1,6 @@
 import { BASE_CONFIG } from '../src/config/base.config';
-import { EDITION } from '../src/config/edition';
 import { mergeEdition } from '../src/config/merge-config';
+import { servedEdition } from './edition';
 
 // The header policy of the demo server. The build puts a hash-based policy into a meta tag of
 // index.html; both policies apply, so the header must allow the same inline loader script by
@@ -16,9 +16,10 @@ export function mapLayerSources(urls: readonly string[]): readonly string[] {
   return [...new Set(origins.filter((origin): origin is string => origin !== undefined))];
 }
 
-const TILE_SOURCES = mapLayerSources(mergeEdition(BASE_CONFIG, EDITION).map.tileLayers.map((layer) => layer.url));
-/** The federal environment agency, which publishes the hourly ozone distribution picture. */
-export const OZONE_PICTURE_HOST_SOURCE = 'https://www.umweltbundesamt.de';
+const EDITION_RECORD = mergeEdition(BASE_CONFIG, servedEdition().record);
+const TILE_SOURCES = mapLayerSources(EDITION_RECORD.map.tileLayers.map((layer) => layer.url));
+/** The host of the hourly ozone distribution picture, as the edition names it. */
+export const OZONE_PICTURE_HOST_SOURCE = EDITION_RECORD.ozoneDistribution.pictureOrigin;
 
 const META_CSP = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content=(?:"([^"]*)"|'([^']*)')/i;
 

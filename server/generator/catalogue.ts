@@ -146,6 +146,9 @@ export const COMPONENTS: readonly CatalogueComponent[] = [
   component({ code: 'SO2_24h', core: 'SO2', period: '24h', unit: UG, decimalPoints: 0 }),
   component({ code: 'CO_1h', core: 'CO', period: '1h', unit: 'mg/m³', decimalPoints: 1, min: 0 }),
   component({ code: 'CO_8hg', core: 'CO', period: '8hg', unit: 'mg/m³', decimalPoints: 1 }),
+  // Fixed eight-hour blocks: a period the interface knows but the app's period rules do not, so the
+  // CO stations show how the app copes with a component it cannot offer.
+  component({ code: 'CO_8h', core: 'CO', period: '8h', unit: 'mg/m³', decimalPoints: 1 }),
   component({ code: 'C6H6_24h', core: 'C6H6', period: '24h', unit: UG, decimalPoints: 1 }),
   component({ code: 'C6H6_1y', core: 'C6H6', period: '1y', unit: UG, decimalPoints: 1 }),
   component({ code: 'Pb_1y', core: 'Pb', period: '1y', unit: 'ng/m³', decimalPoints: 0 }, false),

@@ -8,6 +8,10 @@ import { addLocalDays, floorHour, HOUR_MS, localYearStart } from './time';
 export const EXCEEDS: readonly ExceedRecord[] = [
   { component: 'PM10_24h', core: 'PM10', name: 'Grenzwert Tagesmittel 50 µg/m³', value: 50, maxCount: 35, active: true },
   { component: 'NO2_1h', core: 'NO2', name: 'Grenzwert Stundenmittel 200 µg/m³', value: 200, maxCount: 18, active: true },
+  // A second active limit of the same component: the count and the gauge belong to the first.
+  { component: 'NO2_1h', core: 'NO2', name: 'Alarmschwelle Stundenmittel 400 µg/m³', value: 400, maxCount: 0, active: true },
+  // The revised directive's value from 2030 on: drawn in the chart, not yet counted.
+  { component: 'NO2_1h', core: 'NO2', name: 'Grenzwert ab 2030 Stundenmittel 200 µg/m³', value: 200, maxCount: 3, active: false },
   { component: 'O3_8hg', core: 'O3', name: 'Zielwert höchstes 8-Stundenmittel 120 µg/m³', value: 120, maxCount: 25, active: true },
   { component: 'SO2_1h', core: 'SO2', name: 'Grenzwert Stundenmittel 350 µg/m³', value: 350, maxCount: 24, active: true },
   // Announced for 2030; the chart already draws it, the gauges still count against 50 µg/m³.
@@ -62,7 +66,10 @@ export function exceedData(stations: readonly GeneratedStation[], year: number, 
   const key = localYearStart(year + 1) <= now ? `${year}` : `${year}@${floorHour(now)}`;
   const cached = cache.get(key);
   if (cached) return cached;
-  const active = EXCEEDS.filter((exceed) => exceed.active);
+  // One count per component, against its first active limit, as the app pairs them.
+  const active = EXCEEDS.filter(
+    (exceed, i) => exceed.active && EXCEEDS.findIndex((other) => other.active && other.component === exceed.component) === i,
+  );
   const answer = stations
     .filter((station) => station.startMs < localYearStart(year + 1) && (station.endMs === null || station.endMs >= yearStart))
     .map((station): ExceedDataRecord => {

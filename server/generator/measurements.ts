@@ -176,7 +176,14 @@ function meanOfHours(station: GeneratedStation, coreCode: string, fromMs: number
 const ROLLING_HOURS: Readonly<Record<string, number>> = { '1h': 1, '8hg': 8, '24hg': 24 };
 
 type CalendarStep = (ms: number) => number;
+const EIGHT_HOURS = 8;
+const startOfEightHours: CalendarStep = (ms) => {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), Math.floor(d.getHours() / EIGHT_HOURS) * EIGHT_HOURS).getTime();
+};
 const CALENDAR_PERIODS: Readonly<Record<string, { readonly start: CalendarStep; readonly next: CalendarStep }>> = {
+  // 00:00, 08:00 and 16:00 local time; a daylight-saving day still starts its blocks at those hours.
+  '8h': { start: startOfEightHours, next: (ms) => startOfEightHours(startOfEightHours(ms) + (EIGHT_HOURS + 1) * HOUR_MS) },
   '24h': { start: (ms) => startOfLocalDay(ms), next: (ms) => addLocalDays(startOfLocalDay(ms), 1) },
   '1m': { start: (ms) => startOfLocalMonth(ms), next: (ms) => startOfLocalMonth(ms, 1) },
   '1y': { start: (ms) => startOfLocalYear(ms), next: (ms) => startOfLocalYear(ms, 1) },
@@ -189,11 +196,10 @@ export function isComputedPeriod(period: string): boolean {
 
 /**
  * How far back the archive reaches for a period: hourly values and daily means for the last
- * thirteen months, monthly means for two years more, yearly means for five years.
+ * thirteen months, monthly and yearly means for ten years (so "all" shows a long series).
  */
 export function archiveStart(period: string, now: number): number {
-  if (period === '1m') return startOfLocalYear(now, -2);
-  if (period === '1y') return startOfLocalYear(now, -5);
+  if (period === '1m' || period === '1y') return startOfLocalYear(now, -10);
   return startOfLocalMonth(now, -13);
 }
 

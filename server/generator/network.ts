@@ -37,6 +37,8 @@ interface StationDraft {
   readonly lat: number;
   readonly lng: number;
   readonly start: string;
+  /** Leave `measuringStart` out of the record (the values still begin at `start`). */
+  readonly startUnpublished?: boolean;
   readonly end?: string;
   readonly thirdParty?: boolean;
   readonly radius?: number;
@@ -90,7 +92,13 @@ function drafts(now: Date): readonly StationDraft[] {
     {
       code: 'QH004', name: 'Ölmühle', stationgroups: ['industrial'], cores: ['SO2', 'PM10', 'NO2'],
       lat: 54.3047, lng: 10.1701, start: '2006-02-01', address: `An der Ölmühle 2, ${CITY}`,
-      information: '<p>Die Station überwacht das Gewerbegebiet an der Ölmühle und den Umschlag im Osthafen.</p>',
+      // Hostile markup as a careless editor might paste it: the app must show the text and nothing else.
+      information:
+        '<p>Die Station überwacht das Gewerbegebiet an der Ölmühle und den Umschlag im Osthafen.</p>' +
+        '<p>Aktuelle Hinweise: <a href="javascript:alert(1)">Störmeldung</a>' +
+        '<script>alert(1)</script><iframe src="https://angriff.example/"></iframe>' +
+        '<form action="https://angriff.example/"><input name="pin"></form></p>' +
+        '<p>Betreiberseite: <a href="https://umwelt.quarnholm.example/luft/oelmuehle" target="_blank" rel="noopener">Gewerbeaufsicht</a></p>',
     },
     {
       code: 'QH006', name: 'Altstadt (Messwagen)', stationgroups: ['background'], cores: ['NO2', 'PM10', 'PM2.5'],
@@ -130,9 +138,10 @@ function drafts(now: Date): readonly StationDraft[] {
       lat: 54.3219, lng: 10.1287, start: '2000-01-01', address: `Rathausmarkt 1, ${CITY}`, indexMode: 'fault',
     },
     {
-      // No address: a container on a construction site that has no street number.
+      // No master data beyond name and group: a container on a construction site that has no street
+      // number, whose start the operator never published.
       code: 'QH013', name: 'Werftgelände', stationgroups: ['industrial'], cores: ['SO2', 'CO', 'C6H6'],
-      lat: 54.3102, lng: 10.1598, start: '2019-06-01',
+      lat: 54.3102, lng: 10.1598, start: '2019-06-01', startUnpublished: true,
     },
     {
       code: 'QH014', name: 'Fischmarkt', stationgroups: ['background'], cores: ['NO2', 'PM10'],
@@ -189,7 +198,7 @@ function toGenerated(draft: StationDraft): GeneratedStation {
     lng: draft.lng,
     ...(draft.radius === undefined ? {} : { radius: draft.radius }),
     ...(draft.address === undefined ? {} : { address: draft.address }),
-    measuringStart: draft.start,
+    ...(draft.startUnpublished ? {} : { measuringStart: draft.start }),
     ...(draft.end === undefined ? {} : { measuringEnd: draft.end }),
     ...(draft.information === undefined ? {} : { information: draft.information }),
     activeComponents: activeComponentCodesOf(draft.cores),

@@ -17,6 +17,7 @@ export const loadErrorPage = () =>
  * so are the popups and the pages of the start section that the first screens do not show.
  */
 export const routes: Routes = [
+  // A long reading page that the first screen never needs: loaded on first use like the sections.
   {
     path: 'component-cores/ozone-info',
     loadComponent: () => import('../info/ozone-info.component').then((m) => m.OzoneInfoComponent),
@@ -25,15 +26,14 @@ export const routes: Routes = [
   {
     path: 'component-cores/:code',
     outlet: 'popup',
-    loadComponent: () =>
-      import('../info/component-core-popup.component').then((m) => m.ComponentCorePopup),
+    loadComponent: () => import('../info/popups').then((m) => m.ComponentCorePopup),
     canActivate: [componentsGuard],
     resolve: { core: componentCoreResolver },
   },
   {
     path: 'lqi-info',
     outlet: 'popup',
-    loadComponent: () => import('../info/lqi-info.component').then((m) => m.LqiInfoComponent),
+    loadComponent: () => import('../info/popups').then((m) => m.LqiInfoComponent),
   },
   // No pathMatch 'full': the router gives an address with a popup but no primary segments
   // ("/(popup:lqi-info)", a popup opened on the home page) an empty primary part only for

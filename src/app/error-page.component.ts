@@ -26,16 +26,10 @@ const STATUS_TEXTS: Readonly<Record<string, string>> = {
       <h3>{{ statusText() }}</h3>
       @if (offlineAtOpen) {
         @if (online()) {
-          <p>
-            Ihr Gerät ist jetzt wieder mit dem Internet verbunden, bitte versuchen Sie es erneut.
-          </p>
-          <button type="button" class="aer-button aer-button--primary" (click)="retry()">
-            Daten Aktualisieren
-          </button>
+          <p>Ihr Gerät ist jetzt wieder mit dem Internet verbunden, bitte versuchen Sie es erneut.</p>
+          <button type="button" class="aer-button aer-button--primary" (click)="retry()">Daten Aktualisieren</button>
         } @else {
-          <p>
-            Bitte versuchen Sie es erneut, wenn Ihr Gerät wieder mit dem Internet verbunden ist.
-          </p>
+          <p>Bitte versuchen Sie es erneut, wenn Ihr Gerät wieder mit dem Internet verbunden ist.</p>
         }
       }
     </div>

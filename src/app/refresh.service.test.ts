@@ -51,8 +51,7 @@ describe('RefreshService', () => {
       vi.advanceTimersByTime(away);
       lifecycle.goForeground();
       expect(requests).toHaveLength(refreshes);
-      for (const request of requests)
-        expect(request.loadingIndicatorDisplay).toBe(LoadingIndicatorDisplay.BLOCKING);
+      for (const request of requests) expect(request.loadingIndicatorDisplay).toBe(LoadingIndicatorDisplay.BLOCKING);
     });
 
     it('does nothing on an "active" report while already visible', () => {
@@ -129,9 +128,7 @@ describe('RefreshService', () => {
 
     it('carries extra fields unchanged and defaults to BLOCKING', () => {
       service.refresh({ reason: 'test' });
-      expect(requests).toEqual([
-        { loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING, reason: 'test' },
-      ]);
+      expect(requests).toEqual([{ loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING, reason: 'test' }]);
     });
   });
 });

@@ -80,9 +80,7 @@ describe('TitleService', () => {
   it('publishes nothing for a navigation that does not end', async () => {
     await harness.navigateByUrl('/');
     const count = published.length;
-    await TestBed.inject(Router)
-      .navigateByUrl('/nowhere')
-      .catch(() => false);
+    await TestBed.inject(Router).navigateByUrl('/nowhere').catch(() => false);
     expect(published.length).toBe(count);
   });
 });

@@ -15,6 +15,7 @@ export const BASE_CONFIG: BaseConfig = {
   },
   titleSuffix: ' – Brisenwacht Online',
   stationWebUrl: 'https://luft.example.org/station/__STATION_CODE__',
+  lqiClassificationUrl: 'https://luft.example.org/lqi/info',
   onShowRefreshTimeout: 90000,
   autoRefreshTimeout: 300000,
   features: {
@@ -53,4 +54,10 @@ export const BASE_CONFIG: BaseConfig = {
   },
   theme: { colorBrandPrimary: 'hsla(186, 71%, 34%, 1)', colorBrandPrimaryInverted: '#fff' },
   text: { stationListHeadline: null, stationListMenu: null },
+  // The agency publishes one picture for the whole country, so every edition shares these.
+  ozoneDistribution: {
+    pictureOrigin: 'https://www.umweltbundesamt.de',
+    pictureDirectory: '/luftdaten/ozon/karten/',
+    currentAirDataUrl: 'https://www.umweltbundesamt.de/daten/luft/luftdaten',
+  },
 };

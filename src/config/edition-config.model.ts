@@ -53,6 +53,16 @@ export interface ThemeConfig {
   readonly colorBrandPrimaryInverted: string;
 }
 
+/** Where the federal environment agency publishes its hourly ozone distribution picture. */
+export interface OzoneDistributionConfig {
+  /** Scheme and host of the picture, e.g. "https://pictures.example"; the only picture host the policy allows for it. */
+  readonly pictureOrigin: string;
+  /** Path of the folder that holds the hourly pictures, with a leading and a trailing slash. */
+  readonly pictureDirectory: string;
+  /** The agency's page of current air data, linked below the picture. */
+  readonly currentAirDataUrl: string;
+}
+
 export interface TextOverrides {
   readonly stationListHeadline: string | null;
   readonly stationListMenu: string | null;
@@ -65,6 +75,8 @@ export interface BaseConfig {
   readonly titleSuffix: string;
   /** Template with the placeholder __STATION_CODE__; null or empty: no station web link. */
   readonly stationWebUrl: string | null;
+  /** The operator's page on how the index is classified; null or empty: the popup names none. */
+  readonly lqiClassificationUrl: string | null;
   readonly onShowRefreshTimeout: number;
   readonly autoRefreshTimeout: number;
   readonly features: FeatureFlags;
@@ -77,6 +89,7 @@ export interface BaseConfig {
   readonly map: MapConfig;
   readonly theme: ThemeConfig;
   readonly text: TextOverrides;
+  readonly ozoneDistribution: OzoneDistributionConfig;
 }
 
 /** The keys only an edition knows about itself. */

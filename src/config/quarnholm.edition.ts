@@ -27,6 +27,7 @@ export const QUARNHOLM_EDITION: EditionOverrides = {
     phoneUnformatted: '+494991230',
   },
   stationWebUrl: 'https://luft.quarnholm.example/station/__STATION_CODE__',
+  lqiClassificationUrl: 'https://luft.quarnholm.example/lqi/info',
   features: { exceeds: false, stationDataTable: false },
   theme: { colorBrandPrimary: '#e20026', colorBrandPrimaryInverted: '#fff' },
 };

@@ -130,7 +130,7 @@ describe('DataEntryComponent', () => {
     );
   });
 
-  it("opens the pollutant popup over the page without losing the page's query", async () => {
+  it('opens the pollutant popup over the page without losing the page\'s query', async () => {
     TestBed.configureTestingModule({
       providers: [
         ...overviewTestBed().providers,

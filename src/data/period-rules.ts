@@ -106,3 +106,8 @@ export function getDateFormatForPeriod(period: string): string {
 export function periodPosition(period: string): number {
   return PERIOD_ORDER.indexOf(period);
 }
+
+/** Whether the period has timespan and date-format rules (unknown codes such as "8h" have none). */
+export function hasPeriodRules(period: string): boolean {
+  return PERIOD_RULES.has(period);
+}

@@ -8,6 +8,8 @@ import { ComponentService } from './component.service';
 import { componentsGuard } from './components.guard';
 import { Core } from './core.model';
 import { CoreService } from './core.service';
+import { ExceedService } from './exceed.service';
+import { exceedsGuard } from './exceeds.guard';
 import { Station } from './station.model';
 import { stationResolver } from './station.resolver';
 import { StationService } from './station.service';
@@ -45,7 +47,12 @@ const ROUTES: Routes = [
     canActivate: [stationsGuard, componentsGuard],
     children: [
       { path: '', component: ListStub },
-      { path: ':code', component: StationStub, resolve: { station: stationResolver } },
+      {
+        path: ':code',
+        component: StationStub,
+        canActivate: [exceedsGuard],
+        resolve: { station: stationResolver },
+      },
     ],
   },
   { path: 'error', component: ErrorStub },
@@ -65,6 +72,7 @@ interface Answers {
   stations?: Observable<readonly Station[]>;
   components?: Observable<readonly unknown[]>;
   cores?: Observable<readonly Core[]>;
+  exceeds?: Observable<readonly unknown[]>;
 }
 
 interface Outcome {
@@ -88,6 +96,7 @@ async function open(url: string, answers: Answers = {}): Promise<Outcome> {
         },
       },
       { provide: ComponentService, useValue: { components$: answers.components ?? of([]) } },
+      { provide: ExceedService, useValue: { exceeds$: answers.exceeds ?? of([]) } },
       {
         provide: CoreService,
         useValue: {
@@ -127,6 +136,15 @@ describe('station routes with their guards and resolvers', () => {
     { answers: { components: failure(0) }, text: 'error 0' },
   ])('shows the error page with the status of a failed load: $text', async ({ answers, text }) => {
     expect((await open('/stations', answers)).text).toBe(text);
+  });
+
+  it('lets the list open but sends a station page to the error page when the limits failed', async () => {
+    expect((await open('/stations', { exceeds: failure(503) })).text).toBe('list');
+    TestBed.resetTestingModule();
+    expect(await open('/stations/B', { exceeds: failure(503) })).toEqual({
+      text: 'error 503',
+      url: '/error;status=503',
+    });
   });
 
   it('resolves the popup’s pollutant, or opens the error page with 404 for an unknown one', async () => {

@@ -1,8 +1,38 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { APP_CONFIG } from '../config/app-config';
+import { QUARNHOLM_AIR_DATA_URL, QUARNHOLM_CONTACT_URL } from './legal-links';
 
+/** What the app offers and where to learn more. */
 @Component({
   selector: 'aer-about',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '',
+  host: { class: 'aer-about' },
+  styleUrl: '../shared/reading-column.css',
+  template: `
+    <article class="aer-readingColumn">
+      <p>
+        Das Luftmessnetz der Stadt Quarnholm misst an mehreren Stationen im Stadtgebiet fortlaufend
+        die Belastung der Luft mit Schadstoffen. Die App „{{ appName }}“ bietet einen einfachen
+        Zugang zu den aktuellen Messwerten und zum Luftqualitätsindex der Stationen.
+      </p>
+      <p>
+        Für alle gängigen Luftschadstoffe stehen stündlich aktualisierte Werte der automatischen
+        Messstationen zur Verfügung. Ihr zeitlicher Verlauf lässt sich als Diagramm über wählbare
+        Zeiträume und Mittelungszeiten darstellen. Die Stationen erscheinen auf einer Karte oder als
+        Liste.
+      </p>
+      <p>
+        Weitere Informationen zur Luftqualität in Quarnholm finden Sie unter
+        <a [href]="airDataUrl" target="_blank" rel="noopener">luft.quarnholm.example</a>. Fragen und
+        Anregungen richten Sie gern über die
+        <a [href]="contactUrl" target="_blank" rel="noopener">Internetseite</a> der Stadt Quarnholm
+        an uns.
+      </p>
+    </article>
+  `,
 })
-export class AboutComponent {}
+export class AboutComponent {
+  protected readonly appName = inject(APP_CONFIG).legalAppName ?? '';
+  protected readonly airDataUrl = QUARNHOLM_AIR_DATA_URL;
+  protected readonly contactUrl = QUARNHOLM_CONTACT_URL;
+}

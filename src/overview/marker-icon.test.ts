@@ -1,10 +1,5 @@
 import { StationgroupNamePipe } from '../shared/stationgroup-name.pipe';
-import {
-  markerGradeClass,
-  markerIconOptions,
-  markerLabels,
-  radiusCircleClass,
-} from './marker-icon';
+import { markerGradeClass, markerIconOptions, markerLabels, radiusCircleClass } from './marker-icon';
 
 const names = new StationgroupNamePipe();
 const shortName = (code: string): string => names.transform(code, true);
@@ -68,17 +63,9 @@ describe('marker icon', () => {
   it('draws the sprite marker in the grade colour with both labels', () => {
     const icon = render(markerIconOptions({ primary: 'HV', secondary: 'M' }, 4).html as string);
     const svg = icon.querySelector('svg')!;
-    expect([...svg.classList]).toEqual([
-      'aer-map__markerIcon',
-      'is-lqi-4',
-      'aer-map__lqi',
-      'aer-icon',
-    ]);
+    expect([...svg.classList]).toEqual(['aer-map__markerIcon', 'is-lqi-4', 'aer-map__lqi', 'aer-icon']);
     expect(svg.querySelector('use')!.getAttribute('href')).toBe('#aer_icons_marker');
-    const labels = [...icon.querySelectorAll('span')].map((span) => [
-      span.className,
-      span.textContent,
-    ]);
+    const labels = [...icon.querySelectorAll('span')].map((span) => [span.className, span.textContent]);
     expect(labels).toEqual([
       ['aer-map__markerLabel', 'HV'],
       ['aer-map__markerLabel aer-map__markerLabel--secondary', 'M'],

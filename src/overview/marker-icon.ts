@@ -66,10 +66,7 @@ export function markerIconHtml(labels: MarkerLabels, value: number | null | unde
 }
 
 /** Everything the map library needs for a marker's HTML icon. */
-export function markerIconOptions(
-  labels: MarkerLabels,
-  value: number | null | undefined,
-): DivIconOptions {
+export function markerIconOptions(labels: MarkerLabels, value: number | null | undefined): DivIconOptions {
   return {
     className: 'aer-map__marker',
     html: markerIconHtml(labels, value),

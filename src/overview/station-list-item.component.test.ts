@@ -109,7 +109,7 @@ describe('StationListItemComponent', () => {
     expect(router.url).toBe('/(popup:lqi-info)');
   });
 
-  it("keeps the page's query when the badge opens the index popup", async () => {
+  it('keeps the page\'s query when the badge opens the index popup', async () => {
     const { bed, q, harness, router } = await setUp();
     await harness.navigateByUrl('/?view=map&sort=name');
     bed.lqi.lists$.next({ QH1: [overall(2)] });

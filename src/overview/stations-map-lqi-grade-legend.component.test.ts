@@ -8,11 +8,7 @@ import { StationsMapLqiGradeLegendComponent } from './stations-map-lqi-grade-leg
 describe('StationsMapLqiGradeLegendComponent', () => {
   async function render(lqiComponent: string): Promise<HTMLElement> {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_CONFIG, useValue: TEST_CONFIG },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: APP_CONFIG, useValue: TEST_CONFIG }],
     });
     const fixture = TestBed.createComponent(StationsMapLqiGradeLegendComponent);
     fixture.componentRef.setInput('lqiComponent', lqiComponent);

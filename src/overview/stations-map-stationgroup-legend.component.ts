@@ -23,13 +23,9 @@ import { StationgroupLayer } from './stationgroup-layer.model';
           >
             <span class="aer-map__marker aer-map__marker--legend">
               <svg icon="marker" small class="aer-map__markerIcon aer-map__markerIcon--small"></svg>
-              <span class="aer-map__markerLabel">{{
-                group.stationgroup | stationgroup_name: true
-              }}</span>
+              <span class="aer-map__markerLabel">{{ group.stationgroup | stationgroup_name: true }}</span>
             </span>
-            <span class="aer-mapLegend__groupName">{{
-              group.stationgroup | stationgroup_name
-            }}</span>
+            <span class="aer-mapLegend__groupName">{{ group.stationgroup | stationgroup_name }}</span>
           </button>
         </li>
       }

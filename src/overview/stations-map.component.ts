@@ -94,28 +94,19 @@ type MapState = 'loading' | 'ready' | 'failed';
   template: `
     <div #mapContainer class="aer-map__container"></div>
 
-    <div
-      #groupLegendOverlay
-      class="aer-map__overlay aer-map__overlay--bottomLeft"
-      [hidden]="stationgroupLayers().length === 0"
-    >
+    <div #groupLegendOverlay class="aer-map__overlay aer-map__overlay--bottomLeft" [hidden]="stationgroupLayers().length === 0">
       <aer-stations-map-stationgroup-legend
         [stationgroupLayers]="stationgroupLayers()"
         (toggleStationgroupLayer)="toggleStationgroupLayer($event)"
       />
     </div>
-    <div
-      #gradeLegendOverlay
-      class="aer-map__overlay aer-map__overlay--bottomRight"
-      [hidden]="state() !== 'ready'"
-    >
+    <div #gradeLegendOverlay class="aer-map__overlay aer-map__overlay--bottomRight" [hidden]="state() !== 'ready'">
       <aer-stations-map-lqi-grade-legend [lqiComponent]="lqiComponent" />
     </div>
 
     @if (state() === 'failed') {
       <p class="aer-map__error aer-alert aer-alert--danger" role="alert">
-        Die Karte konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und
-        versuchen Sie es später erneut.
+        Die Karte konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es später erneut.
       </p>
     }
     <aer-loading-container-loader message="Karte wird geladen …" />
@@ -155,10 +146,8 @@ export class StationsMapComponent {
   private readonly errorHandler = inject(ErrorHandler);
 
   private readonly mapContainer = viewChild.required<ElementRef<HTMLElement>>('mapContainer');
-  private readonly groupLegendOverlay =
-    viewChild.required<ElementRef<HTMLElement>>('groupLegendOverlay');
-  private readonly gradeLegendOverlay =
-    viewChild.required<ElementRef<HTMLElement>>('gradeLegendOverlay');
+  private readonly groupLegendOverlay = viewChild.required<ElementRef<HTMLElement>>('groupLegendOverlay');
+  private readonly gradeLegendOverlay = viewChild.required<ElementRef<HTMLElement>>('gradeLegendOverlay');
   private readonly popupContent = viewChild.required<ElementRef<HTMLElement>>('popupContent');
 
   private lqiForStationSubscriptions: Subscription[] = [];
@@ -226,18 +215,13 @@ export class StationsMapComponent {
   }
 
   protected createTileLayers(): LabelledTileLayer[] {
-    return this.config.map.tileLayers.map((tile) => ({
-      label: tile.label,
-      layer: this.createTileLayer(tile),
-    }));
+    return this.config.map.tileLayers.map((tile) => ({ label: tile.label, layer: this.createTileLayer(tile) }));
   }
 
   protected createTileLayer(tile: TileLayerConfig): TileLayer {
     const L = this.lib();
     // Copies: the edition record is frozen, and Leaflet keeps the object it is given.
-    return tile.type === 'wms'
-      ? L.tileLayer.wms(tile.url, { ...tile.options })
-      : L.tileLayer(tile.url, { ...tile.options });
+    return tile.type === 'wms' ? L.tileLayer.wms(tile.url, { ...tile.options }) : L.tileLayer(tile.url, { ...tile.options });
   }
 
   protected createStationgroupLayers(stations: readonly Station[]): StationgroupLayer[] {
@@ -252,10 +236,7 @@ export class StationsMapComponent {
     for (const station of stations) {
       // A server may leave the field out for a station without groups.
       for (const stationgroup of station.stationgroups ?? []) {
-        const marker = L.marker([station.lat, station.lng], {
-          icon: this.getIcon(station),
-          title: station.name,
-        });
+        const marker = L.marker([station.lat, station.lng], { icon: this.getIcon(station), title: station.name });
         const group: FeatureGroup = L.featureGroup([marker]);
         const circle = station.radius
           ? L.circle([station.lat, station.lng], {
@@ -275,18 +256,13 @@ export class StationsMapComponent {
           maxWidth: this.popupMaxWidth(),
           className: 'aer-map__popup',
         });
-        this.listen(group, 'popupopen', (event) =>
-          this.openStation(stationMarker, (event as { popup: Popup }).popup),
-        );
+        this.listen(group, 'popupopen', (event) => this.openStation(stationMarker, (event as { popup: Popup }).popup));
         this.listen(group, 'popupclose', () => this.closeStation(stationMarker));
         this.getLayerForStationgroup(stationgroup)?.addLayer(group);
 
         this.lqiForStationSubscriptions.push(
           this.lqiService.retrieveCurrentLqiForStation(station).subscribe((entries) => {
-            const entry = this.dataEntryService.getEntryForComponentCode(
-              entries,
-              this.lqiComponent,
-            );
+            const entry = this.dataEntryService.getEntryForComponentCode(entries, this.lqiComponent);
             this.setMarkerValue(stationMarker, entry?.value);
           }),
         );
@@ -299,23 +275,15 @@ export class StationsMapComponent {
   }
 
   protected getIcon(station: Station, value?: number | null): DivIcon {
-    return this.lib().divIcon(
-      markerIconOptions(this.groupCodesShortGroupCodes(station.stationgroups), value),
-    );
+    return this.lib().divIcon(markerIconOptions(this.groupCodesShortGroupCodes(station.stationgroups), value));
   }
 
   protected groupCodesShortGroupCodes(stationgroups: readonly string[]): MarkerLabels {
-    return markerLabels(
-      stationgroups,
-      (code) => this.stationgroupName.transform(code, true),
-      this.locale,
-    );
+    return markerLabels(stationgroups, (code) => this.stationgroupName.transform(code, true), this.locale);
   }
 
   protected getMarkerBounds(stations: readonly Station[]): LatLngBounds {
-    return this.lib().latLngBounds(
-      stations.map((station) => [station.lat, station.lng] as [number, number]),
-    );
+    return this.lib().latLngBounds(stations.map((station) => [station.lat, station.lng] as [number, number]));
   }
 
   protected showMarkerAndRadius(stationMarker: StationMarker): void {
@@ -335,9 +303,7 @@ export class StationsMapComponent {
   protected toggleStationgroupLayer(record: StationgroupLayer): void {
     const map = this.map;
     if (!map) return;
-    const current = this.stationgroupLayers().find(
-      (group) => group.stationgroup === record.stationgroup,
-    );
+    const current = this.stationgroupLayers().find((group) => group.stationgroup === record.stationgroup);
     if (!current) return;
     if (current.visible) map.removeLayer(current.layer);
     else map.addLayer(current.layer);

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
 import { APP_CONFIG } from '../config/app-config';
 import { componentsGuard } from '../data/components.guard';
+import { exceedsGuard } from '../data/exceeds.guard';
 import { stationResolver } from '../data/station.resolver';
 import { stationsGuard } from '../data/stations.guard';
 import { StationComponent } from '../station/station.component';
@@ -27,6 +28,7 @@ export const STATIONS_ROUTES: Routes = [
         path: ':code',
         component: StationComponent,
         data: { title: 'Stationsdaten' },
+        canActivate: [exceedsGuard],
         resolve: { station: stationResolver },
       },
     ],

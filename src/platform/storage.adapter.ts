@@ -5,4 +5,6 @@ export abstract class StorageAdapter {
   /** Stores the text at once; a failure (storage full, private mode) is thrown to the caller. */
   abstract setItem(key: string, value: string): void;
   abstract removeItem(key: string): void;
+  /** Every key that holds a text now, in the storage's own order. */
+  abstract keys(): readonly string[];
 }

@@ -17,4 +17,12 @@ export class BrowserStorage extends StorageAdapter {
   removeItem(key: string): void {
     this.storage?.removeItem(key);
   }
+
+  keys(): readonly string[] {
+    const storage = this.storage;
+    if (!storage) return [];
+    return Array.from({ length: storage.length }, (_, index) => storage.key(index)).filter(
+      (key): key is string => key !== null,
+    );
+  }
 }

@@ -22,4 +22,8 @@ export class FakeStorage extends StorageAdapter {
   removeItem(key: string): void {
     this.items.delete(key);
   }
+
+  keys(): readonly string[] {
+    return [...this.items.keys()];
+  }
 }

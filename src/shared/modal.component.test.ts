@@ -137,4 +137,69 @@ describe('ModalComponent', () => {
     expect(dialog.firstElementChild?.localName).toBe('aer-loading-container-loader');
     expect(modal().querySelector('.aer-modal__close')).toBeNull();
   });
+
+  describe('as a dialog for assistive technology', () => {
+    it('is a modal dialog named by its title, and unnamed without one', async () => {
+      const { modal, update } = await render();
+      const dialog = modal().querySelector('[role="dialog"]') as HTMLElement;
+      expect(dialog.getAttribute('aria-modal')).toBe('true');
+      const title = modal().querySelector('.aer-modal__title') as HTMLElement;
+      expect(title.id).not.toBe('');
+      expect(dialog.getAttribute('aria-labelledby')).toBe(title.id);
+      await update((h) => h.title.set(undefined));
+      expect(dialog.hasAttribute('aria-labelledby')).toBe(false);
+    });
+
+    it('takes the focus when it opens and gives it back to the opener when it closes', async () => {
+      const opener = document.body.appendChild(document.createElement('button'));
+      onTestFinished(() => opener.remove());
+      opener.focus();
+      const { modal, update } = await render();
+      expect(document.activeElement).toBe(opener);
+      await update((h) => h.open.set(true));
+      expect(document.activeElement).toBe(modal().querySelector('[role="dialog"]'));
+      await update((h) => h.open.set(false));
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('gives the focus back when it is removed while open', async () => {
+      const opener = document.body.appendChild(document.createElement('button'));
+      onTestFinished(() => opener.remove());
+      opener.focus();
+      const { update } = await render((h) => h.open.set(true));
+      expect(document.activeElement).not.toBe(opener);
+      await update((h) => h.shown.set(false));
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it.each([
+      { state: 'open', open: true, noClose: false, reports: 1 },
+      { state: 'closed', open: false, noClose: false, reports: 0 },
+      { state: 'open without close control', open: true, noClose: true, reports: 0 },
+    ])(
+      'Escape closes as the close control does only when $state',
+      async ({ open, noClose, reports }) => {
+        const { host, locked } = await render((h) => {
+          h.open.set(open);
+          h.noClose.set(noClose);
+        });
+        document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+        expect(host.closedCount()).toBe(reports);
+        if (reports > 0) expect(locked()).toBe(false);
+      },
+    );
+
+    it('keeps Tab inside the open dialog, wrapping at both ends', async () => {
+      const { modal } = await render((h) => h.open.set(true));
+      const buttons = [...modal().querySelectorAll('button')];
+      const [first, last] = [buttons[0], buttons[buttons.length - 1]];
+      last.focus();
+      last.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+      expect(document.activeElement).toBe(first);
+      first.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true, bubbles: true }),
+      );
+      expect(document.activeElement).toBe(last);
+    });
+  });
 });

@@ -2,11 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  afterRenderEffect,
   booleanAttribute,
   effect,
   inject,
   input,
   output,
+  viewChild,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { FlashHighlightDirective } from './flash-highlight.directive';
@@ -15,6 +18,12 @@ import { LoadingContainerLoaderComponent } from './loading-container-loader.comp
 
 /** Class on the root element that stops the page behind an open modal from scrolling. */
 export const MODAL_SCROLL_LOCK_CLASS = 'is-aer-modal-open';
+
+/** What Tab can reach inside the dialog. */
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+let nextModalId = 0;
 
 /**
  * The modal dialog of the information popups. It never closes itself: a tap on the close control only
@@ -31,14 +40,19 @@ export const MODAL_SCROLL_LOCK_CLASS = 'is-aer-modal-open';
     '[class.is-open]': 'open()',
     '[class.aer-modal--fullWidth]': 'fullWidth()',
     '[class.aer-modal--fullHeight]': 'fullHeight()',
+    '(document:keydown.escape)': 'closeByEscape()',
+    '(keydown.tab)': 'keepFocusInside($event, false)',
+    '(keydown.shift.tab)': 'keepFocusInside($event, true)',
   },
   template: `
     <div
+      #dialog
       class="aer-modal__dialog aer-loadingContainer is-blocking"
       [class.is-loading]="loading()"
       role="dialog"
       aria-modal="true"
-      [attr.aria-label]="title() || null"
+      tabindex="-1"
+      [attr.aria-labelledby]="title() ? titleId : null"
       [attr.aria-busy]="loading()"
     >
       @if (loading()) {
@@ -50,7 +64,7 @@ export const MODAL_SCROLL_LOCK_CLASS = 'is-aer-modal-open';
         </div>
         <div class="aer-modal__titles">
           @if (title(); as heading) {
-            <h2 class="aer-modal__title">{{ heading }}</h2>
+            <h2 class="aer-modal__title" [id]="titleId">{{ heading }}</h2>
             @if (subtitle(); as subheading) {
               <p class="aer-modal__subtitle">{{ subheading }}</p>
             }
@@ -97,8 +111,14 @@ export class ModalComponent {
   /** The user tapped the close control; `open` stays as it is. */
   readonly closed = output<void>();
 
-  private readonly root = inject(DOCUMENT).documentElement;
+  protected readonly titleId = `aer-modal-title-${nextModalId++}`;
+  private readonly document = inject(DOCUMENT);
+  private readonly root = this.document.documentElement;
+  private readonly dialog = viewChild.required<ElementRef<HTMLElement>>('dialog');
   private wasOpen = false;
+  private focusedOpen = false;
+  /** The control that had the focus when the dialog opened; it gets it back on close. */
+  private opener: HTMLElement | null = null;
 
   constructor() {
     effect(() => {
@@ -108,12 +128,56 @@ export class ModalComponent {
       if (open !== this.wasOpen) this.setScrollLock(open);
       this.wasOpen = open;
     });
-    inject(DestroyRef).onDestroy(() => this.setScrollLock(false));
+    // After rendering: on the first run the dialog's content does not exist yet.
+    afterRenderEffect({
+      write: () => {
+        const open = this.open();
+        if (open === this.focusedOpen) return;
+        this.focusedOpen = open;
+        if (open) this.moveFocusIn();
+        else this.giveFocusBack();
+      },
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.setScrollLock(false);
+      if (this.focusedOpen) this.giveFocusBack();
+    });
   }
 
   protected close(): void {
     this.setScrollLock(false);
     this.closed.emit();
+  }
+
+  /** Escape does what the close control does, where there is one. */
+  protected closeByEscape(): void {
+    if (this.open() && !this.noClose()) this.close();
+  }
+
+  /** Tab and Shift+Tab wrap around inside the open dialog instead of reaching the page behind. */
+  protected keepFocusInside(event: Event, backwards: boolean): void {
+    if (!this.open()) return;
+    const focusable = [...this.dialog().nativeElement.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    if (focusable.length === 0) return;
+    const active = this.document.activeElement;
+    const edge = backwards ? focusable[0] : focusable[focusable.length - 1];
+    if (active === edge || active === this.dialog().nativeElement) {
+      event.preventDefault();
+      (backwards ? focusable[focusable.length - 1] : focusable[0]).focus();
+    }
+  }
+
+  private moveFocusIn(): void {
+    const active = this.document.activeElement;
+    this.opener = active instanceof HTMLElement && active !== this.document.body ? active : null;
+    this.dialog().nativeElement.focus({ preventScroll: true });
+  }
+
+  private giveFocusBack(): void {
+    const opener = this.opener;
+    this.opener = null;
+    // The control may have gone with its page; then the focus stays where the browser puts it.
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
   }
 
   private setScrollLock(locked: boolean): void {

@@ -1,8 +1,331 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationEnd, ParamMap, Router, RouterLink } from '@angular/router';
+import { filter, of, switchMap, timer } from 'rxjs';
+import { TitleService } from '../app/title.service';
+import { APP_CONFIG } from '../config/app-config';
+import { LqiComponent } from '../current-values/lqi.component';
+import { OverallLqiComponent } from '../current-values/overall-lqi.component';
+import { ComponentService } from '../data/component.service';
+import { LqiService } from '../data/lqi.service';
+import { Station } from '../data/station.model';
+import { stationWebUrl } from '../data/station-web-url';
+import { IconComponent } from '../shared/icon.component';
+import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
+import { OtherSitesApartDirective } from '../shared/other-sites-apart.directive';
+import { StationgroupNamePipe } from '../shared/stationgroup-name.pipe';
+import { StationFavouriteToggleComponent } from '../watchlist/station-favourite-toggle.component';
+import { StationDataComponent } from './station-data.component';
+import { StationExceedsComponent } from './station-exceeds.component';
 
+/**
+ * The year of the limit section: the `year` parameter when it is a whole number, else the current
+ * year. Anything else in the address (a typo, "2024.5", "abc") shows the current year rather than
+ * asking the server for a year that cannot exist.
+ */
+export function yearOf(params: ParamMap, now = new Date()): number {
+  const text = params.get('year');
+  const year = text ? Number(text) : NaN;
+  return Number.isInteger(year) ? year : now.getFullYear();
+}
+
+/** One station: master data, current index, limit exceedances, measurements, operator's page. */
 @Component({
   selector: 'aer-station',
+  imports: [
+    DatePipe,
+    RouterLink,
+    IconComponent,
+    IfFeatureEnabledDirective,
+    LqiComponent,
+    OtherSitesApartDirective,
+    OverallLqiComponent,
+    StationDataComponent,
+    StationExceedsComponent,
+    StationFavouriteToggleComponent,
+    StationgroupNamePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '',
+  host: { class: 'aer-station' },
+  template: `
+    @if (station(); as s) {
+      <!-- The header shows the name already; the heading gives the page its outline. -->
+      <h1 class="aer-visuallyHidden">{{ s.name }}</h1>
+      <section class="aer-station__section" aria-labelledby="aer-station-info">
+        <h2 class="aer-station__headline" id="aer-station-info">Stationsinfo</h2>
+        <div class="aer-station__body">
+          <dl class="aer-station__facts">
+            <dt>Name:</dt>
+            <dd>{{ s.name }}</dd>
+            <dt>Stationstyp:</dt>
+            @for (group of s.stationgroups; track $index) {
+              <dd>{{ group | stationgroup_name }}</dd>
+            }
+            @if (s.measuringStart) {
+              <dt>Messbeginn:</dt>
+              <dd>{{ s.measuringStart | date: 'dd.MM.yyyy' }}</dd>
+            }
+            @if (s.measuringEnd) {
+              <dt>Messende:</dt>
+              <dd>{{ s.measuringEnd | date: 'dd.MM.yyyy' }}</dd>
+            }
+            @if (s.address) {
+              <dt>Adresse:</dt>
+              <dd>{{ s.address }}</dd>
+            }
+          </dl>
+          @if (s.information) {
+            <div
+              class="aer-station__information"
+              [innerHTML]="s.information"
+              [aerOtherSitesApart]="s.information"
+            ></div>
+          }
+          <dl *aerIfFeatureEnabled="'favorites'" class="aer-station__facts aer-station__favourite">
+            <dt>Gemerkt:</dt>
+            <dd><aer-station-favourite-toggle [station]="s" /></dd>
+          </dl>
+        </div>
+      </section>
+
+      <section
+        *aerIfFeatureEnabled="'lqi'"
+        class="aer-station__section"
+        aria-labelledby="aer-station-lqi"
+      >
+        <h2 class="aer-station__headline" id="aer-station-lqi">Luftqualitätsindex</h2>
+        <div class="aer-station__body">
+          <a
+            class="aer-station__lqiRow"
+            [routerLink]="['/', { outlets: { popup: ['lqi-info'] } }]"
+            replaceUrl
+          >
+            <aer-overall-lqi class="aer-station__overallLqi" [lqi]="lqi()" />
+            <span class="aer-station__lqiText"
+              >Stundenaktueller Indikator für die allgemeine Luftqualität</span
+            >
+            <svg icon="info-circle" hoverPrimary></svg>
+          </a>
+          <aer-lqi [lqi]="lqi()" [availableCoresInContext]="availableCores()" />
+        </div>
+      </section>
+
+      <section
+        *aerIfFeatureEnabled="'exceeds'"
+        class="aer-station__section"
+        aria-labelledby="aer-station-exceeds"
+      >
+        <div class="aer-station__headline aer-station__exceedsHeader">
+          <h2 id="aer-station-exceeds">Grenzwerte</h2>
+          <nav class="aer-station__yearPager" aria-label="Jahr">
+            <a
+              class="aer-station__yearLink"
+              [routerLink]="['/stations', s.code, { year: year() - 1 }]"
+              aria-label="Vorheriges Jahr"
+              ><svg icon="arrow-left" small></svg
+            ></a>
+            <span class="aer-station__year">{{ year() }}</span>
+            <a
+              class="aer-station__yearLink"
+              [routerLink]="['/stations', s.code, { year: year() + 1 }]"
+              aria-label="Nächstes Jahr"
+              ><svg icon="arrow-right" small></svg
+            ></a>
+          </nav>
+        </div>
+        <div class="aer-station__body">
+          <p>
+            Der Vergleich mit Kurzzeit-Ziel- und Grenzwerten für ein bestimmtes Jahr verschafft
+            einen schnellen Überblick, wie häufig ein bestimmter Grenzwert an dieser Station
+            überschritten wurde und wie viele Überschreitungen pro Jahr toleriert werden.
+          </p>
+          <aer-station-exceeds [station]="s" [year]="year()" />
+          <p class="aer-station__provisional">
+            Die Daten der letzten drei Monate sind noch nicht abschließend validiert.<br />Somit
+            sind die Angaben zu Grenzwertüberschreitungen als vorläufig anzusehen.
+          </p>
+        </div>
+      </section>
+
+      <section class="aer-station__section" aria-labelledby="aer-station-data">
+        <h2 class="aer-station__headline" id="aer-station-data">Messdaten</h2>
+        <div class="aer-station__body">
+          <aer-station-data [station]="s" />
+        </div>
+      </section>
+
+      @if (webUrl(); as url) {
+        <section class="aer-station__section" aria-labelledby="aer-station-web">
+          <h2 class="aer-station__headline" id="aer-station-web">Stations-Webseite</h2>
+          <div class="aer-station__body">
+            <p>Noch mehr Filtermöglichkeiten sowie historische Messdaten finden Sie hier:</p>
+            <a class="aer-button aer-button--secondary" [href]="url" target="_blank" rel="noopener"
+              >Stations-Webseite aufrufen</a
+            >
+          </div>
+        </section>
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding-bottom: var(--aer-space);
+    }
+    .aer-station__section {
+      margin: var(--aer-space);
+      background: var(--aer-color-surface);
+      border-radius: var(--aer-radius);
+      box-shadow: var(--aer-shadow);
+    }
+    /* The window scrolls beneath the fixed header, so a headline sticks right under it. */
+    .aer-station__headline {
+      position: sticky;
+      top: var(--aer-header-height, 63px);
+      z-index: 2;
+      margin: 0;
+      padding: 10px var(--aer-space);
+      border-radius: var(--aer-radius) var(--aer-radius) 0 0;
+      border-bottom: 1px solid var(--aer-color-line);
+      background: var(--aer-color-surface);
+      font-size: 1.1rem;
+    }
+    .aer-station__exceedsHeader {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding-top: 2px;
+      padding-bottom: 2px;
+    }
+    .aer-station__exceedsHeader h2 {
+      margin: 0;
+      font-size: inherit;
+    }
+    .aer-station__yearPager {
+      display: flex;
+      align-items: center;
+    }
+    .aer-station__yearLink {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      width: 44px;
+      height: 44px;
+      color: inherit;
+    }
+    .aer-station__year {
+      min-width: 3.2em;
+      text-align: center;
+      font-weight: 600;
+    }
+    .aer-station__body {
+      padding: var(--aer-space);
+    }
+    .aer-station__body > p:first-child {
+      margin-top: 0;
+    }
+    .aer-station__facts {
+      display: grid;
+      grid-template-columns: max-content 1fr;
+      gap: 4px 12px;
+      margin: 0;
+    }
+    .aer-station__facts dt {
+      grid-column: 1;
+      font-weight: 600;
+    }
+    .aer-station__facts dd {
+      grid-column: 2;
+      margin: 0;
+    }
+    .aer-station__information {
+      margin-top: var(--aer-space);
+      overflow-wrap: anywhere;
+    }
+    .aer-station__favourite {
+      margin-top: var(--aer-space);
+      align-items: center;
+    }
+    .aer-station__lqiRow {
+      display: flow-root;
+      margin-bottom: var(--aer-space);
+      color: inherit;
+      text-decoration: none;
+    }
+    .aer-station__overallLqi {
+      float: left;
+      margin-right: 12px;
+    }
+    .aer-station__lqiText {
+      display: inline;
+      margin-right: 4px;
+    }
+    aer-station-exceeds {
+      margin: var(--aer-space) 0;
+    }
+    .aer-station__provisional {
+      margin-bottom: 0;
+      font-size: 0.8em;
+      color: #707070;
+    }
+  `,
 })
-export class StationComponent {}
+export class StationComponent {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly titleService = inject(TitleService);
+  private readonly lqiService = inject(LqiService);
+  private readonly componentService = inject(ComponentService);
+  private readonly webUrlTemplate = inject(APP_CONFIG).stationWebUrl;
+
+  /** The resolved station; the page shows only while it is set. */
+  protected readonly station = signal<Station | null>(null);
+  /** The year of the limit section. */
+  protected readonly year = signal(new Date().getFullYear());
+
+  /** The station's current index entries. */
+  protected readonly lqi = toSignal(
+    toObservable(this.station).pipe(
+      switchMap((station) =>
+        station ? this.lqiService.retrieveCurrentLqiForStation(station) : of(null),
+      ),
+    ),
+    { initialValue: null },
+  );
+  protected readonly webUrl = computed(() => {
+    const station = this.station();
+    return station ? stationWebUrl(this.webUrlTemplate, station.code) : null;
+  });
+  /** The distinct cores of the station's active components, in catalogue order. */
+  protected readonly availableCores = computed(() => {
+    const station = this.station();
+    if (!station) return [];
+    const components = this.componentService.getComponentsByCodes(station.activeComponents);
+    return this.componentService.extractCores(components);
+  });
+
+  constructor() {
+    this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
+      const station = (data['station'] as Station | undefined) ?? null;
+      this.station.set(station);
+      if (station) this.titleService.setTitle(station.name);
+    });
+    this.route.paramMap
+      .pipe(takeUntilDestroyed())
+      .subscribe((params) => this.year.set(yearOf(params)));
+    // The title service names the page "Stationsdaten" at the end of every navigation: also one
+    // that changes only `year` or `view`, and one that only opens or closes a popup over the
+    // page. Naming it again once that navigation has ended makes the station's name stay.
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        switchMap(() => timer(0)),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        const station = this.station();
+        if (station) this.titleService.setTitle(station.name);
+      });
+  }
+}

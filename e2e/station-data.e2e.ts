@@ -1,0 +1,134 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The station data explorer on a phone: the first chart, the choice of period and timespan as the
+// server sees it, a failing series, and the table view by address.
+
+const STATION = 'QH005';
+const DATA_PATH = `/api/stations/${STATION}/data`;
+
+/** The queries of the station's data requests, in the order the server got them. */
+function recordDataQueries(page: Page): string[] {
+  const queries: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === DATA_PATH) queries.push(url.search.slice(1));
+  });
+  return queries;
+}
+
+const explorer = (page: Page) => page.locator('aer-station-data');
+const chart = (page: Page) => explorer(page).locator('aer-station-data-chart canvas');
+
+test('opening a station shows the chart of its first pollutant, hourly for the current day', async ({
+  page,
+}) => {
+  const queries = recordDataQueries(page);
+  await page.goto(`/stations/${STATION}`);
+  await expect(
+    explorer(page).getByRole('heading', { name: 'Stundenwerte für Stickstoffdioxid in µg/m³' }),
+  ).toBeVisible();
+  await expect(chart(page)).toBeVisible();
+  await expect(chart(page)).toHaveAttribute(
+    'aria-label',
+    /^Liniendiagramm der Stundenwerte für Stickstoffdioxid vom .* höchster Wert \d+ µg\/m³\.$/,
+  );
+  // The chart has drawn: its canvas holds pixels of the brand colour's line.
+  await expect
+    .poll(() =>
+      chart(page).evaluate((canvas: HTMLCanvasElement) => {
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        let coloured = 0;
+        for (let i = 0; i < data.length; i += 4)
+          if (data[i] > 180 && data[i + 1] < 60 && data[i + 2] < 80) coloured++;
+        return coloured;
+      }),
+    )
+    .toBeGreaterThan(100);
+  expect(queries).toEqual([
+    'timespan=lastweek&period=24h',
+    'timespan=currentday&core=NO2&period=1h',
+  ]);
+  await expect(explorer(page).locator('.aer-stationData__updatedAt')).toHaveText(
+    /^\s*\d\d\.\d\d\.\d{4}, \d\d:\d\d\s*$/,
+  );
+});
+
+test('a new period keeps a timespan it allows and otherwise takes the first of its list', async ({
+  page,
+}) => {
+  const queries = recordDataQueries(page);
+  await page.goto(`/stations/${STATION}`);
+  await expect(chart(page)).toBeVisible();
+  await page.getByLabel('Zeitraum').selectOption({ label: 'Letzten 7 Tage' });
+  await expect.poll(() => queries.at(-1)).toBe('timespan=lastweek&core=NO2&period=1h');
+  await page.getByLabel('Messperiode').selectOption({ label: 'Tageswerte' });
+  await expect.poll(() => queries.at(-1)).toBe('timespan=lastweek&core=NO2&period=24h');
+  await expect(page.getByLabel('Zeitraum')).toHaveValue(/lastweek/);
+  await page.getByLabel('Messperiode').selectOption({ label: 'Monatswerte' });
+  await expect.poll(() => queries.at(-1)).toBe('timespan=currentyear&core=NO2&period=1m');
+  await expect(
+    explorer(page).getByRole('heading', { name: 'Monatswerte für Stickstoffdioxid in µg/m³' }),
+  ).toBeVisible();
+  // One request per applied choice: the nested applications send nothing of their own.
+  expect(queries).toHaveLength(5);
+});
+
+test('a failing series request shows the missing-data box and the error box, and no chart', async ({
+  page,
+  server,
+}) => {
+  await page.goto(`/stations/${STATION}`);
+  await expect(chart(page)).toBeVisible();
+  await server.fault(DATA_PATH, { status: 500 });
+  await page.getByLabel('Zeitraum').selectOption({ label: 'Letzten 24 Stunden' });
+  await expect(explorer(page).locator('.aer-alert--error')).toHaveText(
+    'Daten konnten nicht geladen werden',
+  );
+  await expect(explorer(page).locator('.aer-alert--info')).toContainText(
+    'Für diesen Schadstoff liegen im gewählten Zeitraum an der Station leider keine Daten vor.',
+  );
+  await expect(explorer(page).locator('aer-station-data-chart')).toHaveCount(0);
+  // The choice stays usable: with the server back, the next change shows a chart again.
+  await server.clearFaults();
+  await page.getByLabel('Zeitraum').selectOption({ label: 'Letzten 7 Tage' });
+  await expect(chart(page)).toBeVisible();
+  await expect(explorer(page).locator('.aer-alert--error')).toHaveCount(0);
+});
+
+test('the address with view=table shows the table newest first, also without the view switch', async ({
+  page,
+}) => {
+  await page.goto(`/stations/${STATION};view=table`);
+  const rows = explorer(page).locator('aer-station-data-table tbody tr');
+  await expect(rows.first()).toBeVisible();
+  await expect(explorer(page).locator('aer-station-data-table thead')).toHaveText(
+    /Messzeitpunkt\s*Stickstoffdioxid/,
+  );
+  await expect(rows.first().locator('td').last()).toHaveText(/^(\d+ )?µg\/m³$/);
+  const times = await rows.locator('td:first-child').allTextContents();
+  const asMinutes = (text: string) => {
+    const [, day, month, year, hour, minute] =
+      /(\d\d)\.(\d\d)\.(\d\d), (\d\d):(\d\d)/.exec(text) ?? [];
+    return Number(`${year}${month}${day}${hour}${minute}`);
+  };
+  expect(times.map(asMinutes)).toEqual([...times.map(asMinutes)].sort((a, b) => b - a));
+  // The shipped edition has the switch off.
+  await expect(explorer(page).locator('.aer-stationData__switch')).toHaveCount(0);
+  await expect(explorer(page).locator('aer-station-data-chart')).toHaveCount(0);
+});
+
+test('the info icon opens the pollutant popup in place of the current history entry', async ({
+  page,
+}) => {
+  await page.goto('/stations');
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+  await page.goto(`/stations/${STATION}`);
+  await expect(chart(page)).toBeVisible();
+  await explorer(page).getByRole('link', { name: 'Informationen zu Stickstoffdioxid' }).click();
+  await expect(page).toHaveURL(new RegExp(`/stations/${STATION}\\(popup:component-cores/NO2\\)$`));
+  // The page beneath stays; back leads past it, since the popup replaced the station's entry.
+  await expect(chart(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/stations$/);
+});

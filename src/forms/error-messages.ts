@@ -1,0 +1,15 @@
+/** What an `errors` input may be given: a text, a list of texts, or nothing. */
+export type ErrorsValue = string | readonly unknown[] | null | undefined | false | 0;
+
+/** The messages of an `errors` value, or null for a shape that no caller should pass. */
+export function toErrorMessages(value: unknown): readonly string[] | null {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.map((entry) => String(entry));
+  if (value === null || value === undefined || value === false || value === 0) return [];
+  return null;
+}
+
+/** Whether an `errors` value holds at least one message. */
+export function hasErrorMessages(value: unknown): boolean {
+  return (toErrorMessages(value)?.length ?? 0) > 0;
+}

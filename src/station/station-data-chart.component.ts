@@ -1,0 +1,171 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ErrorHandler,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import type { Chart } from 'chart.js';
+import { catchError, map, of, startWith, switchMap } from 'rxjs';
+import { APP_CONFIG } from '../config/app-config';
+import { Component as CatalogueComponent } from '../data/component.model';
+import { ComponentService } from '../data/component.service';
+import { CoreService } from '../data/core.service';
+import { DataEntry } from '../data/data-entry.model';
+import { ExceedService } from '../data/exceed.service';
+import { getPeriodName } from '../data/period-rules';
+import { formatDataValue } from '../shared/data-value.pipe';
+import { ChartLibrary, ChartLoader } from './chart-loader';
+import {
+  ChartPoint,
+  StationChartInput,
+  buildStationChartConfiguration,
+  describeStationChart,
+} from './station-data-chart.config';
+
+/**
+ * The series of one component as a line chart over time, with the component's limits as level
+ * lines. The chart library loads with the first chart; the element owns its chart instance and
+ * destroys it with itself, which also ends the library's resize observer and listeners.
+ */
+@Component({
+  selector: 'aer-station-data-chart',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'aer-stationDataChart' },
+  template: `
+    <div class="aer-stationDataChart__canvas">
+      <canvas #canvas role="img" [attr.aria-label]="description()"></canvas>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .aer-stationDataChart__canvas {
+      position: relative;
+      height: 320px;
+      min-width: 0;
+    }
+  `,
+})
+export class StationDataChartComponent {
+  readonly data = input.required<readonly DataEntry[]>();
+  readonly component = input.required<CatalogueComponent>();
+  readonly period = input.required<string>();
+
+  private readonly components = inject(ComponentService);
+  private readonly cores = inject(CoreService);
+  private readonly exceeds = inject(ExceedService);
+  private readonly loader = inject(ChartLoader);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly brandColor = inject(APP_CONFIG).theme.colorBrandPrimary;
+  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
+  private readonly library = signal<ChartLibrary | null>(null);
+  private chart: Chart<'line', ChartPoint[]> | null = null;
+
+  /** The core's full name once the catalogue gives it, the code until then. */
+  private readonly coreName = toSignal(
+    toObservable(computed(() => this.component().core)).pipe(
+      switchMap((code) =>
+        this.cores.retrieveCoreByCode(code).pipe(
+          map((core) => core?.name ?? code),
+          startWith(code),
+          catchError(() => of(code)),
+        ),
+      ),
+    ),
+    { initialValue: '' },
+  );
+
+  private readonly unit = computed(
+    () => this.components.getComponentByCode(this.component().code)?.unit ?? '',
+  );
+
+  /**
+   * An entry's value as the value formatter gives it, read as a number. The decimals are looked up
+   * once per component code and data list rather than once per point.
+   */
+  private readonly numericValue = computed(() => {
+    this.data();
+    const decimalsByCode = new Map<string, number | undefined>();
+    return (entry: DataEntry): number | null => {
+      if (typeof entry.value !== 'number') return null;
+      if (!decimalsByCode.has(entry.component)) {
+        decimalsByCode.set(
+          entry.component,
+          this.components.getComponentByCode(entry.component)?.decimalPoints,
+        );
+      }
+      const decimals = decimalsByCode.get(entry.component);
+      const text = decimals === undefined ? null : formatDataValue(entry.value, decimals);
+      return text === null ? entry.value : Number(text);
+    };
+  });
+
+  protected readonly description = computed(() =>
+    describeStationChart({
+      entries: this.data(),
+      periodName: getPeriodName(this.period()),
+      coreName: this.coreName() || this.component().core,
+      period: this.period(),
+      unit: this.unit(),
+      numericValue: this.numericValue(),
+    }),
+  );
+
+  private readonly chartInput = computed<StationChartInput | null>(() => {
+    const library = this.library();
+    if (!library) return null;
+    const component = this.component();
+    return {
+      entries: this.data(),
+      component,
+      period: this.period(),
+      measuredLabel: this.coreName() || component.core,
+      // Whatever the service holds now; the limits are loaded once per run.
+      limits: this.exceeds.getExceedsByComponentCode(component.code),
+      brandColor: this.brandColor,
+      unit: this.unit(),
+      numericValue: this.numericValue(),
+      dateLocale: library.dateLocale,
+    };
+  });
+
+  constructor() {
+    afterNextRender(() => {
+      this.loader.load().then(
+        (library) => this.library.set(library),
+        (error: unknown) => this.errorHandler.handleError(error),
+      );
+    });
+    effect(() => {
+      const chartInput = this.chartInput();
+      const library = this.library();
+      if (chartInput && library) this.draw(library, chartInput);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.chart?.destroy();
+      this.chart = null;
+    });
+  }
+
+  private draw(library: ChartLibrary, chartInput: StationChartInput): void {
+    const configuration = buildStationChartConfiguration(chartInput);
+    if (this.chart) {
+      // One instance for the element's life: new lines and options, then one redraw.
+      this.chart.data = configuration.data;
+      this.chart.options = configuration.options ?? {};
+      this.chart.update();
+      return;
+    }
+    this.chart = new library.Chart(this.canvas().nativeElement, configuration);
+  }
+}
