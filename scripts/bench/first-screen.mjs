@@ -92,6 +92,7 @@ const targets = [
   { name: 'app /stations', url: `${app.url}/stations` },
   { name: 'app /stations?view=map', url: `${app.url}/stations?view=map` },
   { name: 'app /stations/watchlist', url: `${app.url}/stations/watchlist` },
+  { name: 'app station page', url: `${app.url}/stations/${firstStation.code}` },
   { name: 'app / +position', url: `${app.url}/`, position: true },
   { name: 'app /stations +position', url: `${app.url}/stations`, position: true },
 ];
