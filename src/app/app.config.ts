@@ -5,13 +5,9 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import {
-  PreloadAllModules,
-  provideRouter,
-  withInMemoryScrolling,
-  withPreloading,
-} from '@angular/router';
+import { provideRouter, withInMemoryScrolling, withPreloading } from '@angular/router';
 import { routes } from './app.routes';
+import { IdlePreloading } from './idle-preloading';
 import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -21,8 +17,9 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     provideRouter(
       routes,
-      // Sections not yet loaded are fetched in the background once a navigation has ended.
-      withPreloading(PreloadAllModules),
+      // Sections not yet loaded are fetched in the background once a navigation has ended and
+      // the browser is idle.
+      withPreloading(IdlePreloading),
       // The window is the page's scroller (the header is fixed above it), so the router's
       // restoration on back/forward and its scroll to the top on every other navigation work
       // unchanged; ScrollService.scrollToTop resets the window and #mainContent alike.

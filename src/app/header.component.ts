@@ -19,7 +19,7 @@ import {
   RouterLink,
   RoutesRecognized,
 } from '@angular/router';
-import { first } from 'rxjs';
+import { first, switchMap } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { APP_CONFIG } from '../config/app-config';
 import { DiagnosticLog } from '../platform/diagnostic-log';
@@ -32,6 +32,7 @@ import { LoadingIndicatorDisplay } from './refresh-request.model';
 import { RefreshService } from './refresh.service';
 import { ScrollService } from './scroll.service';
 import { TitleService } from './title.service';
+import { whenIdle } from './when-idle';
 
 /** The fixed bar: logo or back button, page title, alerts bell and the menu. */
 @Component({
@@ -236,11 +237,12 @@ export class HeaderComponent {
       this.destroyed = true;
       this.unlockPageScroll();
     });
-    // Fetched once the first page stands, with the sections the router preloads then, so that the
-    // menu opens at once and also after the network has gone.
+    // Fetched once the first page stands and the browser is idle, with the sections the router
+    // preloads then, so that the menu opens at once and also after the network has gone.
     this.router.events
       .pipe(
         first((event) => event instanceof NavigationEnd),
+        switchMap(() => whenIdle(this.document.defaultView)),
         takeUntilDestroyed(),
       )
       .subscribe(() => void this.loadMenu());
