@@ -7,11 +7,6 @@ test.describe('alerts', () => {
   for (const { name, fault, body } of [
     { name: 'a failing alerts request', fault: { status: 500 }, body: '500' },
     { name: 'an answer that is not JSON', fault: { malformed: true }, body: 'parsing' },
-    {
-      name: 'a list with an entry that is no alert',
-      fault: { json: [null] },
-      body: 'keine Meldungen',
-    },
   ]) {
     test(`${name} shows the warning in place of the list, and the bell counts it`, async ({
       page,
@@ -29,6 +24,27 @@ test.describe('alerts', () => {
       await expect(bell).toHaveClass(/notification--level-warning/);
     });
   }
+
+  test('an entry that is no alert is left out, and the others are shown and counted', async ({
+    page,
+    server,
+  }) => {
+    await server.fault('/api/alerts', {
+      json: [
+        null,
+        { level: 'info', title: 'Hinweis', body: '<p>Hinweistext</p>' },
+        'Ozon',
+        { level: 'danger' },
+      ],
+    });
+    await page.goto('/alerts');
+
+    await expect(page.locator('article.aer-alert')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'Hinweis' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Meldungen (1)' })).toHaveClass(
+      /notification--level-info/,
+    );
+  });
 
   test('an empty list says so, and the bell is grey at 0', async ({ page, server }) => {
     await server.fault('/api/alerts', { json: [] });

@@ -19,6 +19,8 @@ export interface FaultRule {
   readonly malformed?: boolean;
   /** Answer this JSON instead of the generated answer. */
   readonly json?: unknown;
+  /** Answer this text as the JSON body, unchanged (numbers beyond range, repeated keys). */
+  readonly body?: string;
 }
 
 export interface DemoServer {

@@ -89,4 +89,6 @@ test('an error page opened offline offers a refresh once the device is back onli
   await reload;
   await expect(page).toHaveURL(/\/$/);
   await expect(page.locator('aer-dashboard')).toBeAttached();
+  // The station list that failed at first is asked again, so the page recovers without a restart.
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
 });

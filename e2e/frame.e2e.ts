@@ -122,6 +122,8 @@ test.describe('frame', () => {
   });
 
   test('a pull that starts while the list is scrolled down does nothing', async ({ page }) => {
+    // The page's own clock, so "nothing" is proved by moving it on instead of by waiting.
+    await page.clock.install();
     await openStationList(page);
     await page.evaluate(() => window.scrollTo(0, 150));
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
@@ -131,20 +133,23 @@ test.describe('frame', () => {
     // the touch did not start at the top.
     await pullDown(page, 500);
     // The gesture would fire its refresh half a second after the release.
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
+    await page.evaluate(() => undefined);
 
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
     expect(counts).toEqual({ '/api/lqis/data': 0, '/api/alerts': 0 });
   });
 
   test('a pull on the stations map does nothing', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/stations?view=map');
     await expect(page.locator('aer-stations-map .leaflet-container')).toBeVisible();
     await expect(page.locator('.aer-app__layout')).not.toHaveClass(/is-loading/);
     const counts = countRequests(page, ['/api/lqis/data', '/api/alerts']);
 
     await pullDown(page);
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
+    await page.evaluate(() => undefined);
 
     expect(counts).toEqual({ '/api/lqis/data': 0, '/api/alerts': 0 });
   });

@@ -209,6 +209,8 @@ test.describe('stations map', () => {
   });
 
   test('pulling down on the map pans it and does not reload; back in the list the pull reloads again', async ({ page }) => {
+    // The page's own clock, so "no refresh" is proved by moving it on instead of by waiting.
+    await page.clock.install();
     await openMap(page);
     const indexRequests: string[] = [];
     page.on('request', (request) => {
@@ -217,7 +219,8 @@ test.describe('stations map', () => {
     const box = (await page.locator('.leaflet-container').boundingBox())!;
     await pullDown(page, box.x + box.width / 2, box.y + 60);
     // The gesture would fire its refresh half a second after the release.
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
+    await page.evaluate(() => undefined);
     expect(indexRequests).toEqual([]);
 
     await page.getByTitle('Listenansicht').click();

@@ -1,4 +1,5 @@
 import { APIResponse } from '@playwright/test';
+import { metaContentSecurityPolicy } from '../src/config/content-security-policy';
 import { expect, test } from './fixtures';
 
 // The demo server as the app sees it: query semantics of the interface, failures as JSON,
@@ -168,6 +169,16 @@ test.describe('bad requests', () => {
     });
   }
 
+  test('answers an address it cannot read with 400 and the security headers of every answer', async ({ request }) => {
+    for (const url of ['/%ZZ', '/api/%ZZ', '/stations/%E0%A4%A']) {
+      const response = await request.get(url, { headers: { accept: 'text/html' } });
+      expect(response.status(), url).toBe(400);
+      expect(response.headers()['content-security-policy'], url).toContain("frame-ancestors 'none'");
+      expect(response.headers()['x-content-type-options'], url).toBe('nosniff');
+      expect(response.headers()['referrer-policy'], url).toBe('no-referrer');
+    }
+  });
+
   test('answers 404 JSON for an unknown station and an unknown interface path', async ({ request }) => {
     for (const url of ['/api/stations/NOPE/data?timespan=all', '/api/stations/QH001;year=2025/data?timespan=all', '/api/nothing']) {
       const response = await request.get(url, { headers: { accept: 'text/html' } });
@@ -182,7 +193,9 @@ test.describe('test faults', () => {
     await server.fault('/api/alerts', { status: 503 });
     await server.fault('/api/cores', { malformed: true });
     await server.fault('/api/stations', { json: [] });
+    await server.fault('/api/components', { body: '[{"code":"a","code":1e400}]' });
     const mine = { headers: { cookie: server.cookie } };
+    expect(await (await request.get('/api/components', mine)).text()).toBe('[{"code":"a","code":1e400}]');
 
     expect((await request.get('/api/alerts', mine)).status()).toBe(503);
     const malformed = await request.get('/api/cores', mine);
@@ -230,6 +243,18 @@ test.describe('serving the app', () => {
     expect(scriptSrc).not.toContain('unsafe-inline');
     expect(policy).toContain("frame-ancestors 'none'");
     expect(response.headers()['x-content-type-options']).toBe('nosniff');
+  });
+
+  test('ships the host page with its own policy of the edition’s hosts, for shells without headers', async ({ request }) => {
+    const html = await (await request.get('/', { headers: { accept: 'text/html' } })).text();
+    const policies = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)">/g)].map((m) => m[1]);
+    // The build's hash policy and the page's own; `npm run meta-policy` rewrites a stale one.
+    expect(policies).toHaveLength(2);
+    expect(policies[1]).toBe(metaContentSecurityPolicy());
+    const directives = policies[1].split('; ').map((directive) => directive.split(' ')[0]);
+    expect(directives).toEqual(
+      expect.arrayContaining(['default-src', 'img-src', 'connect-src', 'style-src', 'font-src', 'object-src', 'base-uri', 'form-action']),
+    );
   });
 
   test('caches hashed files for good, compresses them, and keeps a missing script a 404', async ({ request }) => {

@@ -45,10 +45,10 @@ test('hostile markup in the station information shows as text and links only', a
   const information = page.locator('.aer-station__information');
   await expect(information).toContainText('Aktuelle Hinweise: Störmeldung');
   await expect(information.locator('script, iframe, form, input')).toHaveCount(0);
-  await expect(information.getByRole('link', { name: 'Störmeldung' })).not.toHaveAttribute(
-    'href',
-    /^javascript:/,
-  );
+  // A script address is no link at all: the text stays, the address goes.
+  await expect(information.getByText('Störmeldung')).toBeVisible();
+  await expect(information.getByRole('link', { name: 'Störmeldung' })).toHaveCount(0);
+  await expect(information.locator('[href^="javascript:"], [href^="unsafe:"]')).toHaveCount(0);
   await expect(information.getByRole('link', { name: 'Gewerbeaufsicht' })).toHaveAttribute(
     'target',
     '_blank',
@@ -127,6 +127,23 @@ test('from the station page, a tile opens its popup and the station keeps its na
   await page.getByRole('button', { name: 'Schließen', exact: true }).last().click();
   await expect(page).toHaveURL(/\/stations\/QH001$/);
   await expect(page).toHaveTitle('Hafenstraße – Brisenwacht Online');
+});
+
+test("the arrows of a tile's popup step through the station's pollutants: the tiles, then its other cores", async ({
+  page,
+}) => {
+  // Hafenstraße: index tiles NO₂, PM₁₀, PM₂,₅, O₃ (O₃ not measured there), then its other cores
+  // CO and C₆H₆. The catalogue's own order would go from O₃ to SO₂, which the station lacks.
+  await page.goto('/stations/QH001');
+  await page.locator('aer-station aer-lqi .aer-dataEntry__name', { hasText: 'O₃' }).click();
+  await expect(modalTitle(page)).toHaveText('O₃');
+  for (const name of ['CO', 'C₆H₆', 'NO₂', 'PM₁₀']) {
+    await page.getByRole('link', { name: /^Nächster Schadstoff/ }).click();
+    await expect(modalTitle(page)).toHaveText(name);
+  }
+  await page.getByRole('link', { name: /^Vorheriger Schadstoff/ }).click();
+  await page.getByRole('link', { name: /^Vorheriger Schadstoff/ }).click();
+  await expect(modalTitle(page)).toHaveText('C₆H₆');
 });
 
 test('a badge tap opens the index popup over the unchanged list; Escape closes it', async ({

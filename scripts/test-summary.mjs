@@ -1,5 +1,7 @@
-// `npm test`: runs the unit tests and the browser tests one after the other (both always run,
-// so a failure in one never hides the result of the other), then closes with plain counts:
+// `npm test`: lints the interface description, runs the unit tests and the browser tests one
+// after the other (all always run, so a failure in one never hides the result of the others),
+// then closes with plain counts (the lint counts as one check):
+//   lint: N passed, N failed
 //   unit: N passed, N failed
 //   e2e: N passed, N failed
 //   total: N passed, N failed
@@ -25,6 +27,11 @@ const SUITES = [
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const results = [];
+
+// The linter would otherwise report usage to its maker and look for updates on every run.
+const lintEnv = { ...process.env, REDOCLY_TELEMETRY: 'off', REDOCLY_SUPPRESS_UPDATE_NOTICE: 'true' };
+const lint = spawnSync(npm, ['run', 'lint:api'], { stdio: 'inherit', env: lintEnv });
+results.push({ name: 'lint', ok: lint.status === 0, passed: lint.status === 0 ? 1 : 0, failed: lint.status === 0 ? 0 : 1, note: '' });
 for (const suite of SUITES) {
   // A report left from an earlier run must not be mistaken for this one.
   rmSync(suite.report, { force: true });

@@ -1,8 +1,9 @@
 import fastifyCompress from '@fastify/compress';
-import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerApi } from './api';
+import { PHONE_SHELL_ORIGINS, registerCors } from './cors';
 import { metaScriptHashes, securityHeaders } from './csp';
 import { servedEdition } from './edition';
 import { registerStaticApp } from './static';
@@ -17,6 +18,8 @@ export interface AppOptions {
   readonly testMode?: boolean;
   /** The clock of the generated data. */
   readonly now?: () => Date;
+  /** Origins that may read the interface from elsewhere ("*" for all); the phone shell's by default. */
+  readonly allowedOrigins?: readonly string[];
   readonly logger?: boolean;
 }
 
@@ -32,9 +35,18 @@ function readIndexHtml(root: string): string {
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
   const indexHtml = options.apiOnly ? null : readIndexHtml(options.staticRoot);
   const headers = securityHeaders(indexHtml === null ? [] : metaScriptHashes(indexHtml));
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // An address the router cannot even read (`/%ZZ`) is refused before any hook runs; its answer
+    // carries the same security headers as every other one.
+    frameworkErrors: (error, _request, reply) =>
+      void (reply as FastifyReply)
+        .code(400)
+        .headers(headers)
+        .send({ error: error.code === 'FST_ERR_BAD_URL' ? 'Ungültige Adresse.' : 'Ungültige Anfrage.' }),
+  });
 
   app.addHook('onRequest', async (_request, reply) => {
     reply.headers(headers);
@@ -48,6 +60,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
+  registerCors(app, '/api/', options.allowedOrigins ?? PHONE_SHELL_ORIGINS);
   if (options.testMode) registerTestFaults(app);
   const now = options.now ?? (() => new Date());
   await app.register(async (api) => registerApi(api, { now }), { prefix: '/api' });

@@ -12,9 +12,9 @@ const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-function setCacheHeaders(reply: FastifyReply, filePath: string): void {
+function setCacheHeaders(response: { setHeader(name: string, value: string): unknown }, filePath: string): void {
   // A hashed file never changes under its name; everything else is checked again on each use.
-  reply.header('cache-control', HASHED_FILE.test(basename(filePath)) ? IMMUTABLE : 'no-cache');
+  response.setHeader('cache-control', HASHED_FILE.test(basename(filePath)) ? IMMUTABLE : 'no-cache');
 }
 
 /** Whether a request that matched nothing is a page address of the app. */
@@ -33,7 +33,8 @@ export async function registerStaticApp(app: FastifyInstance, root: string, inde
   const sendIndex = (_request: FastifyRequest, reply: FastifyReply) =>
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(indexHtml);
 
-  await app.register(fastifyStatic, { root, index: false, wildcard: true, setHeaders: setCacheHeaders });
+  // Our own cache rule, not the plugin's default max-age.
+  await app.register(fastifyStatic, { root, index: false, wildcard: true, cacheControl: false, setHeaders: setCacheHeaders });
   app.get('/', sendIndex);
   app.setNotFoundHandler((request, reply) =>
     isPageRequest(request) ? sendIndex(request, reply) : reply.code(404).send({ error: `Nicht gefunden: ${request.url}` }),

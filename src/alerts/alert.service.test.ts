@@ -7,7 +7,7 @@ import { RefreshService } from '../app/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { TEST_CONFIG } from '../config/test-config';
 import { Alert } from '../data/alert.model';
-import { AlertService, LOADING_ERROR_ALERT_TITLE, NOT_ALERTS_MESSAGE } from './alert.service';
+import { AlertService, LOADING_ERROR_ALERT_TITLE } from './alert.service';
 
 const URL = `${TEST_CONFIG.apiUrl}/alerts`;
 const alert = (level: string): Alert => ({ level, title: `Titel ${level}`, body: '<p>Text</p>' });
@@ -111,22 +111,21 @@ describe('AlertService', () => {
     expect([loading.value, count.value, level.value]).toEqual([false, 1, 'warning']);
   });
 
-  it.each([[[null, alert('info')]], [[alert('info'), 'Ozon hoch']], [[[alert('info')]]]])(
-    'replaces a list with an entry that is no alert record (%j) by the warning',
-    (answer) => {
-      const { alerts, count, level } = create();
-      http.expectOne(URL).flush(answer);
-      expect(alerts.value).toEqual([
-        { level: 'warning', title: LOADING_ERROR_ALERT_TITLE, body: NOT_ALERTS_MESSAGE },
-      ]);
-      expect([count.value, level.value]).toEqual([1, 'warning']);
-    },
-  );
-
-  it('reads fields that are not text as empty, so an odd level stays unknown', () => {
+  it.each([
+    [[null, alert('info')]],
+    [[alert('info'), 'Ozon hoch']],
+    [[[alert('info')], alert('info')]],
+  ])('leaves out an entry that is no alert record (%j) and shows the rest', (answer) => {
     const { alerts, count, level } = create();
-    http.expectOne(URL).flush([{ level: 3, title: { text: 'x' } }, alert('info')]);
-    expect(alerts.value).toEqual([{ level: '', title: '', body: '' }, alert('info')]);
+    http.expectOne(URL).flush(answer);
+    expect(alerts.value).toEqual([alert('info')]);
+    expect([count.value, level.value]).toEqual([1, 'info']);
+  });
+
+  it('reads a level or body that is not text as empty, so an odd level stays unknown', () => {
+    const { alerts, count, level } = create();
+    http.expectOne(URL).flush([{ level: 3, title: 'Ozon', body: { text: 'x' } }, alert('info')]);
+    expect(alerts.value).toEqual([{ level: '', title: 'Ozon', body: '' }, alert('info')]);
     expect([count.value, level.value]).toEqual([2, 'info']);
   });
 

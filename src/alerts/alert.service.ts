@@ -1,17 +1,14 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BehaviorSubject, catchError, map, Observable, of, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, catchError, Observable, of, ReplaySubject } from 'rxjs';
 import { RefreshService } from '../app/refresh.service';
+import { decodeAlert } from '../data/alert.decoder';
 import { Alert } from '../data/alert.model';
 import { ApiService } from '../data/api.service';
 import { getHighestAlertLevel } from './alert-level';
 
 export const LOADING_ERROR_ALERT_TITLE =
   'Meldungen können im Moment leider nicht abgerufen werden.';
-
-/** Why a list whose entries are not all records was refused; it becomes the fallback's body. */
-export const NOT_ALERTS_MESSAGE =
-  'Die Antwort des Servers enthält Einträge, die keine Meldungen sind.';
 
 /** The operator's alerts, reloaded on every refresh request, and what the header's bell shows of them. */
 @Injectable({ providedIn: 'root' })
@@ -48,9 +45,8 @@ export class AlertService {
   refresh(): void {
     this.loadingSubject.next(true);
     this.api
-      .getArray<unknown>('/alerts')
+      .getRecords('/alerts', decodeAlert)
       .pipe(
-        map(toAlerts),
         catchError((error: unknown) => of(this.getLoadingErrorAlerts(error))),
         takeUntilDestroyed(this.destroyRef),
       )
@@ -71,25 +67,6 @@ export class AlertService {
     this.countSubject.next(Math.max(this.countSubject.value, 1));
     this.levelSubject.next(level);
   }
-}
-
-/**
- * The answer as alert records. An entry that is no record makes the whole answer unusable, like
- * an answer that is no list; a field that is not text reads as empty, so an odd level stays an
- * unknown level and nothing but text reaches the page.
- */
-function toAlerts(answer: readonly unknown[]): readonly Alert[] {
-  return answer.map((entry) => {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-      throw new Error(NOT_ALERTS_MESSAGE);
-    }
-    const { level, title, body } = entry as Record<string, unknown>;
-    return { level: text(level), title: text(title), body: text(body) };
-  });
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function failureMessage(error: unknown): string {

@@ -102,7 +102,8 @@ describe('AlertsComponent', () => {
           body: '<p>Bitte <b>drinnen</b> bleiben.</p><script>alert(1)</script>',
         },
         { level: 'info', title: 'Wartung', body: 'Station QH003 fällt aus.' },
-        { level: 'severe', title: 'Unbekannt', body: 'x' },
+        { level: 'extreme', title: 'Unbekannt', body: 'x' },
+        { level: 'warning" onclick="x', title: 'Kaputt', body: 'y' },
       ]);
       expect(headings()).toEqual(['Aktuelle Meldungen', 'Einstellungen']);
       const boxes = [...page.querySelectorAll('article.aer-alert')];
@@ -110,10 +111,16 @@ describe('AlertsComponent', () => {
         'Ozonwarnung',
         'Wartung',
         'Unbekannt',
+        'Kaputt',
       ]);
       expect(boxes[0].classList).toContain('aer-alert--danger');
       expect(boxes[1].classList).toContain('aer-alert--info');
-      expect([...boxes[2].classList].filter((c) => c.startsWith('aer-alert--'))).toEqual([]);
+      // A level that is a plain word gets its class even unknown; other text never becomes one.
+      expect([...boxes[2].classList].filter((c) => c.startsWith('aer-alert--'))).toEqual([
+        'aer-alert--extreme',
+      ]);
+      expect([...boxes[3].classList].filter((c) => c.startsWith('aer-alert--'))).toEqual([]);
+      expect(boxes[3].getAttribute('onclick')).toBeNull();
       expect(boxes[0].querySelector('b')?.textContent).toBe('drinnen');
       expect(boxes[0].innerHTML).not.toContain('script');
     });
@@ -131,6 +138,45 @@ describe('AlertsComponent', () => {
     const [other, own] = [...page.querySelectorAll<HTMLAnchorElement>('.aer-alerts__body a')];
     expect([other.target, other.rel]).toEqual(['_blank', 'noopener']);
     expect([own.target, own.rel]).toEqual(['', '']);
+  });
+
+  it('keeps only web, mail and phone addresses, and no window it opens gets a handle back', async () => {
+    await create();
+    const links = [
+      {
+        html: '<a href="https://umwelt.example/">a</a>',
+        href: 'https://umwelt.example/',
+        target: '_blank',
+        rel: 'noopener',
+      },
+      {
+        html: '<a href="mailto:luft@umwelt.example">a</a>',
+        href: 'mailto:luft@umwelt.example',
+        target: '',
+        rel: '',
+      },
+      { html: '<a href="tel:+49401234">a</a>', href: 'tel:+49401234', target: '', rel: '' },
+      {
+        html: '<a href="/stations" target="_blank">a</a>',
+        href: '/stations',
+        target: '_blank',
+        rel: 'noopener',
+      },
+      {
+        html: '<a href="data:text/html,<script>alert(1)</script>" target="_blank">a</a>',
+        href: null,
+        target: '',
+        rel: '',
+      },
+      { html: '<a href="vbscript:msgbox(1)">a</a>', href: null, target: '', rel: '' },
+      { html: '<a href="javascript:alert(1)">a</a>', href: null, target: '', rel: '' },
+      { html: '<a href="  JavaScript:alert(1)">a</a>', href: null, target: '', rel: '' },
+    ];
+    await show([{ level: 'info', title: 'Links', body: links.map((link) => link.html).join(' ') }]);
+    const shown = [...page.querySelectorAll<HTMLAnchorElement>('.aer-alerts__body a')];
+    expect(
+      shown.map((a) => ({ href: a.getAttribute('href'), target: a.target, rel: a.rel })),
+    ).toEqual(links.map(({ href, target, rel }) => ({ href, target, rel })));
   });
 
   describe('settings', () => {

@@ -1,18 +1,11 @@
 import { AsyncPipe } from '@angular/common';
-import {
-  afterRenderEffect,
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  ElementRef,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { CoreNamePipe } from '../shared/core-name.pipe';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
-import { isAlertLevel } from './alert-level';
+import { ServerHtmlDirective } from '../shared/server-html.directive';
 import { alertTopics, coreCodeOfTopic } from './alert-topics';
 import { AlertService } from './alert.service';
 import { PushNotificationService } from './push-notification.service';
@@ -27,7 +20,7 @@ interface TopicChoice {
 /** The operator's current alerts and the push settings by topic. */
 @Component({
   selector: 'aer-alerts',
-  imports: [AsyncPipe, CoreNamePipe, LoadingContainerLoaderComponent],
+  imports: [AsyncPipe, CoreNamePipe, LoadingContainerLoaderComponent, ServerHtmlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-alerts aer-loadingContainer', '[class.is-loading]': 'loading()' },
   template: `
@@ -47,7 +40,7 @@ interface TopicChoice {
             @for (alert of alerts; track $index) {
               <article class="aer-alert aer-alerts__alert" [class]="levelClass(alert.level)">
                 <h3 class="aer-alerts__title">{{ alert.title }}</h3>
-                <div class="aer-alerts__body" [innerHTML]="alert.body"></div>
+                <div class="aer-alerts__body" [aerServerHtml]="alert.body"></div>
               </article>
             }
           </section>
@@ -104,9 +97,6 @@ interface TopicChoice {
     }
     .aer-alerts__title {
       margin-bottom: 0.35em;
-    }
-    .aer-alerts__body {
-      overflow-wrap: anywhere;
     }
     .aer-alerts__choice {
       position: relative;
@@ -180,12 +170,12 @@ export class AlertsComponent {
 
   constructor() {
     this.askPermissionIfMissing();
-    this.openOtherSitesApart();
   }
 
   protected levelClass(level: string): string {
-    // A level the app does not know gets the plain box; the text never becomes a class name.
-    return isAlertLevel(level) ? `aer-alert--${level}` : '';
+    // Any level that is a plain word gets its class, so a new level such as "extreme" can be given
+    // colours in the style sheet; other text from the server never becomes a class name.
+    return /^[a-z]+(?:_[a-z]+)*$/i.test(level) ? `aer-alert--${level}` : '';
   }
 
   protected choose(topic: string, event: Event): void {
@@ -196,23 +186,6 @@ export class AlertsComponent {
     } else {
       void this.push.unsubscribe(topic);
     }
-  }
-
-  /**
-   * The operator's HTML may link to its own web site without saying where to open it: such a link
-   * must neither replace the app nor give the new window a handle back to it.
-   */
-  private openOtherSitesApart(): void {
-    const host: HTMLElement = inject(ElementRef).nativeElement;
-    const ownOrigin = inject(DOCUMENT).location.origin;
-    afterRenderEffect(() => {
-      this.alerts();
-      for (const link of host.querySelectorAll<HTMLAnchorElement>('.aer-alerts__body a[href]')) {
-        if (link.origin === ownOrigin) continue;
-        link.target = '_blank';
-        link.rel = 'noopener';
-      }
-    });
   }
 
   /** Asks once per call; the answer arrives through `permissionGranted$`. */

@@ -15,8 +15,10 @@ import { RefreshService } from './refresh.service';
 @Component({ selector: 'aer-test-home', template: 'home' })
 class HomePage {}
 
-const OFFLINE_NOTICE = 'Bitte versuchen Sie es erneut, wenn Ihr Gerät wieder mit dem Internet verbunden ist.';
-const ONLINE_NOTICE = 'Ihr Gerät ist jetzt wieder mit dem Internet verbunden, bitte versuchen Sie es erneut.';
+const OFFLINE_NOTICE =
+  'Bitte versuchen Sie es erneut, wenn Ihr Gerät wieder mit dem Internet verbunden ist.';
+const ONLINE_NOTICE =
+  'Ihr Gerät ist jetzt wieder mit dem Internet verbunden, bitte versuchen Sie es erneut.';
 
 describe('ErrorPageComponent', () => {
   let network: FakeNetwork;
@@ -48,10 +50,16 @@ describe('ErrorPageComponent', () => {
   it.each([
     { url: '/error;status=0', heading: 'Es konnten keine Daten abgerufen werden' },
     { url: '/error;status=401', heading: 'Bitte loggen Sie sich ein' },
-    { url: '/error;status=403', heading: 'Sie sind leider nicht berechtigt, die angeforderte Aktion auszuführen.' },
+    {
+      url: '/error;status=403',
+      heading: 'Sie sind leider nicht berechtigt, die angeforderte Aktion auszuführen.',
+    },
     { url: '/error;status=404', heading: 'Seite nicht gefunden' },
     { url: '/error;status=500', heading: 'Interner Server Fehler' },
     { url: '/error;status=418', heading: '' },
+    { url: '/error;status=toString', heading: '' },
+    { url: '/error;status=__proto__', heading: '' },
+    { url: '/error;status=constructor', heading: '' },
     { url: '/error', heading: 'Seite nicht gefunden' },
     { url: '/no/such/page', heading: 'Seite nicht gefunden' },
   ])('shows "$heading" for $url', async ({ url, heading }) => {
@@ -84,7 +92,9 @@ describe('ErrorPageComponent', () => {
     expect(button.textContent?.trim()).toBe('Daten Aktualisieren');
 
     const requests: RefreshRequest[] = [];
-    const subscription = TestBed.inject(RefreshService).refreshData$.subscribe((r) => requests.push(r));
+    const subscription = TestBed.inject(RefreshService).refreshData$.subscribe((r) =>
+      requests.push(r),
+    );
     onTestFinished(() => subscription.unsubscribe());
     button.click();
     await harness.fixture.whenStable();

@@ -5,13 +5,14 @@ import { map } from 'rxjs';
 import { AppStateService } from './app-state.service';
 import { RefreshService } from './refresh.service';
 
-const STATUS_TEXTS: Readonly<Record<string, string>> = {
-  '0': 'Es konnten keine Daten abgerufen werden',
-  '401': 'Bitte loggen Sie sich ein',
-  '403': 'Sie sind leider nicht berechtigt, die angeforderte Aktion auszuführen.',
-  '404': 'Seite nicht gefunden',
-  '500': 'Interner Server Fehler',
-};
+/** A map, not an object: the status comes from the address, and must not find inherited members. */
+const STATUS_TEXTS: ReadonlyMap<string, string> = new Map([
+  ['0', 'Es konnten keine Daten abgerufen werden'],
+  ['401', 'Bitte loggen Sie sich ein'],
+  ['403', 'Sie sind leider nicht berechtigt, die angeforderte Aktion auszuführen.'],
+  ['404', 'Seite nicht gefunden'],
+  ['500', 'Interner Server Fehler'],
+]);
 
 /** The error page of `/error;status=<status>` and of every address that matches no route. */
 @Component({
@@ -26,10 +27,16 @@ const STATUS_TEXTS: Readonly<Record<string, string>> = {
       <h3>{{ statusText() }}</h3>
       @if (offlineAtOpen) {
         @if (online()) {
-          <p>Ihr Gerät ist jetzt wieder mit dem Internet verbunden, bitte versuchen Sie es erneut.</p>
-          <button type="button" class="aer-button aer-button--primary" (click)="retry()">Daten Aktualisieren</button>
+          <p>
+            Ihr Gerät ist jetzt wieder mit dem Internet verbunden, bitte versuchen Sie es erneut.
+          </p>
+          <button type="button" class="aer-button aer-button--primary" (click)="retry()">
+            Daten Aktualisieren
+          </button>
         } @else {
-          <p>Bitte versuchen Sie es erneut, wenn Ihr Gerät wieder mit dem Internet verbunden ist.</p>
+          <p>
+            Bitte versuchen Sie es erneut, wenn Ihr Gerät wieder mit dem Internet verbunden ist.
+          </p>
         }
       }
     </div>
@@ -44,7 +51,7 @@ export class ErrorPageComponent {
     inject(ActivatedRoute).paramMap.pipe(map((params) => params.get('status') ?? '404')),
     { initialValue: '404' },
   );
-  protected readonly statusText = computed(() => STATUS_TEXTS[this.status()] ?? '');
+  protected readonly statusText = computed(() => STATUS_TEXTS.get(this.status()) ?? '');
   protected readonly online = toSignal(this.appState.isOnline$, { requireSync: true });
   /** Noted once: a page opened online shows no notice even if the device goes offline later. */
   protected readonly offlineAtOpen = !this.online();

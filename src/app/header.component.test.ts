@@ -316,12 +316,12 @@ describe('HeaderComponent', () => {
     });
   });
 
-  it('shows the title as sanitised markup', async () => {
+  it('shows the page’s own title, a name from the server, as text and never as elements', async () => {
     await create();
-    TestBed.inject(TitleService).setTitle('Luft &amp; Wetter <img src="x" onerror="alert(1)">');
+    TestBed.inject(TitleService).setTitle('Luft & Wetter <img src="x" onerror="alert(1)">');
     await fixture.whenStable();
     const title = header.querySelector('.aer-header__title')!;
-    expect(title.textContent).toBe('Luft & Wetter ');
-    expect(title.innerHTML).not.toContain('onerror');
+    expect(title.textContent).toBe('Luft & Wetter <img src="x" onerror="alert(1)">');
+    expect(title.children).toHaveLength(0);
   });
 });

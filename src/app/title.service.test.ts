@@ -77,10 +77,23 @@ describe('TitleService', () => {
     expect(documentTitle()).toBe(`Hafen Süd${SUFFIX}`);
   });
 
+  it('shows a name from the server as text in the header, and names the window with it unchanged', async () => {
+    await harness.navigateByUrl('/stations/watchlist');
+    const name = 'Hafen & Kai"><img src=x onerror=alert(1)>';
+    service.setTitle(name);
+    const header = document.createElement('div');
+    header.innerHTML = published.at(-1)!;
+    expect(header.children).toHaveLength(0);
+    expect(header.textContent).toBe(name);
+    expect(documentTitle()).toBe(`${name}${SUFFIX}`);
+  });
+
   it('publishes nothing for a navigation that does not end', async () => {
     await harness.navigateByUrl('/');
     const count = published.length;
-    await TestBed.inject(Router).navigateByUrl('/nowhere').catch(() => false);
+    await TestBed.inject(Router)
+      .navigateByUrl('/nowhere')
+      .catch(() => false);
     expect(published.length).toBe(count);
   });
 });

@@ -12,19 +12,22 @@ export class TitleService {
   private readonly documentTitle = inject(Title);
   private readonly suffix = inject(APP_CONFIG).titleSuffix;
   private readonly destroyRef = inject(DestroyRef);
-  private readonly title = new BehaviorSubject<string>('');
+  /** The title as the header shows it (markup) and as the window names it (text). */
+  private readonly title = new BehaviorSubject<PageTitle>({ markup: '', text: '' });
   private started = false;
 
-  /** The current page title; starts empty. */
-  readonly title$: Observable<string> = this.title.asObservable();
+  /** The current page title as markup, for the header; starts empty. */
+  readonly title$: Observable<string> = this.title.pipe(map((title) => title.markup));
 
   /** Starts following navigations; called once by the root frame. */
   init(): void {
     if (this.started) return;
     this.started = true;
-    this.title$
+    this.title
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((text) => this.documentTitle.setTitle(text ? text + this.suffix : this.suffix));
+      .subscribe(({ text }) =>
+        this.documentTitle.setTitle(text ? text + this.suffix : this.suffix),
+      );
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -36,12 +39,16 @@ export class TitleService {
         map((data) => (typeof data['title'] === 'string' ? data['title'] : '')),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((text) => this.title.next(text));
+      .subscribe((title) => this.title.next({ markup: title, text: title }));
   }
 
-  /** Publishes a title of the page's own, e.g. the station's name after its navigation has ended. */
+  /**
+   * Publishes a title of the page's own, e.g. the station's name after its navigation has ended.
+   * The text comes from the server, so it is shown as text: markup in a station's name must not
+   * become elements in the header.
+   */
   setTitle(text: string): void {
-    this.title.next(text);
+    this.title.next({ markup: escapeHtml(text), text });
   }
 
   private deepestRoute(): ActivatedRoute {
@@ -49,4 +56,13 @@ export class TitleService {
     while (route.firstChild) route = route.firstChild;
     return route;
   }
+}
+
+interface PageTitle {
+  readonly markup: string;
+  readonly text: string;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }

@@ -1,7 +1,12 @@
 import { Component } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { RefreshService } from '../app/refresh.service';
+import { ComponentService } from '../data/component.service';
+import { FakeRefreshService } from '../data/http-testing.fixtures';
 import { DataEntry } from '../data/data-entry.model';
 import { DataEntryComponent } from './data-entry.component';
 import { entry, overviewTestBed } from '../overview/overview.fixtures';
@@ -130,7 +135,7 @@ describe('DataEntryComponent', () => {
     );
   });
 
-  it('opens the pollutant popup over the page without losing the page\'s query', async () => {
+  it("opens the pollutant popup over the page without losing the page's query", async () => {
     TestBed.configureTestingModule({
       providers: [
         ...overviewTestBed().providers,
@@ -161,5 +166,37 @@ describe('DataEntryComponent', () => {
     });
     expect(tile.name.textContent?.trim()).toBe('XY');
     expect(tile.value).toBe('5');
+  });
+
+  it('redraws value and unit when the catalogue arrives after the tiles', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...overviewTestBed().providers,
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        // The real catalogue, answered by hand later than the tiles are drawn.
+        { provide: ComponentService, useClass: ComponentService },
+        { provide: RefreshService, useValue: new FakeRefreshService() },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(DataEntryComponent);
+    fixture.componentRef.setInput('data', entry({ component: 'PM10', core: 'PM10', value: 14.54 }));
+    await fixture.whenStable();
+    const host: HTMLElement = fixture.nativeElement;
+    const value = () => host.querySelector('.aer-dataEntry__value')!.textContent!.trim();
+    const unit = () => host.querySelector('.aer-dataEntry__details')!.textContent!;
+    expect(value()).toBe('14.54');
+    expect(unit()).not.toContain('µg/m³');
+
+    http
+      .expectOne((request) => request.url === 'https://api.test/api/components')
+      .flush([{ code: 'PM10', core: 'PM10', period: '1h', unit: 'µg/m³', decimalPoints: 1 }]);
+    await fixture.whenStable();
+
+    expect(value()).toBe('14.5');
+    expect(unit()).toContain('µg/m³');
+    http.verify();
   });
 });

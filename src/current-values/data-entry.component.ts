@@ -10,6 +10,11 @@ import { GradeTextPipe } from '../shared/grade-text.pipe';
 /** A marker value the caller may leave out; `undefined` means not given and matches nothing. */
 type Marker = number | null | undefined;
 
+/** The pollutant a tile names and links to: the entry's core, or its component where the core is empty. */
+export function pollutantCodeOf(entry: DataEntry): string {
+  return entry.core || entry.component;
+}
+
 /** One tile: pollutant name, value with unit and grade colour, optionally a link to the pollutant popup. */
 @Component({
   selector: 'aer-data-entry',
@@ -94,8 +99,7 @@ export class DataEntryComponent {
   readonly faultyValue = input<Marker>(undefined);
   readonly undefinedValue = input<Marker>(undefined);
 
-  /** The pollutant: the entry's core, or its component where the core is empty. */
-  protected readonly code = computed(() => this.data().core || this.data().component);
+  protected readonly code = computed(() => pollutantCodeOf(this.data()));
   protected readonly orderedCores = computed(() => this.orderedCoresForContext().join(','));
   protected readonly markers = computed(() =>
     [this.emptyValue(), this.faultyValue(), this.undefinedValue()].filter(

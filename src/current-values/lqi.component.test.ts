@@ -98,6 +98,25 @@ describe('LqiComponent', () => {
     const links = view.fixture.nativeElement.querySelectorAll('a');
     expect(links[0].getAttribute('href')).toContain('orderedCores=NO2,O3');
   });
+
+  it('lists each tile by the pollutant its link opens, so the popup can step to every neighbour', async () => {
+    // As the server sends index entries: judged by a component of the pollutant.
+    const view = await render({
+      lqi: [
+        overall(2),
+        entry({ component: 'NO2_1h', core: 'NO2', value: 20, grade: 2 }),
+        entry({ component: 'PM10_24hg', core: 'PM10', value: 12, grade: 2 }),
+        entry({ component: 'SO2', core: null, value: 3, grade: 1 }),
+      ],
+      availableCoresInContext: ['CO', 'NO2', 'PM10'],
+    });
+    expect(view.fixture.componentInstance.state().lqiCores).toEqual(['NO2', 'PM10', 'SO2', 'CO']);
+    const hrefs = Array.from<HTMLAnchorElement>(
+      view.fixture.nativeElement.querySelectorAll('a'),
+    ).map((link) => decodeURIComponent(link.getAttribute('href') ?? ''));
+    expect(hrefs[0]).toContain('component-cores/NO2;orderedCores=NO2,PM10,SO2,CO');
+    expect(hrefs[2]).toContain('component-cores/SO2;orderedCores=NO2,PM10,SO2,CO');
+  });
 });
 
 describe('LatestStationDataByPeriodComponent', () => {

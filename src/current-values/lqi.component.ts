@@ -7,7 +7,7 @@ import {
   LQI_GRADE_UNDETERMINED,
 } from '../data/lqi-grade.model';
 import { DateTimePipe } from '../shared/date-time.pipe';
-import { DataEntryComponent } from './data-entry.component';
+import { DataEntryComponent, pollutantCodeOf } from './data-entry.component';
 
 export interface LqiState {
   readonly overallLqi: DataEntry | null;
@@ -90,7 +90,11 @@ export class LqiComponent {
     const lqiComponents = this.onlyMeasured()
       ? this.entries.filterOnlyMeasured(components)
       : components;
-    const lqiCores = [...new Set([...lqiComponents.map((entry) => entry.component), ...available])];
+    // Each tile's own pollutant code, the one its link opens: an index entry is judged by a
+    // component ("NO2_1h") of its pollutant ("NO2"), and a component code in the list would be
+    // a step the popup cannot take, and never meet the same pollutant among the station's cores.
+    const tileCodes = lqiComponents.map(pollutantCodeOf);
+    const lqiCores = [...new Set([...tileCodes, ...available])];
     return { overallLqi, lqiComponents, lqiCores };
   });
 }

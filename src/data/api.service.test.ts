@@ -3,18 +3,31 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG } from '../config/app-config';
 import { TEST_CONFIG } from '../config/test-config';
-import { ApiService } from './api.service';
+import { DiagnosticLog } from '../platform/diagnostic-log';
+import { ApiService, DROPPED_RECORDS_LABEL } from './api.service';
+import { decodeStationLqiData } from './station-lqi-data.decoder';
+
+/** A record is any object with a text `code`. */
+const decodeCoded = (value: unknown): { code: string } | null =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { code?: unknown }).code === 'string'
+    ? { code: (value as { code: string }).code }
+    : null;
 
 describe('ApiService', () => {
   let api: ApiService;
   let http: HttpTestingController;
+  let log: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
+    log = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: APP_CONFIG, useValue: TEST_CONFIG },
+        { provide: DiagnosticLog, useValue: { log } },
       ],
     });
     api = TestBed.inject(ApiService);
@@ -24,22 +37,54 @@ describe('ApiService', () => {
 
   function failureOf(answer: unknown, init?: { status: number; statusText: string }): unknown {
     let failure: unknown;
-    api.getArray('/alerts').subscribe({ error: (error: unknown) => (failure = error) });
+    api
+      .getRecords('/alerts', decodeCoded)
+      .subscribe({ error: (error: unknown) => (failure = error) });
     http.expectOne('https://api.test/api/alerts').flush(answer as object, init);
     return failure;
   }
 
-  it('appends path and query to the base address and passes an array through', () => {
+  it('appends path and query to the base address and passes the decoded records on', () => {
     const seen: unknown[] = [];
     api
-      .getArray('/stations', new HttpParams().append('active', '1'))
+      .getRecords('/stations', decodeCoded, new HttpParams().append('active', '1'))
       .subscribe((list) => seen.push(list));
     const request = http.expectOne(
       (r) => r.urlWithParams === 'https://api.test/api/stations?active=1',
     );
     expect(request.request.method).toBe('GET');
-    request.flush([{ code: 'A' }]);
+    request.flush([{ code: 'A', extra: true }]);
     expect(seen).toEqual([[{ code: 'A' }]]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('leaves out the elements the decoder refuses and logs them once for the answer', () => {
+    const seen: unknown[] = [];
+    api.getRecords('/stations', decodeCoded).subscribe((list) => seen.push(list));
+    http
+      .expectOne('https://api.test/api/stations')
+      .flush([null, { code: 'A' }, { code: 7 }, 'B', { code: 'C' }]);
+    expect(seen).toEqual([[{ code: 'A' }, { code: 'C' }]]);
+    expect(log.mock.calls).toEqual([[DROPPED_RECORDS_LABEL, '/stations: 3']]);
+  });
+
+  it('counts the entries a record decoder left out of its own list in the same line', () => {
+    const seen: unknown[] = [];
+    api.getRecords('/lqis/data', decodeStationLqiData).subscribe((list) => seen.push(list));
+    const entry = {
+      datetime: '2026-05-01T10:00:00+02:00',
+      station: 'A',
+      core: null,
+      component: 'lqi',
+      period: '1h',
+      value: 2,
+      grade: 2,
+    };
+    http
+      .expectOne('https://api.test/api/lqis/data')
+      .flush([{ station: 'A', data: [entry, null, { ...entry, datetime: 'gestern' }] }, null]);
+    expect(seen).toEqual([[{ station: 'A', data: [entry] }]]);
+    expect(log.mock.calls).toEqual([[DROPPED_RECORDS_LABEL, '/lqis/data: 3']]);
   });
 
   it.each([{ answer: { code: 'A' } }, { answer: 'text' }, { answer: null }, { answer: 42 }])(
@@ -58,7 +103,7 @@ describe('ApiService', () => {
   });
 
   it('never throws while the request is set up', () => {
-    expect(() => api.getArray('/lqis/data')).not.toThrow();
+    expect(() => api.getRecords('/lqis/data', decodeCoded)).not.toThrow();
     http.expectNone('https://api.test/api/lqis/data');
   });
 });

@@ -1,7 +1,7 @@
 import { HttpParams } from '@angular/common/http';
-import { Observable, map } from 'rxjs';
-import { ApiService } from './api.service';
-import { loadOnce } from './load-once';
+import { Observable, map, tap } from 'rxjs';
+import { ApiService, RecordDecoder } from './api.service';
+import { loadOnceRetryingAfterFailure } from './load-once';
 
 /** The items whose code the edition lists, in their order; all of them when it lists none. */
 export function keepListed<T>(
@@ -13,17 +13,23 @@ export function keepListed<T>(
 }
 
 /**
- * A catalogue list ("/components", "/cores") as a last-value stream loaded once, filtered by the
- * edition's list of codes. The catalogue asks for active items with "true", the stations with "1".
+ * A catalogue list ("/components", "/cores") as a last-value stream, filtered by the edition's list
+ * of codes: loaded once per run, and again on the next refresh request after a failed load.
+ * `received` hears each list before any subscriber does. The catalogue asks for active items with
+ * "true", the stations with "1".
  */
 export function loadCatalogue<T extends { readonly code: string }>(
   api: ApiService,
   path: string,
+  decode: RecordDecoder<T>,
   listed: readonly string[],
+  refreshRequests$: Observable<unknown>,
+  received: (list: readonly T[]) => void,
 ): Observable<readonly T[]> {
   const params = new HttpParams().set('active', 'true').set('group_code', 'pollution');
-  return api.getArray<T>(path, params).pipe(
+  const request$ = api.getRecords(path, decode, params).pipe(
     map((list) => keepListed(list, listed, (item) => item.code)),
-    loadOnce(),
+    tap(received),
   );
+  return loadOnceRetryingAfterFailure(request$, refreshRequests$);
 }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { EditionOverrides } from '../config/edition-config.model';
 import { Component } from './component.model';
 import { ComponentService } from './component.service';
-import { setUpServer } from './http-testing.fixtures';
+import { requestRefresh, fakeRefreshProvider, setUpServer } from './http-testing.fixtures';
 
 const URL = 'https://api.test/api/components?active=true&group_code=pollution';
 
@@ -20,7 +20,7 @@ describe('ComponentService', () => {
   let http: HttpTestingController;
 
   function create(overrides: EditionOverrides = {}): ComponentService {
-    http = setUpServer(overrides);
+    http = setUpServer(overrides, [fakeRefreshProvider()]);
     return TestBed.inject(ComponentService);
   }
 
@@ -51,6 +51,21 @@ describe('ComponentService', () => {
     expect(failures).toHaveLength(2);
     expect(failures[0]).toMatchObject({ status: 503 });
     expect(service.getComponentByCode('no2_1h')).toBeUndefined();
+  });
+
+  it('asks again on the next refresh request after a failure, then holds the list for the run', () => {
+    const service = create();
+    http
+      .expectOne((r) => r.urlWithParams === URL)
+      .flush('x', { status: 0, statusText: 'Unknown Error' });
+    requestRefresh();
+    const lists: unknown[] = [];
+    service.components$.subscribe((list) => lists.push(list));
+    http.expectOne((r) => r.urlWithParams === URL).flush(CATALOGUE);
+    expect(lists).toEqual([CATALOGUE]);
+    expect(service.getComponentByCode('no2_1h')).toEqual(CATALOGUE[0]);
+    requestRefresh();
+    http.expectNone((r) => r.urlWithParams === URL);
   });
 
   describe('lookups', () => {
@@ -84,8 +99,8 @@ describe('ComponentService', () => {
     it('getComponentsByCodes answers in catalogue order; empty without a list', () => {
       expect(service.getComponentsByCodes(['o3_8hg', 'no2_1h', 'nope'])).toEqual([NO2_1H, O3_8HG]);
       expect(service.getComponentsByCodes()).toEqual([]);
-      expect(service.getComponentByCode('pm10_24h')).toBe(PM10_24H);
-      expect(service.getComponentByCoreAndPeriod('o3', '8hg')).toBe(O3_8HG);
+      expect(service.getComponentByCode('pm10_24h')).toEqual(PM10_24H);
+      expect(service.getComponentByCoreAndPeriod('o3', '8hg')).toEqual(O3_8HG);
       expect(service.getComponentByCoreAndPeriod('o3', '1h')).toBeUndefined();
     });
   });

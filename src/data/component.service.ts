@@ -1,34 +1,31 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RefreshService } from '../app/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { loadCatalogue } from './catalogue-request';
+import { decodeComponent } from './component.decoder';
 import { Component } from './component.model';
 import { periodPosition } from './period-rules';
 
-/** The pollutant components of the catalogue, loaded once when the service is created. */
+/**
+ * The pollutant components of the catalogue, loaded when the service is created: once per run, or
+ * again on the next refresh request after a failed load.
+ */
 @Injectable({ providedIn: 'root' })
 export class ComponentService {
   private readonly api = inject(ApiService);
   private readonly config = inject(APP_CONFIG);
-  private latest: readonly Component[] = [];
+  /** Signal, so that views whose formatters read the catalogue redraw when it arrives. */
+  private readonly latest = signal<readonly Component[]>([]);
 
   /** Last-value stream of the catalogue's components, edition filter applied, in server order. */
   readonly components$: Observable<readonly Component[]> = this.loadComponents();
 
-  constructor() {
-    // Subscribing first makes `components` current before any other subscriber hears of a list.
-    // A failure is not handled here: it reaches every subscriber of `components$`, and the lookups
-    // simply find nothing.
-    this.components$.subscribe({
-      next: (list) => (this.latest = list),
-      error: () => undefined,
-    });
-  }
-
   /** The latest loaded components; empty until the answer arrives and after a failure. */
   get components(): readonly Component[] {
-    return this.latest;
+    return this.latest();
   }
 
   /** Period codes of the components (of one core when given), each once, in period order. */
@@ -55,7 +52,7 @@ export class ComponentService {
   /** Catalogue components whose code is listed, in catalogue order; empty without a list. */
   getComponentsByCodes(codes?: readonly string[] | null): Component[] {
     if (!codes) return [];
-    return this.latest.filter((c) => codes.includes(c.code));
+    return this.latest().filter((c) => codes.includes(c.code));
   }
 
   /** The catalogue component with that code, if any. */
@@ -65,11 +62,20 @@ export class ComponentService {
 
   /** The first catalogue component of that core and period, if any. */
   getComponentByCoreAndPeriod(coreCode: string, periodCode: string): Component | undefined {
-    return this.latest.find((c) => c.core === coreCode && c.period === periodCode);
+    return this.latest().find((c) => c.core === coreCode && c.period === periodCode);
   }
 
   private loadComponents(): Observable<readonly Component[]> {
-    return loadCatalogue<Component>(this.api, '/components', this.config.components);
+    // `components` is current before any subscriber hears of a list. A failure reaches every
+    // subscriber of `components$`, and the lookups simply find nothing.
+    return loadCatalogue(
+      this.api,
+      '/components',
+      decodeComponent,
+      this.config.components,
+      inject(RefreshService).refreshData$.pipe(takeUntilDestroyed()),
+      (list) => this.latest.set(list),
+    );
   }
 }
 

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { EditionOverrides } from '../config/edition-config.model';
 import { Core } from './core.model';
 import { CoreService } from './core.service';
-import { setUpServer } from './http-testing.fixtures';
+import { fakeRefreshProvider, setUpServer } from './http-testing.fixtures';
 
 const URL = 'https://api.test/api/cores?active=true&group_code=pollution';
 
@@ -17,7 +17,7 @@ describe('CoreService', () => {
   let http: HttpTestingController;
 
   function create(overrides: EditionOverrides = {}): CoreService {
-    http = setUpServer(overrides);
+    http = setUpServer(overrides, [fakeRefreshProvider()]);
     return TestBed.inject(CoreService);
   }
 
@@ -56,7 +56,7 @@ describe('CoreService', () => {
   it('retrieveCoreByCode gives the core or null', () => {
     const service = create();
     http.expectOne((r) => r.urlWithParams === URL).flush([NO2, PM10]);
-    expect(first(service.retrieveCoreByCode('pm10'))).toBe(PM10);
+    expect(first(service.retrieveCoreByCode('pm10'))).toEqual(PM10);
     expect(first(service.retrieveCoreByCode('PM10'))).toBeNull();
   });
 
@@ -67,8 +67,8 @@ describe('CoreService', () => {
   ])('wraps previous/next around $given.code', ({ given, previous, next }) => {
     const service = create();
     http.expectOne((r) => r.urlWithParams === URL).flush([NO2, PM10, O3]);
-    expect(first(service.getPreviousCore(given))).toBe(previous);
-    expect(first(service.getNextCore(given))).toBe(next);
+    expect(first(service.getPreviousCore(given))).toEqual(previous);
+    expect(first(service.getNextCore(given))).toEqual(next);
   });
 
   it('gives null for previous/next on an empty list', () => {

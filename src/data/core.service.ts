@@ -1,29 +1,30 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RefreshService } from '../app/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { loadCatalogue } from './catalogue-request';
+import { decodeCore } from './core.decoder';
 import { Core } from './core.model';
 
-/** The pollutants of the catalogue, loaded once when the service is created. */
+/**
+ * The pollutants of the catalogue, loaded when the service is created: once per run, or again on
+ * the next refresh request after a failed load.
+ */
 @Injectable({ providedIn: 'root' })
 export class CoreService {
   private readonly api = inject(ApiService);
   private readonly config = inject(APP_CONFIG);
-  private latest: readonly Core[] = [];
+  /** Signal, so that views whose formatters read the catalogue redraw when it arrives. */
+  private readonly latest = signal<readonly Core[]>([]);
 
   /** Last-value stream of the catalogue's cores, edition filter applied, in server order. */
   readonly cores$: Observable<readonly Core[]> = this.loadCores();
 
-  constructor() {
-    // Subscribing first makes `cores` current before any other subscriber hears of a list; a
-    // failure reaches every subscriber of `cores$` on its own.
-    this.cores$.subscribe({ next: (list) => (this.latest = list), error: () => undefined });
-  }
-
   /** The latest loaded cores; empty until the answer arrives and after a failure. */
   get cores(): readonly Core[] {
-    return this.latest;
+    return this.latest();
   }
 
   /** For each core list, the core with that code or null. */
@@ -53,6 +54,15 @@ export class CoreService {
   }
 
   private loadCores(): Observable<readonly Core[]> {
-    return loadCatalogue<Core>(this.api, '/cores', this.config.cores);
+    // `cores` is current before any subscriber hears of a list; a failure reaches every subscriber
+    // of `cores$` on its own.
+    return loadCatalogue(
+      this.api,
+      '/cores',
+      decodeCore,
+      this.config.cores,
+      inject(RefreshService).refreshData$.pipe(takeUntilDestroyed()),
+      (list) => this.latest.set(list),
+    );
   }
 }

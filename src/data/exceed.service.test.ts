@@ -97,7 +97,10 @@ describe('ExceedService', () => {
       expect(await firstValueFrom(service.fetchData())).toEqual(counts);
       expect(await firstValueFrom(service.fetchData(0))).toEqual(counts);
       expect(await firstValueFrom(service.fetchData(2025))).toEqual(counts);
-      expect(service.exceeds).toEqual(DEFINITIONS);
+      // The decoder reads an `active` that is not a flag as not active.
+      expect(service.exceeds).toEqual(
+        DEFINITIONS.map((exceed) => (exceed === SO2_ODD ? { ...exceed, active: false } : exceed)),
+      );
     });
 
     it('asks for another year on its first call only, also when paging back to it', async () => {
@@ -146,16 +149,30 @@ describe('ExceedService', () => {
       expect(service.exceeds).toEqual([]);
       expect(service.getExceedsByComponentCode('NO2_1h')).toEqual([]);
     });
+
+    it('asks for failed definitions again on the next refresh request, and for loaded ones never', async () => {
+      const service = TestBed.inject(ExceedService);
+      http.expectOne(EXCEEDS_URL).flush('', { status: 0, statusText: 'Unknown Error' });
+      expectYear(2025).flush([]);
+      refresh();
+      http.expectOne(EXCEEDS_URL).flush([NO2_HOUR]);
+      expect(await firstValueFrom(service.exceeds$)).toEqual([NO2_HOUR]);
+      expect(service.getActiveExceedByComponentCode('NO2_1h')).toEqual(NO2_HOUR);
+      refresh();
+      http.expectNone(EXCEEDS_URL);
+    });
   });
 
   describe('the limits of a component', () => {
     it('pairs a count with the first active limit and lists every limit for the chart', () => {
       const service = create();
       expectYear(2025).flush([]);
-      expect(service.getActiveExceedByComponentCode('NO2_1h')).toBe(NO2_HOUR);
+      expect(service.getActiveExceedByComponentCode('NO2_1h')).toEqual(NO2_HOUR);
       expect(service.getActiveExceedByComponentCode('SO2_1h')).toBeUndefined();
       expect(service.getActiveExceedByComponentCode('CO_8h')).toBeUndefined();
       expect(service.getExceedsByComponentCode('NO2_1h')).toEqual([NO2_LATER, NO2_HOUR, NO2_ALARM]);
+      expect(service.getExceedsByComponentCode('NO2_1h', true)).toEqual([NO2_HOUR, NO2_ALARM]);
+      expect(service.getExceedsByComponentCode('SO2_1h', true)).toEqual([]);
     });
   });
 

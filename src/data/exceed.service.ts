@@ -1,31 +1,36 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, ReplaySubject, map } from 'rxjs';
+import { Observable, ReplaySubject, map, tap } from 'rxjs';
 import { RefreshService } from '../app/refresh.service';
 import { ApiService } from './api.service';
+import { decodeExceedData } from './exceed-data.decoder';
+import { decodeExceed } from './exceed.decoder';
 import { Exceed, ExceedCount, ExceedData, ExceedWithData } from './exceed.model';
+import { loadOnceRetryingAfterFailure } from './load-once';
 
 /**
  * The limit values and, per year, how often each station exceeded them. Definitions are loaded
- * once; each year's counts are loaded once, the first time that year is asked for, and kept for
+ * once per run (again on the next refresh request after a failed load); each year's counts are loaded once, the first time that year is asked for, and kept for
  * the whole run, also when the load failed.
  */
 @Injectable({ providedIn: 'root' })
 export class ExceedService {
   private readonly api = inject(ApiService);
-  private readonly exceedsSubject = new ReplaySubject<readonly Exceed[]>(1);
   private readonly exceedDataStreamsByYears = new Map<number, Observable<readonly ExceedData[]>>();
   private latest: readonly Exceed[] = [];
 
-  /** Last-value stream of the limit definitions; a failed load reaches every subscriber. */
-  readonly exceeds$: Observable<readonly Exceed[]> = this.exceedsSubject.asObservable();
+  /**
+   * Last-value stream of the limit definitions, requested at creation. A failed load reaches every
+   * subscriber (the guards' business) until the next refresh request sends it again; a load that
+   * succeeded is kept for the run. `exceeds` is current before anyone else hears of the list.
+   */
+  readonly exceeds$: Observable<readonly Exceed[]> = loadOnceRetryingAfterFailure(
+    this.api.getRecords('/exceeds', decodeExceed).pipe(tap((list) => (this.latest = list))),
+    inject(RefreshService).refreshData$.pipe(takeUntilDestroyed()),
+  );
 
   constructor() {
-    this.loadExceeds();
-    // Subscribing first keeps `exceeds` current before anyone else hears of the list; the failure
-    // itself is the guards' business.
-    this.exceeds$.subscribe({ next: (list) => (this.latest = list), error: () => undefined });
     // Only asks when the current year has no stream yet, that is after a change of year while the
     // app runs; loaded counts and the definitions are never asked again.
     inject(RefreshService)
@@ -53,7 +58,7 @@ export class ExceedService {
     const params = new HttpParams().set('year', String(wanted));
     // Subscribed here, not by the first reader, so the request goes out at once and a reader that
     // leaves early does not cancel it.
-    this.api.getArray<ExceedData>('/exceeds/data', params).subscribe(counts);
+    this.api.getRecords('/exceeds/data', decodeExceedData, params).subscribe(counts);
     return stream;
   }
 
@@ -89,18 +94,13 @@ export class ExceedService {
 
   /** The first active limit of the component in the definitions, if any. */
   getActiveExceedByComponentCode(componentCode: string): Exceed | undefined {
-    return this.latest.find(
-      (exceed) => exceed.component === componentCode && exceed.active === true,
+    return this.latest.find((exceed) => exceed.component === componentCode && exceed.active);
+  }
+
+  /** The limits of the component in the definitions' order: all, or with `activeOnly` the active ones. */
+  getExceedsByComponentCode(componentCode: string, activeOnly = false): Exceed[] {
+    return this.latest.filter(
+      (exceed) => exceed.component === componentCode && (!activeOnly || exceed.active === true),
     );
-  }
-
-  /** Every limit of the component, active or not, in the definitions' order. */
-  getExceedsByComponentCode(componentCode: string): Exceed[] {
-    return this.latest.filter((exceed) => exceed.component === componentCode);
-  }
-
-  /** Sends the definitions' request into `exceeds$`; called once, at creation. */
-  private loadExceeds(): void {
-    this.api.getArray<Exceed>('/exceeds').subscribe(this.exceedsSubject);
   }
 }

@@ -6,6 +6,7 @@ import { ApiService } from './api.service';
 import { DataEntry } from './data-entry.model';
 import { LQI_COMPONENT_CODE, LQI_GRADE_FAULT } from './lqi-grade.model';
 import { Station } from './station.model';
+import { decodeStationLqiData } from './station-lqi-data.decoder';
 import { StationLqiData } from './station-lqi-data.model';
 
 /**
@@ -35,7 +36,7 @@ export class LqiService {
 
   /** Sends the index request; overlapping requests are not cancelled, so the last to arrive wins. */
   refresh(): void {
-    this.api.getArray<StationLqiData>('/lqis/data').subscribe({
+    this.api.getRecords('/lqis/data', decodeStationLqiData).subscribe({
       next: (list) => {
         this.failed = false;
         this.lqisSubject.next(list);

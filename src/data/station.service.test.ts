@@ -5,7 +5,7 @@ import { EditionOverrides } from '../config/edition-config.model';
 import { DataEntry } from './data-entry.model';
 import { Station } from './station.model';
 import { StationService } from './station.service';
-import { setUpServer } from './http-testing.fixtures';
+import { requestRefresh, fakeRefreshProvider, setUpServer } from './http-testing.fixtures';
 
 const API = 'https://api.test/api';
 const STATIONS_URL =
@@ -42,7 +42,7 @@ describe('StationService', () => {
   let http: HttpTestingController;
 
   function create(overrides: EditionOverrides = {}): StationService {
-    http = setUpServer(overrides);
+    http = setUpServer(overrides, [fakeRefreshProvider()]);
     return TestBed.inject(StationService);
   }
 
@@ -124,6 +124,33 @@ describe('StationService', () => {
       expect(late.errors).toEqual(early.errors);
     });
 
+    it('sends a failed load again on the next refresh request, and a successful one never', () => {
+      const service = create();
+      record(service.stations$);
+      http
+        .expectOne((r) => r.urlWithParams === STATIONS_URL)
+        .flush('x', { status: 0, statusText: 'Unknown Error' });
+
+      requestRefresh();
+      const waiting = record(service.stations$);
+      expect(waiting.values).toEqual([]);
+      answerStations([station('A', 'Alpha')]);
+      expect(waiting.values.map((list) => list.map((s) => s.code))).toEqual([['A']]);
+      expect(waiting.errors).toEqual([]);
+
+      requestRefresh();
+      http.expectNone((r) => r.urlWithParams === STATIONS_URL);
+      expect(record(service.stations$).values).toEqual(waiting.values);
+    });
+
+    it('sends no second request while the first one still hangs', () => {
+      const service = create();
+      const waiting = record(service.stations$);
+      requestRefresh();
+      answerStations([station('A', 'Alpha')]);
+      expect(waiting.values).toHaveLength(1);
+    });
+
     it('retrieveStationByCode gives the station or null', () => {
       const service = create();
       const found = record(service.retrieveStationByCode('B'));
@@ -176,10 +203,10 @@ describe('StationService', () => {
       const requests = http.match((r) => r.url === `${API}/stations/S1/data`);
       expect(requests).toHaveLength(2);
       const answer = [
-        entry('t1', 'pm10_1h'),
-        entry('t1', 'no2_1h'),
-        entry('t0', 'no2_1h'),
-        entry('t0', 'o3_1h'),
+        entry('2025-01-01T11:00:00Z', 'pm10_1h'),
+        entry('2025-01-01T11:00:00Z', 'no2_1h'),
+        entry('2025-01-01T10:00:00Z', 'no2_1h'),
+        entry('2025-01-01T10:00:00Z', 'o3_1h'),
       ];
       requests.forEach((request) => request.flush(answer));
       expect(first.values).toEqual([[answer[1], answer[2]]]);

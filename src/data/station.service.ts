@@ -1,18 +1,25 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RefreshService } from '../app/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { keepListed } from './catalogue-request';
 import { DataEntry } from './data-entry.model';
-import { loadOnce } from './load-once';
+import { decodeDataEntry } from './data-entry.decoder';
+import { loadOnceRetryingAfterFailure } from './load-once';
 import { getDefaultTimespanForPeriod } from './period-rules';
+import { decodeStation } from './station.decoder';
 import { Station } from './station.model';
 
 /** Query keys of a station data request ("period", "timespan", "core"). */
 export type StationDataParams = Readonly<Record<string, string>>;
 
-/** The measuring stations, loaded once when the service is created, and their measured values. */
+/**
+ * The measuring stations, loaded when the service is created (once per run, or again on the next
+ * refresh request after a failed load), and their measured values.
+ */
 @Injectable({ providedIn: 'root' })
 export class StationService {
   private readonly api = inject(ApiService);
@@ -20,12 +27,6 @@ export class StationService {
 
   /** Last-value stream of the marked and sorted station list; one list (or one error) per run. */
   readonly stations$: Observable<readonly Station[]> = this.loadStations();
-
-  constructor() {
-    // The request goes out when the service is created, not when a page first listens; a failure
-    // reaches every subscriber of `stations$` on its own.
-    this.stations$.subscribe({ error: () => undefined });
-  }
 
   /** For each station list, the station with that code or null. */
   retrieveStationByCode(code: string): Observable<Station | null> {
@@ -47,7 +48,7 @@ export class StationService {
     for (const [key, value] of Object.entries(query)) httpParams = httpParams.append(key, value);
     // Codes come from the server: encoded, a code can never change which path is requested.
     return this.api
-      .getArray<DataEntry>(`/stations/${encodeURIComponent(code)}/data`, httpParams)
+      .getRecords(`/stations/${encodeURIComponent(code)}/data`, decodeDataEntry, httpParams)
       .pipe(map((entries) => keepListed(entries, this.config.components, (e) => e.component)));
   }
 
@@ -62,7 +63,7 @@ export class StationService {
 
   /** The station-group codes of the stations, each once, in order of first appearance. */
   getStationgroupsForStations(stations: readonly Station[]): string[] {
-    return [...new Set(stations.flatMap((s) => s.stationgroups ?? []))];
+    return [...new Set(stations.flatMap((s) => s.stationgroups))];
   }
 
   private loadStations(): Observable<readonly Station[]> {
@@ -71,34 +72,32 @@ export class StationService {
       params = params.append('stationgroup_codes[]', group);
     }
     const thirdPartyCodes = this.config.thirdPartyStations;
-    return this.api.getArray<Station>('/stations', params).pipe(
-      map((list) =>
-        list
-          // An element that is no record cannot be a station; dropping it keeps the rest usable.
-          .filter((station) => typeof station === 'object' && station !== null)
-          .map((station) => withListFields(markThirdParty(station, thirdPartyCodes)))
-          .sort(compareStations),
-      ),
-      loadOnce(),
+    const request$ = this.api
+      .getRecords('/stations', decodeStation, params)
+      .pipe(
+        map((list) =>
+          list.map((station) => markThirdParty(station, thirdPartyCodes)).sort(compareStations),
+        ),
+      );
+    // The request goes out when the service is created, not when a page first listens; a failure
+    // reaches every subscriber of `stations$` until the next refresh request sends it again.
+    return loadOnceRetryingAfterFailure(
+      request$,
+      inject(RefreshService).refreshData$.pipe(takeUntilDestroyed()),
     );
   }
 }
 
-/** A copy with `thirdParty` set: the server's value when it sent one (null as false), else the edition's list. */
+/**
+ * A copy with `thirdParty` set: the server's value when it sent one (null as false), else the
+ * edition's list. A value that is no flag was read as absent by the decoder.
+ */
 function markThirdParty(station: Station, thirdPartyCodes: readonly string[]): Station {
   const thirdParty =
-    'thirdParty' in station ? station.thirdParty === true : thirdPartyCodes.includes(station.code);
+    station.thirdParty === undefined
+      ? thirdPartyCodes.includes(station.code)
+      : station.thirdParty === true;
   return { ...station, thirdParty };
-}
-
-/**
- * Groups and components are lists that every screen walks; a server that leaves one out (or sends
- * null) gets an empty list instead of breaking the list, the map and the station page.
- */
-function withListFields(station: Station): Station {
-  const stationgroups = Array.isArray(station.stationgroups) ? station.stationgroups : [];
-  const activeComponents = Array.isArray(station.activeComponents) ? station.activeComponents : [];
-  return { ...station, stationgroups, activeComponents };
 }
 
 /**
@@ -109,5 +108,5 @@ function compareStations(a: Station, b: Station): number {
   if (a.thirdParty && b.thirdParty) return 0;
   if (a.thirdParty) return 1;
   if (b.thirdParty) return -1;
-  return (a.name ?? '').localeCompare(b.name ?? '');
+  return a.name.localeCompare(b.name);
 }

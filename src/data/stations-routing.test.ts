@@ -1,3 +1,4 @@
+import { HttpRequest } from '@angular/common/http';
 import { Component as NgComponent, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, Routes, provideRouter } from '@angular/router';
@@ -7,6 +8,7 @@ import { componentCoreResolver } from './component-core.resolver';
 import { ComponentService } from './component.service';
 import { componentsGuard } from './components.guard';
 import { Core } from './core.model';
+import { fakeRefreshProvider, requestRefresh, setUpServer } from './http-testing.fixtures';
 import { CoreService } from './core.service';
 import { ExceedService } from './exceed.service';
 import { exceedsGuard } from './exceeds.guard';
@@ -157,5 +159,33 @@ describe('station routes with their guards and resolvers', () => {
     TestBed.resetTestingModule();
     const unknown = await open('/stations(popup:component-cores/xyz)');
     expect(unknown).toEqual({ text: 'error 404', url: '/error;status=404' });
+  });
+});
+
+describe('a failed first load of the station list', () => {
+  it('opens the error page, and the next refresh request lets the list open', async () => {
+    const http = setUpServer({}, [provideRouter(ROUTES), fakeRefreshProvider()]);
+    const harness = await RouterTestingHarness.create();
+    const router = TestBed.inject(Router);
+    const stationsRequest = (r: HttpRequest<unknown>) => r.url === 'https://api.test/api/stations';
+    const componentsRequest = (r: HttpRequest<unknown>) =>
+      r.url === 'https://api.test/api/components';
+
+    const first = harness.navigateByUrl('/stations');
+    const failed = await vi.waitFor(() => http.expectOne(stationsRequest), { timeout: 15_000 });
+    failed.flush('', { status: 0, statusText: 'Unknown Error' });
+    http.expectOne(componentsRequest).flush([]);
+    await first;
+    await harness.fixture.whenStable();
+    expect(router.url).toBe('/error;status=0');
+
+    // What the error page's button and the menu entry do.
+    requestRefresh();
+    const second = router.navigateByUrl('/stations');
+    http.expectOne(stationsRequest).flush([STATION]);
+    await second;
+    await harness.fixture.whenStable();
+    expect(router.url).toBe('/stations');
+    expect(harness.routeNativeElement?.textContent).toBe('list');
   });
 });

@@ -2,7 +2,7 @@ import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, distinctUntilChanged, map, Observable, switchMap, timer } from 'rxjs';
 import { AppStateService } from '../app/app-state.service';
-import { Station } from '../data/station.model';
+import { isPlaced, Station } from '../data/station.model';
 import {
   DevicePosition,
   PositionAdapter,
@@ -155,7 +155,8 @@ export class GeoLocationService {
       .map((station, index) => ({
         station,
         index,
-        meters: getAirLineDistanceInMeters(position, station),
+        // A station without a position has no distance; it goes after those that have one.
+        meters: isPlaced(station) ? getAirLineDistanceInMeters(position, station) : Infinity,
       }))
       .sort((a, b) => a.meters - b.meters || a.index - b.index)
       .map(({ station }) => station);

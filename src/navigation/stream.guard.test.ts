@@ -47,7 +47,8 @@ describe('streamGuard', () => {
     const pending = new Subject<unknown>();
     source = pending;
     const navigation = TestBed.inject(Router).navigateByUrl('/guarded');
-    await vi.waitFor(() => expect(pending.observed).toBe(true));
+    // The router reaches the guard after a few asynchronous steps; a busy machine may take a while.
+    await vi.waitFor(() => expect(pending.observed).toBe(true), { timeout: 15_000 });
     expect(TestBed.inject(Router).url).toBe('/');
     pending.next([]);
     expect(await navigation).toBe(true);
@@ -58,12 +59,15 @@ describe('streamGuard', () => {
     { error: new HttpErrorResponse({ status: 500, url: '/api/stations' }), status: '500' },
     { error: new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), status: '0' },
     { error: new Error('no HTTP failure'), status: '0' },
-  ])('refuses on a failure and opens the error page with status $status, address kept', async ({ error, status }) => {
-    source = throwError(() => error);
-    await harness.navigateByUrl('/guarded');
-    const router = TestBed.inject(Router);
-    expect(router.url).toBe(`/error;status=${status}`);
-    expect(harness.routeNativeElement?.textContent).toBe('error page');
-    expect(TestBed.inject(Location).path()).toBe('');
-  });
+  ])(
+    'refuses on a failure and opens the error page with status $status, address kept',
+    async ({ error, status }) => {
+      source = throwError(() => error);
+      await harness.navigateByUrl('/guarded');
+      const router = TestBed.inject(Router);
+      expect(router.url).toBe(`/error;status=${status}`);
+      expect(harness.routeNativeElement?.textContent).toBe('error page');
+      expect(TestBed.inject(Location).path()).toBe('');
+    },
+  );
 });

@@ -1,5 +1,10 @@
 import { StationgroupNamePipe } from '../shared/stationgroup-name.pipe';
-import { markerGradeClass, markerIconOptions, markerLabels, radiusCircleClass } from './marker-icon';
+import {
+  markerGradeClass,
+  markerIconOptions,
+  markerLabels,
+  radiusCircleClass,
+} from './marker-icon';
 
 const names = new StationgroupNamePipe();
 const shortName = (code: string): string => names.transform(code, true);
@@ -33,6 +38,10 @@ describe('marker grade class', () => {
     { value: -1, grade: 'is-lqi-error' },
     { value: 3, grade: 'is-lqi-3' },
     { value: 6, grade: 'is-lqi-6' },
+    { value: 7, grade: 'is-lqi-undefined' },
+    { value: 2.5, grade: 'is-lqi-undefined' },
+    { value: '3', grade: 'is-lqi-undefined' },
+    { value: 'x"><img src=x onerror=alert(1)>', grade: 'is-lqi-undefined' },
   ])('value $value gives $grade', ({ value, grade }) => {
     expect(markerGradeClass(value)).toBe(grade);
   });
@@ -63,9 +72,17 @@ describe('marker icon', () => {
   it('draws the sprite marker in the grade colour with both labels', () => {
     const icon = render(markerIconOptions({ primary: 'HV', secondary: 'M' }, 4).html as string);
     const svg = icon.querySelector('svg')!;
-    expect([...svg.classList]).toEqual(['aer-map__markerIcon', 'is-lqi-4', 'aer-map__lqi', 'aer-icon']);
+    expect([...svg.classList]).toEqual([
+      'aer-map__markerIcon',
+      'is-lqi-4',
+      'aer-map__lqi',
+      'aer-icon',
+    ]);
     expect(svg.querySelector('use')!.getAttribute('href')).toBe('#aer_icons_marker');
-    const labels = [...icon.querySelectorAll('span')].map((span) => [span.className, span.textContent]);
+    const labels = [...icon.querySelectorAll('span')].map((span) => [
+      span.className,
+      span.textContent,
+    ]);
     expect(labels).toEqual([
       ['aer-map__markerLabel', 'HV'],
       ['aer-map__markerLabel aer-map__markerLabel--secondary', 'M'],
@@ -77,5 +94,22 @@ describe('marker icon', () => {
     expect(icon.querySelectorAll('span')[0].textContent).toBe('<');
     expect(icon.querySelectorAll('span')[1].textContent).toBe('&');
     expect(icon.querySelector('svg')!.classList).toContain('is-lqi-undefined');
+  });
+
+  it('adds no element for a hostile index value or hostile labels', () => {
+    const plain = render(markerIconOptions({ primary: 'V', secondary: 'M' }, 2).html as string);
+    const hostile = 'x"><img src=x onerror=alert(1)>';
+    const attacked = render(
+      markerIconOptions({ primary: hostile, secondary: '<svg onload=alert(1)>' }, hostile)
+        .html as string,
+    );
+    const tags = (holder: HTMLElement) =>
+      [...holder.querySelectorAll('*')].map((element) => element.tagName);
+    expect(tags(attacked)).toEqual(tags(plain));
+    expect(attacked.querySelector('img, [onerror], [onload]')).toBeNull();
+    expect(attacked.querySelector('svg')!.getAttribute('class')).toBe(
+      'aer-map__markerIcon is-lqi-undefined aer-map__lqi aer-icon',
+    );
+    expect(attacked.querySelector('span')!.textContent).toBe(hostile);
   });
 });

@@ -41,20 +41,30 @@ export function markerLabels(
   return { primary, secondary };
 }
 
-/** The grade class of a marker or circle: 0 and a missing value look alike, -1 is the fault grey. */
-export function markerGradeClass(value: number | null | undefined): string {
-  if (value === null || value === undefined || value === 0) return 'is-lqi-undefined';
+/** The grades that have a marker colour of their own. */
+const MARKER_GRADES: readonly number[] = [1, 2, 3, 4, 5, 6];
+
+/**
+ * The grade class of a marker or circle: 0 and a missing value look alike, -1 is the fault grey.
+ * Only the known grades make a class of their own; any other value, whatever the server sent,
+ * reads as undetermined, so the class attribute holds nothing but these fixed names.
+ */
+export function markerGradeClass(value: unknown): string {
   if (value === -1) return 'is-lqi-error';
-  return `is-lqi-${value}`;
+  if (typeof value === 'number' && MARKER_GRADES.includes(value)) return `is-lqi-${value}`;
+  return 'is-lqi-undefined';
 }
 
 /** The class list of a station's radius circle for a value. */
-export function radiusCircleClass(value: number | null | undefined, highlighted: boolean): string {
+export function radiusCircleClass(value: unknown, highlighted: boolean): string {
   return `aer-map__lqi ${markerGradeClass(value)}${highlighted ? ' is-highlighted' : ''}`;
 }
 
-/** The inner markup of a marker icon; labels are escaped because unknown group codes show as their own initial. */
-export function markerIconHtml(labels: MarkerLabels, value: number | null | undefined): string {
+/**
+ * The inner markup of a marker icon. The map library writes it as HTML: the class comes from the
+ * fixed grade classes and the labels are escaped, because unknown group codes show as their own initial.
+ */
+export function markerIconHtml(labels: MarkerLabels, value: unknown): string {
   return (
     `<svg class="aer-map__markerIcon ${markerGradeClass(value)} aer-map__lqi aer-icon" viewBox="${MARKER_VIEW_BOX}" aria-hidden="true">` +
     `<use href="${MARKER_SYMBOL_REFERENCE}"></use>` +
@@ -66,7 +76,7 @@ export function markerIconHtml(labels: MarkerLabels, value: number | null | unde
 }
 
 /** Everything the map library needs for a marker's HTML icon. */
-export function markerIconOptions(labels: MarkerLabels, value: number | null | undefined): DivIconOptions {
+export function markerIconOptions(labels: MarkerLabels, value: unknown): DivIconOptions {
   return {
     className: 'aer-map__marker',
     html: markerIconHtml(labels, value),

@@ -48,7 +48,15 @@ describe('StationListItemComponent', () => {
   });
 
   it.each([
-    { name: 'without a position', config: {}, located: false, info: '– Verkehr – Kai 1' },
+    // The dash belongs to the distance: without one the line starts with the groups.
+    { name: 'without a position', config: {}, located: false, info: 'Verkehr – Kai 1' },
+    {
+      name: 'for a station without a position of its own',
+      config: {},
+      located: true,
+      position: { lat: null, lng: null },
+      info: 'Verkehr – Kai 1',
+    },
     { name: 'with a position', config: {}, located: true, info: '1.1 km – Verkehr – Kai 1' },
     {
       name: 'with a single station group',
@@ -69,11 +77,11 @@ describe('StationListItemComponent', () => {
       groups: [],
       info: '1.1 km – Kai 1',
     },
-  ])('composes the grey line $name', async ({ config, located, info, groups }) => {
+  ])('composes the grey line $name', async ({ config, located, info, groups, position }) => {
     const { q, harness } = await setUp(config);
-    if (groups) {
+    if (groups || position) {
       (harness.routeDebugElement?.componentInstance as CardHost).station.set(
-        station('QH1', { address: 'Kai 1', stationgroups: groups }),
+        station('QH1', { address: 'Kai 1', ...(groups && { stationgroups: groups }), ...position }),
       );
     }
     if (located) TestBed.inject(GeoLocationService).updatePosition(53.01, 10);
@@ -109,7 +117,7 @@ describe('StationListItemComponent', () => {
     expect(router.url).toBe('/(popup:lqi-info)');
   });
 
-  it('keeps the page\'s query when the badge opens the index popup', async () => {
+  it("keeps the page's query when the badge opens the index popup", async () => {
     const { bed, q, harness, router } = await setUp();
     await harness.navigateByUrl('/?view=map&sort=name');
     bed.lqi.lists$.next({ QH1: [overall(2)] });

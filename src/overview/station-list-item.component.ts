@@ -52,8 +52,12 @@ import { OverallLqiComponent } from '../current-values/overall-lqi.component';
         </div>
         @if (current.address) {
           <div class="aer-stationListItem__info">
-            <ng-container *aerIfFeatureEnabled="'geolocation'"
-              >{{ currentUserLocation() | distance: current }} –
+            <!-- The dash follows a distance only when one is shown (none without a position). -->
+            <ng-container *aerIfFeatureEnabled="'geolocation'">
+              @let distanceText = currentUserLocation() | distance: current;
+              @if (distanceText) {
+                {{ distanceText }} –
+              }
             </ng-container>
             <!-- A station in no group would leave a bare dash. -->
             @if (clientHasMultipleStationGroups && current.stationgroups.length) {

@@ -4,11 +4,18 @@ import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG } from '../config/app-config';
 import { TEST_CONFIG } from '../config/test-config';
 import { StationsMapLqiGradeLegendComponent } from './stations-map-lqi-grade-legend.component';
+import { RefreshService } from '../app/refresh.service';
+import { FakeRefreshService } from '../data/http-testing.fixtures';
 
 describe('StationsMapLqiGradeLegendComponent', () => {
   async function render(lqiComponent: string): Promise<HTMLElement> {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: APP_CONFIG, useValue: TEST_CONFIG }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: APP_CONFIG, useValue: TEST_CONFIG },
+        { provide: RefreshService, useValue: new FakeRefreshService() },
+      ],
     });
     const fixture = TestBed.createComponent(StationsMapLqiGradeLegendComponent);
     fixture.componentRef.setInput('lqiComponent', lqiComponent);

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, NEVER } from 'rxjs';
 import { RefreshService } from '../app/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { TEST_CONFIG } from '../config/test-config';
@@ -14,6 +14,7 @@ import { Leaflet, LeafletLoader } from './leaflet-loader';
 import { StationsMapComponent } from './stations-map.component';
 import { provideRouter } from '@angular/router';
 import { EditionOverrides } from '../config/edition-config.model';
+import { decodeStation } from '../data/station.decoder';
 import { Station } from '../data/station.model';
 import { StationService } from '../data/station.service';
 import { entry, overall, overviewTestBed, station } from './overview.fixtures';
@@ -24,7 +25,10 @@ class ControlledLoader {
   private settle: { resolve: (l: Leaflet) => void; reject: (e: unknown) => void } | null = null;
   private pending: Promise<Leaflet> | null = null;
   readonly load = vi.fn(
-    () => (this.pending = new Promise<Leaflet>((resolve, reject) => (this.settle = { resolve, reject }))),
+    () =>
+      (this.pending = new Promise<Leaflet>(
+        (resolve, reject) => (this.settle = { resolve, reject }),
+      )),
   );
   /** Fails the load and waits until the map has heard of it. */
   async fail(error: unknown): Promise<void> {
@@ -81,18 +85,34 @@ describe('StationsMapComponent around the map library', () => {
     await fixture.whenStable();
     const host: HTMLElement = fixture.nativeElement;
     expect(host.classList).not.toContain('is-loading');
-    expect(host.querySelector('[role="alert"]')!.textContent).toContain('Die Karte konnte nicht geladen werden.');
+    expect(host.querySelector('[role="alert"]')!.textContent).toContain(
+      'Die Karte konnte nicht geladen werden.',
+    );
     expect(handleError).toHaveBeenCalledWith(failure);
   });
 });
 
 describe('StationsMapComponent with the map library', () => {
   // Two stations, one of them in two groups, at two places so the view can be fitted.
-  const harbour = station('QH1', { name: 'Hafen', stationgroups: ['traffic', 'meteorology'], lat: 53, lng: 10 });
-  const park = station('QH2', { name: 'Park', stationgroups: ['background', 'traffic'], lat: 53.1, lng: 10.2 });
+  const harbour = station('QH1', {
+    name: 'Hafen',
+    stationgroups: ['traffic', 'meteorology'],
+    lat: 53,
+    lng: 10,
+  });
+  const park = station('QH2', {
+    name: 'Park',
+    stationgroups: ['background', 'traffic'],
+    lat: 53.1,
+    lng: 10.2,
+  });
 
-  async function renderMap(stations: readonly Station[] = [harbour, park], config: EditionOverrides = {}) {
+  async function renderMap(
+    stations: readonly Station[] = [harbour, park],
+    config: EditionOverrides = {},
+  ) {
     const bed = overviewTestBed(config);
+    const library = import('leaflet/dist/leaflet-src.esm.js');
     TestBed.configureTestingModule({
       providers: [
         ...bed.providers,
@@ -101,36 +121,48 @@ describe('StationsMapComponent with the map library', () => {
         provideHttpClientTesting(),
         StationService,
         // The real library; only its stylesheet is left out, which jsdom would never report as loaded.
-        { provide: LeafletLoader, useValue: { load: () => import('leaflet/dist/leaflet-src.esm.js') } },
-        { provide: RefreshService, useValue: { setPullToRefreshEnabled: () => undefined } },
+        { provide: LeafletLoader, useValue: { load: () => library } },
+        {
+          provide: RefreshService,
+          useValue: { setPullToRefreshEnabled: () => undefined, refreshData$: NEVER },
+        },
       ],
     });
     const fixture = TestBed.createComponent(StationsMapComponent);
     fixture.componentRef.setInput('stations', stations);
     await fixture.whenStable();
     const host: HTMLElement = fixture.nativeElement;
-    // The first test of the file fetches the map library; on a busy machine that can take longer
-    // than the polling's default second, which then failed the test though nothing was wrong.
-    await vi.waitFor(() => expect(host.querySelector('.leaflet-marker-pane .aer-map__marker')).not.toBeNull(), {
-      timeout: 15_000,
-    });
+    // However long the import takes on a busy machine: the map is built once the library is in.
+    await library;
     await fixture.whenStable();
-    const markerIcons = () => [...host.querySelectorAll<HTMLElement>('.leaflet-marker-pane .aer-map__marker')];
+    const markerIcons = () => [
+      ...host.querySelectorAll<HTMLElement>('.leaflet-marker-pane .aer-map__marker'),
+    ];
     const legendRow = (name: string) =>
-      [...host.querySelectorAll<HTMLButtonElement>('aer-stations-map-stationgroup-legend button')].find((row) =>
-        row.textContent!.includes(name),
-      )!;
+      [
+        ...host.querySelectorAll<HTMLButtonElement>('aer-stations-map-stationgroup-legend button'),
+      ].find((row) => row.textContent!.includes(name))!;
     return { fixture, host, bed, markerIcons, legendRow };
   }
 
   const labels = (marker: HTMLElement) =>
-    [marker.title, ...[...marker.querySelectorAll('.aer-map__markerLabel')].map((label) => label.textContent)].join(' ');
+    [
+      marker.title,
+      ...[...marker.querySelectorAll('.aer-map__markerLabel')].map((label) => label.textContent),
+    ].join(' ');
 
   it('puts one marker per station and group into that group’s layer, groups in order of first appearance', async () => {
     const { host, markerIcons } = await renderMap();
-    const legend = [...host.querySelectorAll('.aer-mapLegend__groupName')].map((name) => name.textContent!.trim());
+    const legend = [...host.querySelectorAll('.aer-mapLegend__groupName')].map((name) =>
+      name.textContent!.trim(),
+    );
     expect(legend).toEqual(['Verkehr', 'Meteorologie', 'Hintergrund']);
-    expect(markerIcons().map(labels).sort()).toEqual(['Hafen V M', 'Hafen V M', 'Park HV ', 'Park HV ']);
+    expect(markerIcons().map(labels).sort()).toEqual([
+      'Hafen V M',
+      'Hafen V M',
+      'Park HV ',
+      'Park HV ',
+    ]);
   });
 
   it('colours the markers by the index entry of each published list', async () => {
@@ -139,13 +171,25 @@ describe('StationsMapComponent with the map library', () => {
       markerIcons()
         .map((marker) => `${marker.title} ${marker.querySelector('svg')!.classList[1]}`)
         .sort();
-    expect(new Set(grades().map((grade) => grade.split(' ')[1]))).toEqual(new Set(['is-lqi-undefined']));
+    expect(new Set(grades().map((grade) => grade.split(' ')[1]))).toEqual(
+      new Set(['is-lqi-undefined']),
+    );
 
-    bed.lqi.lists$.next({ QH1: [entry({ component: 'NO2', value: 40 }), overall(3)], QH2: [overall(-1)] });
-    expect(grades()).toEqual(['Hafen is-lqi-3', 'Hafen is-lqi-3', 'Park is-lqi-error', 'Park is-lqi-error']);
+    bed.lqi.lists$.next({
+      QH1: [entry({ component: 'NO2', value: 40 }), overall(3)],
+      QH2: [overall(-1)],
+    });
+    expect(grades()).toEqual([
+      'Hafen is-lqi-3',
+      'Hafen is-lqi-3',
+      'Park is-lqi-error',
+      'Park is-lqi-error',
+    ]);
 
     bed.lqi.lists$.next({ QH1: [overall(0)] });
-    expect(new Set(grades().map((grade) => grade.split(' ')[1]))).toEqual(new Set(['is-lqi-undefined']));
+    expect(new Set(grades().map((grade) => grade.split(' ')[1]))).toEqual(
+      new Set(['is-lqi-undefined']),
+    );
   });
 
   it('hides and shows a group from the legend, leaving the overlays up', async () => {
@@ -167,7 +211,9 @@ describe('StationsMapComponent with the map library', () => {
     const marker = markerIcons().find((icon) => icon.title === 'Park')!;
     marker.click();
     await fixture.whenStable();
-    expect(host.querySelector('.leaflet-popup aer-station-list-item')!.textContent).toContain('Park');
+    expect(host.querySelector('.leaflet-popup aer-station-list-item')!.textContent).toContain(
+      'Park',
+    );
     expect(host.classList).toContain('is-hide-overlays');
     expect(marker.classList).toContain('is-active');
 
@@ -181,11 +227,15 @@ describe('StationsMapComponent with the map library', () => {
 
   it('keeps the popup mark on a marker whose colour changes while it is open', async () => {
     const { fixture, bed, markerIcons } = await renderMap();
-    markerIcons().find((icon) => icon.title === 'Park')!.click();
+    markerIcons()
+      .find((icon) => icon.title === 'Park')!
+      .click();
     await fixture.whenStable();
     bed.lqi.lists$.next({ QH2: [overall(2)] });
     const active = markerIcons().filter((icon) => icon.classList.contains('is-active'));
-    expect(active.map((icon) => `${icon.title} ${icon.querySelector('svg')!.classList[1]}`)).toEqual(['Park is-lqi-2']);
+    expect(
+      active.map((icon) => `${icon.title} ${icon.querySelector('svg')!.classList[1]}`),
+    ).toEqual(['Park is-lqi-2']);
   });
 
   it('flips the overlays on a tap on the map background', async () => {
@@ -201,28 +251,64 @@ describe('StationsMapComponent with the map library', () => {
   it.each([
     { layers: 1, switches: 0 },
     { layers: 2, switches: 1 },
-  ])('offers a base-layer switch only with more than one tile layer ($layers)', async ({ layers, switches }) => {
-    const tileLayers = [
-      { label: 'Stadtplan', type: 'tile', url: 'https://tiles.test/{z}/{x}/{y}.png', options: {} },
-      { label: 'Luftbild', type: 'wms', url: 'https://wms.test/service', options: { layers: 'dop' } },
-    ].slice(0, layers);
-    const { host } = await renderMap(undefined, { map: { options: { minZoom: 8 }, tileLayers } });
-    const control = host.querySelectorAll('.leaflet-top.leaflet-left .leaflet-control-layers');
-    expect(control).toHaveLength(switches);
-    if (switches) {
-      expect([...control[0].querySelectorAll('.leaflet-control-layers-base label')].map((l) => l.textContent!.trim())).toEqual([
-        'Stadtplan',
-        'Luftbild',
-      ]);
-      expect(control[0].querySelectorAll('.leaflet-control-layers-overlays label')).toHaveLength(0);
-    }
-  });
+  ])(
+    'offers a base-layer switch only with more than one tile layer ($layers)',
+    async ({ layers, switches }) => {
+      const tileLayers = [
+        {
+          label: 'Stadtplan',
+          type: 'tile',
+          url: 'https://tiles.test/{z}/{x}/{y}.png',
+          options: {},
+        },
+        {
+          label: 'Luftbild',
+          type: 'wms',
+          url: 'https://wms.test/service',
+          options: { layers: 'dop' },
+        },
+      ].slice(0, layers);
+      const { host } = await renderMap(undefined, { map: { options: { minZoom: 8 }, tileLayers } });
+      const control = host.querySelectorAll('.leaflet-top.leaflet-left .leaflet-control-layers');
+      expect(control).toHaveLength(switches);
+      if (switches) {
+        expect(
+          [...control[0].querySelectorAll('.leaflet-control-layers-base label')].map((l) =>
+            l.textContent!.trim(),
+          ),
+        ).toEqual(['Stadtplan', 'Luftbild']);
+        expect(control[0].querySelectorAll('.leaflet-control-layers-overlays label')).toHaveLength(
+          0,
+        );
+      }
+    },
+  );
 
-  it('places no marker for a station sent without its groups field, and draws the others', async () => {
-    const bare = { ...station('QH3'), stationgroups: undefined } as unknown as Station;
-    const { host, markerIcons } = await renderMap([bare, harbour]);
+  it('places no marker for a station sent without groups or with an impossible position, and draws the others', async () => {
+    const bare = decodeStation({ ...station('QH3'), stationgroups: undefined }) as Station;
+    const nowhere = decodeStation({ ...station('QH4'), lat: 1e308 }) as Station;
+    const { host, markerIcons } = await renderMap([bare, nowhere, harbour]);
     expect(markerIcons().map((marker) => marker.title)).toEqual(['Hafen', 'Hafen']);
     expect(host.classList).not.toContain('is-loading');
+  });
+
+  it('rebuilds the markers for a new set of stations, but not for a new order of the same set', async () => {
+    const { fixture, bed, markerIcons } = await renderMap([harbour, park]);
+    const before = markerIcons();
+    fixture.componentRef.setInput('stations', [park, harbour]);
+    await fixture.whenStable();
+    expect(markerIcons()).toEqual(before);
+
+    const dock = station('QH5', { name: 'Dock', stationgroups: ['traffic'], lat: 53.2, lng: 10.1 });
+    fixture.componentRef.setInput('stations', [park, dock]);
+    await fixture.whenStable();
+    expect(
+      markerIcons()
+        .map((marker) => marker.title)
+        .sort(),
+    ).toEqual(['Dock', 'Park', 'Park']);
+    // The index follows the markers shown, one subscription each, none left for the old ones.
+    expect(bed.lqi.subscriptions).toBe(3);
   });
 
   it('ends every index subscription and takes the map down when removed', async () => {

@@ -9,9 +9,11 @@ import {
   ViewEncapsulation,
   afterNextRender,
   booleanAttribute,
+  effect,
   inject,
   input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import type {
@@ -33,7 +35,7 @@ import { APP_CONFIG } from '../config/app-config';
 import { TileLayerConfig } from '../config/edition-config.model';
 import { DataEntryService } from '../data/data-entry.service';
 import { LqiService } from '../data/lqi.service';
-import { Station } from '../data/station.model';
+import { isPlaced, PlacedStation, Station } from '../data/station.model';
 import { StationService } from '../data/station.service';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
 import { StationgroupNamePipe } from '../shared/stationgroup-name.pipe';
@@ -94,19 +96,28 @@ type MapState = 'loading' | 'ready' | 'failed';
   template: `
     <div #mapContainer class="aer-map__container"></div>
 
-    <div #groupLegendOverlay class="aer-map__overlay aer-map__overlay--bottomLeft" [hidden]="stationgroupLayers().length === 0">
+    <div
+      #groupLegendOverlay
+      class="aer-map__overlay aer-map__overlay--bottomLeft"
+      [hidden]="stationgroupLayers().length === 0"
+    >
       <aer-stations-map-stationgroup-legend
         [stationgroupLayers]="stationgroupLayers()"
         (toggleStationgroupLayer)="toggleStationgroupLayer($event)"
       />
     </div>
-    <div #gradeLegendOverlay class="aer-map__overlay aer-map__overlay--bottomRight" [hidden]="state() !== 'ready'">
+    <div
+      #gradeLegendOverlay
+      class="aer-map__overlay aer-map__overlay--bottomRight"
+      [hidden]="state() !== 'ready'"
+    >
       <aer-stations-map-lqi-grade-legend [lqiComponent]="lqiComponent" />
     </div>
 
     @if (state() === 'failed') {
       <p class="aer-map__error aer-alert aer-alert--danger" role="alert">
-        Die Karte konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es später erneut.
+        Die Karte konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und
+        versuchen Sie es später erneut.
       </p>
     }
     <aer-loading-container-loader message="Karte wird geladen …" />
@@ -122,7 +133,10 @@ type MapState = 'loading' | 'ready' | 'failed';
   `,
 })
 export class StationsMapComponent {
-  /** Read once, when the map is made: markers and layers are not rebuilt for a later list. */
+  /**
+   * The stations to place. Markers and layers are rebuilt when the set of stations changes (the
+   * dashboard hands over its nearest six once the position arrives); a new order alone does not.
+   */
   readonly stations = input<readonly Station[]>([]);
   /** The map fills the page below the header. */
   readonly fullScreen = input(false, { transform: booleanAttribute });
@@ -146,8 +160,10 @@ export class StationsMapComponent {
   private readonly errorHandler = inject(ErrorHandler);
 
   private readonly mapContainer = viewChild.required<ElementRef<HTMLElement>>('mapContainer');
-  private readonly groupLegendOverlay = viewChild.required<ElementRef<HTMLElement>>('groupLegendOverlay');
-  private readonly gradeLegendOverlay = viewChild.required<ElementRef<HTMLElement>>('gradeLegendOverlay');
+  private readonly groupLegendOverlay =
+    viewChild.required<ElementRef<HTMLElement>>('groupLegendOverlay');
+  private readonly gradeLegendOverlay =
+    viewChild.required<ElementRef<HTMLElement>>('gradeLegendOverlay');
   private readonly popupContent = viewChild.required<ElementRef<HTMLElement>>('popupContent');
 
   private lqiForStationSubscriptions: Subscription[] = [];
@@ -157,8 +173,15 @@ export class StationsMapComponent {
   private readonly listenerRemovals: (() => void)[] = [];
   private readonly popupTimers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
+  /** The set of stations the markers were built for. */
+  private builtFor: string | null = null;
 
   constructor() {
+    effect(() => {
+      const stations = this.stations();
+      if (this.map && stationSet(stations) !== this.builtFor)
+        untracked(() => this.rebuildMarkers());
+    });
     // Pulling down on the map pans it; it must not also reload the app.
     this.refreshService.setPullToRefreshEnabled(false);
     inject(DestroyRef).onDestroy(() => this.tearDown());
@@ -183,9 +206,7 @@ export class StationsMapComponent {
 
   protected initMap(): void {
     const L = this.lib();
-    const stations = this.stations().filter(hasPosition);
-    this.stationgroupLayers.set(this.createStationgroupLayers(stations));
-    this.createMarkers(stations);
+    const stations = this.buildMarkers();
     const tileLayers = this.createTileLayers();
     const map = L.map(this.mapContainer().nativeElement, {
       ...this.config.map.options,
@@ -198,12 +219,7 @@ export class StationsMapComponent {
     });
     this.map = map;
     this.listen(map, 'click', () => this.toggleOverlays());
-    if (stations.length > 0) {
-      map.fitBounds(this.getMarkerBounds(stations), {
-        padding: [FIT_BOUNDS_PADDING, FIT_BOUNDS_PADDING],
-        maxZoom: FIT_BOUNDS_MAX_ZOOM,
-      });
-    }
+    this.fitToStations(map, stations);
     if (tileLayers.length > 1) {
       const baseLayers = Object.fromEntries(tileLayers.map((tile) => [tile.label, tile.layer]));
       L.control.layers(baseLayers, undefined, { position: 'topleft' }).addTo(map);
@@ -214,14 +230,48 @@ export class StationsMapComponent {
     L.DomEvent.disableClickPropagation(this.gradeLegendOverlay().nativeElement);
   }
 
+  /** Layers and markers for the current stations; gives the stations that could be placed. */
+  private buildMarkers(): readonly PlacedStation[] {
+    const stations = this.stations().filter(isPlaced);
+    this.builtFor = stationSet(this.stations());
+    this.stationgroupLayers.set(this.createStationgroupLayers(stations));
+    this.createMarkers(stations);
+    return stations;
+  }
+
+  /** A new set of stations: the old markers, their layers and their index subscriptions go. */
+  private rebuildMarkers(): void {
+    const map = this.map!;
+    map.closePopup();
+    for (const group of this.stationgroupLayers()) map.removeLayer(group.layer);
+    for (const subscription of this.lqiForStationSubscriptions.splice(0))
+      subscription.unsubscribe();
+    const stations = this.buildMarkers();
+    for (const group of this.stationgroupLayers()) map.addLayer(group.layer);
+    this.fitToStations(map, stations);
+  }
+
+  private fitToStations(map: LeafletMap, stations: readonly PlacedStation[]): void {
+    if (stations.length === 0) return;
+    map.fitBounds(this.getMarkerBounds(stations), {
+      padding: [FIT_BOUNDS_PADDING, FIT_BOUNDS_PADDING],
+      maxZoom: FIT_BOUNDS_MAX_ZOOM,
+    });
+  }
+
   protected createTileLayers(): LabelledTileLayer[] {
-    return this.config.map.tileLayers.map((tile) => ({ label: tile.label, layer: this.createTileLayer(tile) }));
+    return this.config.map.tileLayers.map((tile) => ({
+      label: tile.label,
+      layer: this.createTileLayer(tile),
+    }));
   }
 
   protected createTileLayer(tile: TileLayerConfig): TileLayer {
     const L = this.lib();
     // Copies: the edition record is frozen, and Leaflet keeps the object it is given.
-    return tile.type === 'wms' ? L.tileLayer.wms(tile.url, { ...tile.options }) : L.tileLayer(tile.url, { ...tile.options });
+    return tile.type === 'wms'
+      ? L.tileLayer.wms(tile.url, { ...tile.options })
+      : L.tileLayer(tile.url, { ...tile.options });
   }
 
   protected createStationgroupLayers(stations: readonly Station[]): StationgroupLayer[] {
@@ -231,12 +281,14 @@ export class StationsMapComponent {
       .map((stationgroup) => ({ stationgroup, layer: L.layerGroup(), visible: true }));
   }
 
-  protected createMarkers(stations: readonly Station[]): void {
+  protected createMarkers(stations: readonly PlacedStation[]): void {
     const L = this.lib();
     for (const station of stations) {
-      // A server may leave the field out for a station without groups.
-      for (const stationgroup of station.stationgroups ?? []) {
-        const marker = L.marker([station.lat, station.lng], { icon: this.getIcon(station), title: station.name });
+      for (const stationgroup of station.stationgroups) {
+        const marker = L.marker([station.lat, station.lng], {
+          icon: this.getIcon(station),
+          title: station.name,
+        });
         const group: FeatureGroup = L.featureGroup([marker]);
         const circle = station.radius
           ? L.circle([station.lat, station.lng], {
@@ -256,13 +308,18 @@ export class StationsMapComponent {
           maxWidth: this.popupMaxWidth(),
           className: 'aer-map__popup',
         });
-        this.listen(group, 'popupopen', (event) => this.openStation(stationMarker, (event as { popup: Popup }).popup));
+        this.listen(group, 'popupopen', (event) =>
+          this.openStation(stationMarker, (event as { popup: Popup }).popup),
+        );
         this.listen(group, 'popupclose', () => this.closeStation(stationMarker));
         this.getLayerForStationgroup(stationgroup)?.addLayer(group);
 
         this.lqiForStationSubscriptions.push(
           this.lqiService.retrieveCurrentLqiForStation(station).subscribe((entries) => {
-            const entry = this.dataEntryService.getEntryForComponentCode(entries, this.lqiComponent);
+            const entry = this.dataEntryService.getEntryForComponentCode(
+              entries,
+              this.lqiComponent,
+            );
             this.setMarkerValue(stationMarker, entry?.value);
           }),
         );
@@ -275,15 +332,23 @@ export class StationsMapComponent {
   }
 
   protected getIcon(station: Station, value?: number | null): DivIcon {
-    return this.lib().divIcon(markerIconOptions(this.groupCodesShortGroupCodes(station.stationgroups), value));
+    return this.lib().divIcon(
+      markerIconOptions(this.groupCodesShortGroupCodes(station.stationgroups), value),
+    );
   }
 
   protected groupCodesShortGroupCodes(stationgroups: readonly string[]): MarkerLabels {
-    return markerLabels(stationgroups, (code) => this.stationgroupName.transform(code, true), this.locale);
+    return markerLabels(
+      stationgroups,
+      (code) => this.stationgroupName.transform(code, true),
+      this.locale,
+    );
   }
 
-  protected getMarkerBounds(stations: readonly Station[]): LatLngBounds {
-    return this.lib().latLngBounds(stations.map((station) => [station.lat, station.lng] as [number, number]));
+  protected getMarkerBounds(stations: readonly PlacedStation[]): LatLngBounds {
+    return this.lib().latLngBounds(
+      stations.map((station) => [station.lat, station.lng] as [number, number]),
+    );
   }
 
   protected showMarkerAndRadius(stationMarker: StationMarker): void {
@@ -303,7 +368,9 @@ export class StationsMapComponent {
   protected toggleStationgroupLayer(record: StationgroupLayer): void {
     const map = this.map;
     if (!map) return;
-    const current = this.stationgroupLayers().find((group) => group.stationgroup === record.stationgroup);
+    const current = this.stationgroupLayers().find(
+      (group) => group.stationgroup === record.stationgroup,
+    );
     if (!current) return;
     if (current.visible) map.removeLayer(current.layer);
     else map.addLayer(current.layer);
@@ -394,7 +461,7 @@ export class StationsMapComponent {
   }
 }
 
-/** A station the server sent without a usable position cannot be placed; it stays in the list view. */
-function hasPosition(station: Station): boolean {
-  return Number.isFinite(station.lat) && Number.isFinite(station.lng);
+/** The stations as a set: the same codes in any order give the same text. */
+function stationSet(stations: readonly Station[]): string {
+  return JSON.stringify(stations.map((station) => station.code).sort());
 }

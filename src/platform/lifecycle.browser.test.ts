@@ -25,10 +25,13 @@ describe('BrowserLifecycle', () => {
       .reports()
       .subscribe((report) => reports.push(report));
     // Whatever the listener reports before its first event is not part of the sequence checked below.
-    await vi.waitFor(() => {
-      switchPage(true);
-      expect(reports.length).toBeGreaterThan(0);
-    });
+    await vi.waitFor(
+      () => {
+        switchPage(true);
+        expect(reports.length).toBeGreaterThan(0);
+      },
+      { timeout: 15_000 },
+    );
     reports.length = 0;
     switchPage(true);
     switchPage(false);

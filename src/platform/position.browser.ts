@@ -56,7 +56,10 @@ export class BrowserPosition extends PositionAdapter {
       },
       ({ code, message }) => {
         // Browsers keep a watch running after an error and report short gaps (an unavailable fix, a slow
-        // one) between good positions; once a position came, only a revoked permission is passed on.
+        // one) between good positions: Chromium sends a code 2 with an empty message between two
+        // positions of a moving device. Passed on, such a gap would end the watch and mark the
+        // permission "denied" while positions keep coming; so once a position came, only a revoked
+        // permission is passed on. The phone adapter passes every error on.
         if (hadPosition && code !== PERMISSION_DENIED) return;
         callback(null, { code, message });
       },

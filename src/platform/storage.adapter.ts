@@ -2,7 +2,10 @@
 export abstract class StorageAdapter {
   /** The stored text, or null when the key holds nothing. */
   abstract getItem(key: string): string | null;
-  /** Stores the text at once; a failure (storage full, private mode) is thrown to the caller. */
+  /**
+   * Stores the text at once. Never throws: storage that refuses (blocked, full) is replaced by a
+   * store that lasts for the run.
+   */
   abstract setItem(key: string, value: string): void;
   abstract removeItem(key: string): void;
   /** Every key that holds a text now, in the storage's own order. */

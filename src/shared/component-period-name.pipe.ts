@@ -4,8 +4,9 @@ import { getPeriodName } from '../data/period-rules';
 
 /**
  * Component code → name of its period; the code itself when the catalogue has no such component.
- * Impure: the answer depends on the catalogue at call time, and a pure pipe would keep showing the
- * code when it ran before the catalogue arrived (pages without the components guard).
+ * Impure, reading the catalogue's signal: the answer depends on the catalogue at call time, a pure
+ * pipe would keep showing the code when it ran before the catalogue arrived (pages without the
+ * components guard), and the signal makes the view redraw when it arrives.
  */
 @Pipe({ name: 'component_period_name', pure: false })
 export class ComponentPeriodNamePipe implements PipeTransform {

@@ -3,7 +3,7 @@ import { ComponentService } from '../data/component.service';
 
 /**
  * Component code → its unit; empty when the catalogue has no such component.
- * Impure for the same reason as `component_period_name`: it reads the catalogue at call time.
+ * Impure and reading the catalogue's signal, for the same reason as `component_period_name`.
  */
 @Pipe({ name: 'component_unit', pure: false })
 export class ComponentUnitPipe implements PipeTransform {

@@ -59,12 +59,10 @@ describe('data_value', () => {
     expect(pipe.transform(entry('no2_1h', -1))).toBe('-1.0');
   });
 
-  it('gives the raw value for unknown components, non-numbers and unusable decimals', () => {
+  it('gives the raw value for unknown components and non-numbers', () => {
     expect(pipe.transform(entry('so2_1h', 3.14159))).toBe(3.14159);
     expect(pipe.transform(entry('no2_1h', null))).toBeNull();
     expect(pipe.transform(entry('no2_1h', 'n/a'))).toBe('n/a');
-    catalogue = [{ ...catalogue[0], decimalPoints: -1 }];
-    expect(pipe.transform(entry('no2_1h', 2))).toBe(2);
   });
 
   it('reads the catalogue at call time, so a late catalogue still formats', () => {

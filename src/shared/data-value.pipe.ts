@@ -5,7 +5,8 @@ import { DataEntry } from '../data/data-entry.model';
 /**
  * A data entry's value as fixed-point text with its component's decimals; "-" for excluded
  * values; the raw value when the component is unknown or the value no number.
- * Impure: the decimals come from the catalogue at call time (see `component_period_name`).
+ * Impure, reading the catalogue's signal: the decimals come from the catalogue at call time, and
+ * the view redraws when the catalogue arrives (see `component_period_name`).
  */
 @Pipe({ name: 'data_value', pure: false })
 export class DataValuePipe implements PipeTransform {
@@ -19,10 +20,8 @@ export class DataValuePipe implements PipeTransform {
     const value: unknown = entry.value;
     if (excluded && excluded.some((candidate) => candidate === value)) return '-';
     const component = this.components.getComponentByCode(entry.component);
-    if (component && typeof value === 'number') {
-      const text = formatDataValue(value, component.decimalPoints);
-      if (text !== null) return text;
-    }
+    if (component && typeof value === 'number')
+      return formatDataValue(value, component.decimalPoints);
     return entry.value;
   }
 }
@@ -30,9 +29,8 @@ export class DataValuePipe implements PipeTransform {
 /**
  * Two roundings on purpose: first to hundredths with halves toward +∞ (Math.round), then
  * `toFixed`, which works on the exact stored binary value and rounds exact halves away from zero.
- * Null when the decimals are unusable, so the caller shows the raw value.
+ * The component decoder guarantees whole decimals that fixed-point text accepts.
  */
-export function formatDataValue(value: number, decimalPoints: number): string | null {
-  if (!Number.isInteger(decimalPoints) || decimalPoints < 0 || decimalPoints > 100) return null;
+export function formatDataValue(value: number, decimalPoints: number): string {
   return (Math.round(value * 100) / 100).toFixed(decimalPoints);
 }

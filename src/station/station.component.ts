@@ -13,7 +13,7 @@ import { Station } from '../data/station.model';
 import { stationWebUrl } from '../data/station-web-url';
 import { IconComponent } from '../shared/icon.component';
 import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
-import { OtherSitesApartDirective } from '../shared/other-sites-apart.directive';
+import { ServerHtmlDirective } from '../shared/server-html.directive';
 import { StationgroupNamePipe } from '../shared/stationgroup-name.pipe';
 import { StationFavouriteToggleComponent } from '../watchlist/station-favourite-toggle.component';
 import { StationDataComponent } from './station-data.component';
@@ -39,7 +39,7 @@ export function yearOf(params: ParamMap, now = new Date()): number {
     IconComponent,
     IfFeatureEnabledDirective,
     LqiComponent,
-    OtherSitesApartDirective,
+    ServerHtmlDirective,
     OverallLqiComponent,
     StationDataComponent,
     StationExceedsComponent,
@@ -76,11 +76,7 @@ export function yearOf(params: ParamMap, now = new Date()): number {
             }
           </dl>
           @if (s.information) {
-            <div
-              class="aer-station__information"
-              [innerHTML]="s.information"
-              [aerOtherSitesApart]="s.information"
-            ></div>
+            <div class="aer-station__information" [aerServerHtml]="s.information"></div>
           }
           <dl *aerIfFeatureEnabled="'favorites'" class="aer-station__facts aer-station__favourite">
             <dt>Gemerkt:</dt>
@@ -238,10 +234,12 @@ export function yearOf(params: ParamMap, now = new Date()): number {
     .aer-station__facts dd {
       grid-column: 2;
       margin: 0;
+      /* Names, groups and addresses come from the server: a long word must not widen the page. */
+      min-width: 0;
+      overflow-wrap: anywhere;
     }
     .aer-station__information {
       margin-top: var(--aer-space);
-      overflow-wrap: anywhere;
     }
     .aer-station__favourite {
       margin-top: var(--aer-space);

@@ -1,16 +1,16 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { OtherSitesApartDirective } from './other-sites-apart.directive';
+import { ServerHtmlDirective } from './server-html.directive';
 
 @Component({
-  imports: [OtherSitesApartDirective],
-  template: `<div [innerHTML]="html()" [aerOtherSitesApart]="html()"></div>`,
+  imports: [ServerHtmlDirective],
+  template: `<div [aerServerHtml]="html()"></div>`,
 })
 class Host {
   readonly html = signal('');
 }
 
-describe('OtherSitesApartDirective', () => {
+describe('ServerHtmlDirective', () => {
   it('opens links to other sites apart, leaves the app’s own links, and follows new markup', async () => {
     const fixture = TestBed.createComponent(Host);
     const own = `${location.origin}/stations/QH001`;
@@ -26,5 +26,14 @@ describe('OtherSitesApartDirective', () => {
     fixture.componentInstance.html.set('<p><a href="https://other.example/">neu</a></p>');
     await fixture.whenStable();
     expect(links().map((a) => [a.target, a.rel])).toEqual([['_blank', 'noopener']]);
+  });
+
+  it('shows the markup through the sanitiser and marks its box for wrapping', async () => {
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.html.set('<p onclick="x()">Text<script>alert(1)</script></p>');
+    await fixture.whenStable();
+    const box = (fixture.nativeElement as HTMLElement).querySelector('div')!;
+    expect(box.classList).toContain('aer-serverHtml');
+    expect(box.innerHTML).toBe('<p>Text</p>');
   });
 });

@@ -1,0 +1,42 @@
+import * as v from 'valibot';
+import {
+  codeList,
+  decodeWith,
+  optionalText,
+  readableDateTime,
+  requiredText,
+} from './record-fields';
+import { Station } from './station.model';
+
+/** A coordinate within its range; anything else (1e308, a text, null) reads as no position. */
+const coordinate = (limit: number) =>
+  v.fallback(v.nullable(v.pipe(v.number(), v.minValue(-limit), v.maxValue(limit))), null);
+
+/** One element of the answer to "/stations". */
+export const StationSchema = v.pipe(
+  v.object({
+    code: requiredText,
+    name: requiredText,
+    stationgroups: codeList,
+    thirdParty: v.fallback(v.optional(v.nullable(v.boolean())), undefined),
+    lat: coordinate(90),
+    lng: coordinate(180),
+    radius: v.fallback(v.optional(v.nullable(v.pipe(v.number(), v.minValue(0)))), undefined),
+    address: optionalText,
+    // Shown as dates: a text the date formatting cannot read is no date.
+    measuringStart: v.fallback(v.optional(v.nullable(readableDateTime)), undefined),
+    measuringEnd: v.fallback(v.optional(v.nullable(readableDateTime)), undefined),
+    information: optionalText,
+    activeComponents: codeList,
+  }),
+  // A position is a pair: half of one places the station nowhere.
+  v.transform((station): Station => {
+    const placed = station.lat !== null && station.lng !== null;
+    return placed ? station : { ...station, lat: null, lng: null };
+  }),
+);
+
+/** The station, or null when the value lacks a text `code` or `name`. */
+export function decodeStation(value: unknown): Station | null {
+  return decodeWith(StationSchema, value);
+}
