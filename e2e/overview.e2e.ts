@@ -26,6 +26,36 @@ test('the list opens ordered by the position and re-orders when the phone moves'
   await expect(page.locator('aer-geo-location-required-message .aer-alert')).toHaveCount(0);
 });
 
+test('the cards slide to their new places instead of shifting the page under the thumb', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[]) {
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const shifted = () =>
+    page.evaluate(() =>
+      (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((a, b) => a + b, 0),
+    );
+  await page.goto('/stations');
+  // The first position re-orders the list (name order, then by distance) and the notice goes.
+  await expect(cardNames(page).first()).toHaveText('Hafenstraße');
+  await expect(page.locator('aer-geo-location-required-message .aer-alert')).toHaveCount(0);
+  await context.setGeolocation({ latitude: 54.3151, longitude: 10.1318 });
+  await expect(cardNames(page).first()).toHaveText('Bahnhofsplatz');
+  // Each move is a layout shift of the whole list unless it is carried by a transform.
+  expect(await shifted()).toBeLessThan(0.02);
+});
+
 test('sort and view switches keep the query rules', async ({ page }) => {
   await page.goto('/stations');
   await expect(cardNames(page).first()).toHaveText('Hafenstraße');
@@ -108,7 +138,9 @@ test('a tap on a card opens the station, a tap on its badge only the index popup
 test('a view switch on the dashboard brings its section just below the header, and switches both', async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('aer_station_favourites', '["QH001","QH012"]'));
+  await page.addInitScript(() =>
+    localStorage.setItem('aer_station_favourites', '["QH001","QH012"]'),
+  );
   await page.goto('/');
   const [marked, nearest] = [0, 1].map((index) => page.locator('aer-stations-list-map').nth(index));
   await expect(marked.locator('aer-station-list-item')).toHaveCount(2);
@@ -117,7 +149,9 @@ test('a view switch on the dashboard brings its section just below the header, a
   await expect(page).toHaveURL(/\/\?view=map&sort=distance$/);
   await expect(nearest.locator('aer-stations-map')).toHaveCount(1);
   // 63 px header, 35 px section heading, 5 px air.
-  await expect.poll(() => marked.evaluate((element) => Math.round(element.getBoundingClientRect().top))).toBe(103);
+  await expect
+    .poll(() => marked.evaluate((element) => Math.round(element.getBoundingClientRect().top)))
+    .toBe(103);
 });
 
 test.describe('without location access', () => {

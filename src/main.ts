@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
@@ -9,13 +7,13 @@ import { whenBridgeReady } from './platform/bridge-ready';
 import { DiagnosticLog } from './platform/diagnostic-log';
 import { isNativePlatform } from './platform/native-platform';
 import { registerAppWorker } from './platform/service-worker';
+import { loadGermanLocale } from './shared/german-locale';
 
 if (EDITION_CONFIG.production) enableProdMode();
-registerLocaleData(localeDe);
 
 whenBridgeReady()
   .then(() => bootstrapApplication(AppComponent, appConfig))
-  .then(() =>
+  .then(() => {
     registerAppWorker(
       {
         // Absent outside secure origins.
@@ -29,7 +27,10 @@ whenBridgeReady()
         native: isNativePlatform(),
         log: (label, value) => new DiagnosticLog().log(label, value),
       },
-    ),
-  )
+    );
+    // The locale data of the full date and number pipes comes after the first bundle; the sections
+    // loaded later wait for it.
+    return loadGermanLocale();
+  })
   // Nothing is shown for a failed start; the log is where the phone's system log picks it up.
   .catch((error: unknown) => new DiagnosticLog().log('startupError', error));

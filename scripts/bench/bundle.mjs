@@ -5,31 +5,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { initialFiles } from './lib.mjs';
 
 const dist = process.argv[2] ?? 'dist/demo';
 const browserDir = join(dist, 'browser');
-const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
-
-const entries = [
-  ...[...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]),
-  ...[...html.matchAll(/<link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)].map((m) => m[1]),
-  // autoCsp moves the script tags into an inline loader that lists them.
-  ...[...html.matchAll(/['"]([\w.-]+\.js)['"]/g)].map((m) => m[1]),
-].filter((file) => !/^https?:/.test(file));
-
-const initial = new Set();
-const pending = [...new Set(entries)];
-while (pending.length > 0) {
-  const file = pending.pop();
-  if (initial.has(file) || !existsSync(join(browserDir, file))) continue;
-  initial.add(file);
-  if (!file.endsWith('.js')) continue;
-  const code = readFileSync(join(browserDir, file), 'utf8');
-  // Static imports only (`import … from "./x.js"`, `import "./x.js"`); `import("./x.js")` is lazy.
-  for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
-    pending.push(m[1]);
-  }
-}
+const initial = new Set(initialFiles(browserDir));
 
 const sizes = { raw: 0, gzip: 0, brotli: 0 };
 const rows = [];
@@ -39,7 +19,8 @@ for (const file of [...initial].sort()) {
     file,
     raw: content.length,
     gzip: gzipSync(content, { level: 9 }).length,
-    brotli: brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    brotli: brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+      .length,
   };
   rows.push(row);
   for (const key of Object.keys(sizes)) sizes[key] += row[key];
@@ -47,8 +28,13 @@ for (const file of [...initial].sort()) {
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 console.log(`initial files of ${browserDir}:`);
-for (const row of rows) console.log(`  ${row.file.padEnd(24)} ${kib(row.raw).padStart(10)} ${kib(row.gzip).padStart(10)} gzip ${kib(row.brotli).padStart(10)} br`);
-console.log(`  ${'total'.padEnd(24)} ${kib(sizes.raw).padStart(10)} ${kib(sizes.gzip).padStart(10)} gzip ${kib(sizes.brotli).padStart(10)} br`);
+for (const row of rows)
+  console.log(
+    `  ${row.file.padEnd(24)} ${kib(row.raw).padStart(10)} ${kib(row.gzip).padStart(10)} gzip ${kib(row.brotli).padStart(10)} br`,
+  );
+console.log(
+  `  ${'total'.padEnd(24)} ${kib(sizes.raw).padStart(10)} ${kib(sizes.gzip).padStart(10)} gzip ${kib(sizes.brotli).padStart(10)} br`,
+);
 const js = rows.filter((row) => row.file.endsWith('.js')).reduce((sum, row) => sum + row.gzip, 0);
 console.log(`  initial JavaScript: ${kib(js)} gzip`);
 
@@ -56,14 +42,27 @@ const statsFile = join(dist, 'stats.json');
 let leafletInInitial;
 if (existsSync(statsFile)) {
   const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
-  const fromLeaflet = (output) => Object.keys(output.inputs ?? {}).some((input) => input.includes('node_modules/leaflet/'));
-  const holders = Object.entries(outputs).filter(([, output]) => fromLeaflet(output)).map(([file]) => file);
+  const fromLeaflet = (output) =>
+    Object.keys(output.inputs ?? {}).some((input) => input.includes('node_modules/leaflet/'));
+  const holders = Object.entries(outputs)
+    .filter(([, output]) => fromLeaflet(output))
+    .map(([file]) => file);
   leafletInInitial = holders.filter((file) => initial.has(file));
   console.log(`Leaflet is in: ${holders.join(', ') || 'no file'} (build stats)`);
 } else {
   // Strings that only Leaflet's own code carries.
-  leafletInInitial = [...initial].filter((file) => file.endsWith('.js') && /leaflet-container|Map container is already initialized/.test(readFileSync(join(browserDir, file), 'utf8')));
+  leafletInInitial = [...initial].filter(
+    (file) =>
+      file.endsWith('.js') &&
+      /leaflet-container|Map container is already initialized/.test(
+        readFileSync(join(browserDir, file), 'utf8'),
+      ),
+  );
   console.log('no stats.json: looked for Leaflet code in the initial files');
 }
-console.log(leafletInInitial.length === 0 ? 'Leaflet is not in the initial bundle.' : `Leaflet IS in the initial bundle: ${leafletInInitial.join(', ')}`);
+console.log(
+  leafletInInitial.length === 0
+    ? 'Leaflet is not in the initial bundle.'
+    : `Leaflet IS in the initial bundle: ${leafletInInitial.join(', ')}`,
+);
 process.exitCode = leafletInInitial.length === 0 ? 0 : 1;

@@ -1,7 +1,7 @@
 // Shared pieces of the benchmarks: the demo server, the browser, 300-station data and small statistics.
 // The benchmarks print figures; they are not tests and pass no judgement.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
@@ -43,10 +43,14 @@ export async function startDemoServer() {
   }
   const port = await freePort();
   // Node itself with tsx as loader (no wrapper process), so that a signal reaches the server directly.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/server.ts', '--port', String(port)], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/server.ts', '--port', String(port)],
+    {
+      env: { ...process.env, PORT: String(port) },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   const kill = () => child.exitCode === null && child.kill('SIGKILL');
   // A benchmark stopped by Ctrl-C or a time limit must not leave the server behind.
   process.once('exit', kill);
@@ -125,14 +129,18 @@ export function scaleLqis(realLqis, scaledStations, shift = 0) {
   const templates = [...byCode.values()];
   return scaledStations.map((station, index) => {
     const baseCode = station.code.replace(/-\d+$/, '');
-    const data = byCode.get(station.code) ?? byCode.get(baseCode) ?? templates[index % templates.length] ?? [];
+    const data =
+      byCode.get(station.code) ?? byCode.get(baseCode) ?? templates[index % templates.length] ?? [];
     return {
       station: station.code,
       data: data.map((entry) => ({
         ...entry,
         station: station.code,
         ...(shift && typeof entry.grade === 'number' && entry.grade > 0
-          ? { grade: ((entry.grade - 1 + shift) % 6) + 1, ...(entry.component === 'lqi' ? { value: ((entry.grade - 1 + shift) % 6) + 1 } : {}) }
+          ? {
+              grade: ((entry.grade - 1 + shift) % 6) + 1,
+              ...(entry.component === 'lqi' ? { value: ((entry.grade - 1 + shift) % 6) + 1 } : {}),
+            }
           : {}),
       })),
     };
@@ -150,7 +158,8 @@ export async function routeScaledData(context, count = STATION_COUNT) {
     try {
       await handler(route);
     } catch (error) {
-      if (!/disposed|closed|Target page, context or browser has been closed/i.test(String(error))) throw error;
+      if (!/disposed|closed|Target page, context or browser has been closed/i.test(String(error)))
+        throw error;
     }
   };
   const realStations = async (route) => {
@@ -196,4 +205,33 @@ export async function jsHeapMb(page) {
   await cdp.detach();
   const value = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
   return { heapMb: value('JSHeapUsedSize') / 1024 / 1024, nodes: value('Nodes') };
+}
+
+/** What `index.html` loads (also the files the CSP loader script names) plus their static imports, sorted. */
+export function initialFiles(browserDir) {
+  const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
+  const entries = [
+    ...[...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)].map(
+      (m) => m[1],
+    ),
+    // autoCsp moves the script tags into an inline loader that lists them.
+    ...[...html.matchAll(/['"]([\w.-]+\.js)['"]/g)].map((m) => m[1]),
+  ].filter((file) => !/^https?:/.test(file));
+  const initial = new Set();
+  const pending = [...new Set(entries)];
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (initial.has(file) || !existsSync(join(browserDir, file))) continue;
+    initial.add(file);
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(join(browserDir, file), 'utf8');
+    // Static imports only (`import … from "./x.js"`, `import "./x.js"`); `import("./x.js")` is lazy.
+    for (const m of code.matchAll(
+      /(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([\w.-]+\.js)["']/g,
+    )) {
+      pending.push(m[1]);
+    }
+  }
+  return [...initial].sort();
 }

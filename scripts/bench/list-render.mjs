@@ -1,6 +1,13 @@
 // Station list with 300 stations: time from the station answer to the first frame that shows every card.
 // Run from the checkout after a demo build: `node scripts/bench/list-render.mjs [runs]`.
-import { STATION_COUNT, jsHeapMb, launchPhone, routeScaledData, startDemoServer, summary } from './lib.mjs';
+import {
+  STATION_COUNT,
+  jsHeapMb,
+  launchPhone,
+  routeScaledData,
+  startDemoServer,
+  summary,
+} from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 
@@ -28,7 +35,9 @@ try {
     await routeScaledData(context);
     await page.addInitScript(PAINT_PROBE);
     await page.goto('/stations?view=list');
-    await page.waitForFunction(() => window.__aerListPainted !== undefined, null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__aerListPainted !== undefined, null, {
+      timeout: 60_000,
+    });
     const timing = await page.evaluate(() => {
       const answer = performance
         .getEntriesByType('resource')
@@ -51,4 +60,6 @@ try {
 console.log(`list of ${STATION_COUNT} stations (Pixel 7 viewport, headless Chromium)`);
 console.log(`  station answer -> all cards painted: ${summary(answerToPaint)}`);
 console.log(`  navigation start -> all cards painted: ${summary(navigationToPaint)}`);
-console.log(`  after the last run, index data drawn: JS heap ${last.heapMb.toFixed(1)} MB, ${last.nodes} DOM nodes`);
+console.log(
+  `  after the last run, index data drawn: JS heap ${last.heapMb.toFixed(1)} MB, ${last.nodes} DOM nodes`,
+);

@@ -17,7 +17,11 @@ const COMPARE_CARDS = `(() => {
 })()`;
 
 const cardTexts = (page) =>
-  page.evaluate(() => [...document.querySelectorAll('aer-station-list-item')].map((card) => card.textContent).join('|'));
+  page.evaluate(() =>
+    [...document.querySelectorAll('aer-station-list-item')]
+      .map((card) => card.textContent)
+      .join('|'),
+  );
 
 const server = await startDemoServer();
 const { browser, newPage } = await launchPhone(server.url);
@@ -29,16 +33,28 @@ try {
   await context.setGeolocation({ latitude: 54.3151, longitude: 10.1318 });
   await page.clock.install();
   await page.goto('/stations?view=list');
-  await page.waitForFunction((n) => document.querySelectorAll('aer-station-list-item').length >= n, STATION_COUNT, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('aer-station-list-item').length >= n,
+    STATION_COUNT,
+    {
+      timeout: 60_000,
+    },
+  );
   // Let the first index answer and the first position settle before counting.
-  await page.waitForFunction(() => document.querySelectorAll('aer-station-list-item .aer-lqiGrade').length > 0, null, {
-    timeout: 30_000,
-  });
-  await page.waitForFunction(() => /\d m|km/.test(document.querySelector('.aer-stationListItem__info')?.textContent ?? ''), null, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => document.querySelectorAll('aer-station-list-item .aer-lqiGrade').length > 0,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  await page.waitForFunction(
+    () => /\d m|km/.test(document.querySelector('.aer-stationListItem__info')?.textContent ?? ''),
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
 
   const textsBefore = await cardTexts(page);
   await page.evaluate(NOTE_CARDS);
@@ -47,7 +63,8 @@ try {
   const started = Date.now();
   // Past the periodic check (5 min): the app sends its refresh request and reloads the index.
   await page.clock.fastForward('05:05');
-  while (data.lqiRequests === requestsBefore && Date.now() - started < 15_000) await page.waitForTimeout(100);
+  while (data.lqiRequests === requestsBefore && Date.now() - started < 15_000)
+    await page.waitForTimeout(100);
   await page.waitForTimeout(1500);
   const refresh = await page.evaluate(COMPARE_CARDS);
   const refreshed = data.lqiRequests > requestsBefore;
@@ -56,13 +73,19 @@ try {
   await page.evaluate(NOTE_CARDS);
   // The phone moves to the far side of the network: the nearest stations change.
   await context.setGeolocation({ latitude: 54.2807, longitude: 10.0893 });
-  await page.waitForFunction(`${COMPARE_CARDS}.reordered`, null, { timeout: 15_000 }).catch(() => undefined);
+  await page
+    .waitForFunction(`${COMPARE_CARDS}.reordered`, null, { timeout: 15_000 })
+    .catch(() => undefined);
   await page.waitForTimeout(500);
   const move = await page.evaluate(COMPARE_CARDS);
 
   console.log(`a list of ${STATION_COUNT} stations (headless Chromium)`);
-  console.log(`  one refresh: ${data.lqiRequests - requestsBefore} index request(s), card contents changed: ${textsChanged ? 'yes' : 'no'}`);
-  console.log(`    cards re-created: ${refresh.recreated} of ${refresh.count}${refreshed ? '' : ' (no refresh happened!)'}`);
+  console.log(
+    `  one refresh: ${data.lqiRequests - requestsBefore} index request(s), card contents changed: ${textsChanged ? 'yes' : 'no'}`,
+  );
+  console.log(
+    `    cards re-created: ${refresh.recreated} of ${refresh.count}${refreshed ? '' : ' (no refresh happened!)'}`,
+  );
   console.log(`  a new position: list re-ordered: ${move.reordered ? 'yes' : 'no'}`);
   console.log(`    cards re-created: ${move.recreated} of ${move.count}`);
   await context.close();

@@ -4,6 +4,7 @@ import { Router, RouterOutlet, provideRouter } from '@angular/router';
 import { map, timer } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { PushNotificationService } from '../alerts/push-notification.service';
+import { FirstScreenRequests } from './first-screen-requests.service';
 import { APP_CONFIG } from '../config/app-config';
 import { TEST_CONFIG } from '../config/test-config';
 import { LifecycleAdapter } from '../platform/lifecycle.adapter';
@@ -51,6 +52,7 @@ describe('AppComponent', () => {
         { provide: PullToRefreshAdapter, useValue: pullToRefresh },
         // The frame only creates these; their own tests cover what they do.
         { provide: PushNotificationService, useValue: {} },
+        { provide: FirstScreenRequests, useValue: { start: () => undefined } },
         {
           provide: AlertService,
           useFactory: () => {

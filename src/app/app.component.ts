@@ -3,6 +3,7 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  Injector,
   afterNextRender,
   inject,
   signal,
@@ -18,10 +19,12 @@ import {
 } from '@angular/router';
 import { filter, mergeMap, timer } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
-import { PushNotificationService } from '../alerts/push-notification.service';
 import { APP_CONFIG } from '../config/app-config';
+import { DiagnosticLog } from '../platform/diagnostic-log';
 import { PullToRefreshAdapter } from '../platform/pull-to-refresh.adapter';
+import { loadErrorPage } from './app.routes';
 import { CoreLoadingContainerLoaderComponent } from './core-loading-container-loader.component';
+import { FirstScreenRequests } from './first-screen-requests.service';
 import { FooterComponent } from './footer.component';
 import { HeaderComponent } from './header.component';
 import { AUTOMATIC_REFRESH, LoadingIndicatorDisplay } from './refresh-request.model';
@@ -149,8 +152,17 @@ export class AppComponent {
 
     // Created with the frame so that the push registration starts and the alerts load at once;
     // the alerts only now, so that a refresh request reaches the frame's indicator before them.
-    inject(PushNotificationService);
+    // The push service's code is not needed for the first screen: it comes in its own file, which
+    // is fetched right now, beside the page's section.
+    const injector = inject(Injector);
+    const log = inject(DiagnosticLog);
+    import('../alerts/push-notification.service')
+      .then(({ PushNotificationService }) => injector.get(PushNotificationService))
+      .catch((error: unknown) => log.log('push notifications not available', error));
     inject(AlertService);
+    inject(FirstScreenRequests).start();
+    // Fetched now, so that it can be shown when the network fails the first data requests.
+    loadErrorPage().catch((error: unknown) => log.log('error page not loaded', error));
 
     const pullToRefresh = inject(PullToRefreshAdapter);
     const destroyRef = inject(DestroyRef);

@@ -2,11 +2,19 @@ import { Routes } from '@angular/router';
 import { componentCoreResolver } from '../data/component-core.resolver';
 import { componentsGuard } from '../data/components.guard';
 import { DashboardComponent } from '../overview/dashboard.component';
-import { ErrorPageComponent } from './error-page.component';
+import { withGermanLocale } from '../shared/german-locale';
+
+/**
+ * The error page is not part of the first bundle; it is fetched at start (see AppComponent), so
+ * that it can still be shown when the network goes away before the first data have arrived.
+ */
+export const loadErrorPage = () =>
+  import('./error-page.component').then((m) => m.ErrorPageComponent);
 
 /**
  * The route table. Popup routes come first, then the main routes, the catch-all last.
- * Sections behind `loadChildren` load on first use and are preloaded after the first navigation.
+ * Sections behind `loadChildren` load on first use and are preloaded after the first navigation;
+ * so are the popups and the pages of the start section that the first screens do not show.
  */
 export const routes: Routes = [
   // A long reading page that the first screen never needs: loaded on first use like the sections.
@@ -34,26 +42,35 @@ export const routes: Routes = [
   { path: '', component: DashboardComponent, data: { title: 'Überblick' } },
   {
     path: 'legal',
-    loadChildren: () => import('../legal/legal.routes').then((m) => m.LEGAL_ROUTES),
+    loadChildren: withGermanLocale(() =>
+      import('../legal/legal.routes').then((m) => m.LEGAL_ROUTES),
+    ),
   },
   {
     path: 'alerts',
-    loadChildren: () => import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES),
+    loadChildren: withGermanLocale(() =>
+      import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES),
+    ),
   },
   {
     path: 'stations',
-    loadChildren: () => import('../overview/stations.routes').then((m) => m.STATIONS_ROUTES),
+    loadChildren: withGermanLocale(() =>
+      import('../overview/stations.routes').then((m) => m.STATIONS_ROUTES),
+    ),
   },
   {
     path: 'ozone-distribution',
-    loadChildren: () =>
+    loadChildren: withGermanLocale(() =>
       import('../info/ozone-distribution.routes').then((m) => m.OZONE_DISTRIBUTION_ROUTES),
+    ),
   },
   {
     path: 'debug',
-    loadChildren: () => import('../debug/debug.routes').then((m) => m.DEBUG_ROUTES),
+    loadChildren: withGermanLocale(() =>
+      import('../debug/debug.routes').then((m) => m.DEBUG_ROUTES),
+    ),
   },
   // No title: the document title falls back to the edition's suffix alone.
-  { path: 'error', component: ErrorPageComponent },
-  { path: '**', component: ErrorPageComponent },
+  { path: 'error', loadComponent: loadErrorPage },
+  { path: '**', loadComponent: loadErrorPage },
 ];

@@ -1,10 +1,10 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, PRIMARY_OUTLET, Router, RouterLink, UrlTree } from '@angular/router';
 import { filter, map } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { FeatureName } from '../config/edition-config.model';
+import { DateTimePipe } from '../shared/date-time.pipe';
 import { FeatureService } from '../shared/feature.service';
 import { RefreshService } from './refresh.service';
 
@@ -41,7 +41,7 @@ function primaryPath(tree: UrlTree): string {
 /** The full-screen menu; every entry reports its tap so that the header can close the menu. */
 @Component({
   selector: 'aer-header-menu',
-  imports: [DatePipe, RouterLink],
+  imports: [DateTimePipe, RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-menu', '[class.is-open]': 'open()', '[attr.inert]': 'open() ? null : ""' },
   template: `
@@ -57,8 +57,7 @@ function primaryPath(tree: UrlTree): string {
               >
                 Daten aktualisieren
                 <small class="aer-menu__detail"
-                  >aktualisiert am {{ lastRefresh() | date: 'dd.MM.yyyy' }},
-                  {{ lastRefresh() | date: 'HH:mm' }}</small
+                  >aktualisiert am {{ lastRefresh() | date_time }}</small
                 >
               </button>
             } @else {

@@ -89,6 +89,9 @@ describe('HeaderComponent', () => {
     fixture = TestBed.createComponent(HeaderComponent);
     header = fixture.nativeElement;
     await go(options.url ?? '/');
+    // The menu's code comes on its own later; the tests take it at once.
+    await fixture.componentInstance.loadMenu();
+    await fixture.whenStable();
   }
 
   async function go(url: string): Promise<void> {

@@ -5,40 +5,40 @@ import {
   DestroyRef,
   ElementRef,
   inject,
+  inputBinding,
+  outputBinding,
   signal,
   viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
   NavigationCancel,
+  NavigationEnd,
   NavigationError,
   Router,
   RouterLink,
   RoutesRecognized,
 } from '@angular/router';
+import { first, switchMap } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { APP_CONFIG } from '../config/app-config';
+import { DiagnosticLog } from '../platform/diagnostic-log';
 import { FeatureService } from '../shared/feature.service';
 import { IconComponent } from '../shared/icon.component';
 import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
-import { HeaderMenuComponent } from './header-menu.component';
 import { HistoryBackButtonComponent } from './history-back-button.component';
 import { isHomeUrl } from './home-url';
 import { LoadingIndicatorDisplay } from './refresh-request.model';
 import { RefreshService } from './refresh.service';
 import { ScrollService } from './scroll.service';
 import { TitleService } from './title.service';
+import { whenIdle } from './when-idle';
 
 /** The fixed bar: logo or back button, page title, alerts bell and the menu. */
 @Component({
   selector: 'aer-header',
-  imports: [
-    RouterLink,
-    IconComponent,
-    IfFeatureEnabledDirective,
-    HistoryBackButtonComponent,
-    HeaderMenuComponent,
-  ],
+  imports: [RouterLink, IconComponent, IfFeatureEnabledDirective, HistoryBackButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'aer-header',
@@ -78,13 +78,15 @@ import { TitleService } from './title.service';
       class="aer-header__action aer-header__toggle"
       [class.is-open]="isMenuOpen()"
       aria-label="Menü"
-      aria-controls="aer-menu"
+      [attr.aria-controls]="menuLoaded() ? 'aer-menu' : null"
       [attr.aria-expanded]="isMenuOpen()"
+      (pointerdown)="loadMenu()"
+      (focus)="loadMenu()"
       (click)="toggleMenu()"
     >
       <span class="aer-header__toggleLines" aria-hidden="true"></span>
     </button>
-    <aer-header-menu id="aer-menu" [open]="isMenuOpen()" (entrySelected)="closeMenu()" />
+    <ng-container #menuHost />
   `,
   styles: `
     :host {
@@ -211,12 +213,18 @@ export class HeaderComponent {
     'favorites',
   ]);
   private readonly config = inject(APP_CONFIG);
+  private readonly log = inject(DiagnosticLog);
 
   protected readonly logoAlt = this.config.legalAppName || 'Startseite';
   readonly isHome = signal(false);
   readonly isMenuOpen = signal(false);
   private readonly menuToggle = viewChild.required<ElementRef<HTMLButtonElement>>('menuToggle');
   protected readonly title = toSignal(inject(TitleService).title$, { requireSync: true });
+  /** The menu's code is not part of the first bundle: it comes after the first page, or with the first touch of the toggle. */
+  protected readonly menuLoaded = signal(false);
+  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
+  private menuLoading?: Promise<void>;
+  private destroyed = false;
   protected readonly alertsCount = toSignal(this.alerts.alertsCount$, { requireSync: true });
   protected readonly highestLevel = toSignal(this.alerts.highestLevel$, { requireSync: true });
 
@@ -235,7 +243,42 @@ export class HeaderComponent {
         this.isHome.set(isHomeUrl(this.router.url, this.dashboardIsHome));
       }
     });
-    inject(DestroyRef).onDestroy(() => this.unlockPageScroll());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.unlockPageScroll();
+    });
+    // Fetched once the first page stands and the browser is idle, with the sections the router
+    // preloads then, so that the menu opens at once and also after the network has gone.
+    this.router.events
+      .pipe(
+        first((event) => event instanceof NavigationEnd),
+        switchMap(() => whenIdle(this.document.defaultView)),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => void this.loadMenu());
+  }
+
+  /** Creates the menu once, closed or open as the toggle says; later calls wait for the same. */
+  loadMenu(): Promise<void> {
+    this.menuLoading ??= import('./header-menu.component').then(
+      ({ HeaderMenuComponent }) => {
+        if (this.destroyed) return;
+        const menu = this.menuHost().createComponent(HeaderMenuComponent, {
+          bindings: [
+            inputBinding('open', this.isMenuOpen),
+            outputBinding('entrySelected', () => this.closeMenu()),
+          ],
+        });
+        (menu.location.nativeElement as HTMLElement).id = 'aer-menu';
+        this.menuLoaded.set(true);
+      },
+      (error: unknown) => {
+        // Offline before the code came: the next touch of the toggle tries again.
+        this.menuLoading = undefined;
+        this.log.log('menu not loaded', error);
+      },
+    );
+    return this.menuLoading;
   }
 
   protected toggleMenu(): void {
@@ -244,6 +287,7 @@ export class HeaderComponent {
   }
 
   openMenu(): void {
+    void this.loadMenu();
     this.isMenuOpen.set(true);
     // The page behind must not scroll under the finger while the menu covers it, nor take the
     // keyboard focus or a screen reader's cursor.

@@ -1,9 +1,10 @@
-import { AsyncPipe, DatePipe } from '@angular/common';
+import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { catchError, map, Observable, of } from 'rxjs';
 import { DataEntry } from '../data/data-entry.model';
 import { Station } from '../data/station.model';
 import { StationService } from '../data/station.service';
+import { DateTimePipe } from '../shared/date-time.pipe';
 import { DataEntryComponent } from './data-entry.component';
 
 interface LatestData {
@@ -14,7 +15,7 @@ interface LatestData {
 /** A station's latest measured values of one period, where the index is switched off. */
 @Component({
   selector: 'aer-latest-station-data-by-period',
-  imports: [AsyncPipe, DatePipe, DataEntryComponent],
+  imports: [AsyncPipe, DateTimePipe, DataEntryComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-latestStationData' },
   template: `
@@ -26,7 +27,7 @@ interface LatestData {
       </div>
       @if (latest.updatedAt; as updatedAt) {
         <div class="aer-latestStationData__time">
-          {{ updatedAt | date: 'dd.MM.yyyy' }}, {{ updatedAt | date: 'shortTime' }}
+          {{ updatedAt | date_time }}
         </div>
       }
     }

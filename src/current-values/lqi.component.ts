@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DataEntry } from '../data/data-entry.model';
 import { DataEntryService } from '../data/data-entry.service';
@@ -7,6 +6,7 @@ import {
   LQI_GRADE_FAULT,
   LQI_GRADE_UNDETERMINED,
 } from '../data/lqi-grade.model';
+import { DateTimePipe } from '../shared/date-time.pipe';
 import { DataEntryComponent, pollutantCodeOf } from './data-entry.component';
 
 export interface LqiState {
@@ -18,7 +18,7 @@ export interface LqiState {
 /** A station's current index entries as tiles, with the time of the index. */
 @Component({
   selector: 'aer-lqi',
-  imports: [DatePipe, DataEntryComponent],
+  imports: [DateTimePipe, DataEntryComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-lqi' },
   template: `
@@ -37,9 +37,7 @@ export interface LqiState {
         }
       </div>
       @if (derived.overallLqi; as overall) {
-        <div class="aer-lqi__time">
-          {{ overall.datetime | date: 'dd.MM.yyyy' }}, {{ overall.datetime | date: 'shortTime' }}
-        </div>
+        <div class="aer-lqi__time">{{ overall.datetime | date_time }}</div>
       }
     }
   `,

@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { catchError, Observable, of } from 'rxjs';
+import { catchError, Observable, of, startWith, switchMap, take } from 'rxjs';
 import { Station } from '../data/station.model';
 import { StationService } from '../data/station.service';
 import { FeatureService } from '../shared/feature.service';
@@ -28,7 +28,14 @@ const SECTION_LIMIT = 6;
     @if (streams; as s) {
       <section class="aer-dashboard__section" *aerIfFeatureEnabled="'favorites'">
         <h1 class="aer-dashboard__heading">Gemerkt</h1>
-        @if (s.favouriteStations$ | async; as favourites) {
+        @let favourites = s.favouriteStations$ | async;
+        @if (favourites === undefined) {
+          <!-- The room of the marked cards, until the station list has come. -->
+          <div
+            class="aer-dashboard__box aer-dashboard__box--pending"
+            [style.--aer-reserved-cards]="reservedFavourites"
+          ></div>
+        } @else if (favourites) {
           <div class="aer-dashboard__box">
             @if (favourites.length === 0) {
               <div class="aer-alert aer-alert--info aer-dashboard__notice">
@@ -51,7 +58,11 @@ const SECTION_LIMIT = 6;
       <section class="aer-dashboard__section" *aerIfFeatureEnabled="'geolocation'">
         @let stations = s.stations$ | async;
         <h1 class="aer-dashboard__heading">Messstationen</h1>
-        <div class="aer-dashboard__box">
+        <!-- Until the stations come the box holds a screen's height, so nothing in view moves down. -->
+        <div
+          class="aer-dashboard__box"
+          [class.aer-dashboard__box--loading]="stations === undefined"
+        >
           <aer-stations-list-map
             [stations]="stations"
             [limit]="limit"
@@ -83,6 +94,17 @@ const SECTION_LIMIT = 6;
       background: rgba(255, 255, 255, 0.85);
       border-radius: var(--aer-radius);
     }
+    .aer-dashboard__box--loading {
+      min-height: 100vh;
+    }
+    /*
+     * Switch bar and location notice, then one card (at least 197 px on a phone) and its gap per
+     * marked station. The marked codes are known from the device at once, their stations only with
+     * the list, so this is an estimate; what stands below it is out of view for more than two.
+     */
+    .aer-dashboard__box--pending {
+      min-height: calc(14px + 112px + 14px + 96px + 14px + var(--aer-reserved-cards) * 211px);
+    }
     .aer-dashboard__notice {
       margin: 0;
     }
@@ -97,10 +119,13 @@ const SECTION_LIMIT = 6;
 export class DashboardComponent {
   protected readonly limit = SECTION_LIMIT;
   /** Taken only where the dashboard is shown at all: an edition without either feature opens the list. */
+  /** Each stream gives undefined until its list has come, then the list, or null when the list failed. */
   protected readonly streams: {
-    readonly stations$: Observable<readonly Station[] | null>;
-    readonly favouriteStations$: Observable<readonly Station[] | null>;
+    readonly stations$: Observable<readonly Station[] | null | undefined>;
+    readonly favouriteStations$: Observable<readonly Station[] | null | undefined>;
   } | null = null;
+  /** How many marked cards the watchlist section will show, as far as the device's watchlist tells. */
+  protected reservedFavourites = 0;
 
   constructor() {
     const router = inject(Router);
@@ -112,11 +137,27 @@ export class DashboardComponent {
     // This page has no guard: when the station list fails, both sections stay without stations (and
     // the button without a count); the station pages, which do have one, show the error itself.
     const stations$ = inject(StationService).stations$;
+    const favourites = inject(FavouriteService);
     this.streams = {
-      stations$: stations$.pipe(catchError(() => of(null))),
-      favouriteStations$: inject(FavouriteService)
-        .retrieveFavouriteStations(stations$)
-        .pipe(catchError(() => of(null))),
+      stations$: stations$.pipe(
+        catchError(() => of(null)),
+        startWith(undefined),
+      ),
+      // An empty watchlist has no stations whatever the list holds: its notice stands at once
+      // instead of appearing above the stations when the list arrives.
+      favouriteStations$: favourites.favourites$.pipe(
+        switchMap((codes) =>
+          codes.length === 0
+            ? of([])
+            : favourites.retrieveFavouriteStations(stations$).pipe(
+                catchError(() => of(null)),
+                startWith(undefined),
+              ),
+        ),
+      ),
     };
+    favourites.favourites$
+      .pipe(take(1))
+      .subscribe((codes) => (this.reservedFavourites = Math.min(SECTION_LIMIT, codes.length)));
   }
 }

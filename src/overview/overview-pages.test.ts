@@ -7,7 +7,7 @@ import { Station } from '../data/station.model';
 import { DashboardComponent } from './dashboard.component';
 import { overviewTestBed, station } from './overview.fixtures';
 import { StationsListMapComponent } from './stations-list-map.component';
-import { StationsMapComponent } from './stations-map.component';
+import { STATIONS_MAP_LOADER } from './stations-map-loader';
 import { StationsPage } from './stations.page';
 
 @Component({ template: '' })
@@ -32,16 +32,13 @@ async function setUp(
   TestBed.configureTestingModule({
     providers: [
       ...bed.providers,
+      { provide: STATIONS_MAP_LOADER, useValue: () => Promise.resolve(MapStub) },
       provideRouter([
         { path: '', pathMatch: 'full', component: DashboardComponent },
         { path: 'stations', component: StationsPage },
         { path: 'stations/watchlist', component: StationsPage, data: { favouritesOnly: true } },
       ]),
     ],
-  });
-  TestBed.overrideComponent(StationsListMapComponent, {
-    remove: { imports: [StationsMapComponent] },
-    add: { imports: [MapStub] },
   });
   await TestBed.compileComponents();
   const router = TestBed.inject(Router);

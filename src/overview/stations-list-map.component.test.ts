@@ -9,7 +9,7 @@ import { Station } from '../data/station.model';
 import { GeoLocationService } from '../location/geo-location.service';
 import { overall, overviewTestBed, station } from './overview.fixtures';
 import { StationsListMapComponent } from './stations-list-map.component';
-import { StationsMapComponent } from './stations-map.component';
+import { STATIONS_MAP_LOADER } from './stations-map-loader';
 
 @Component({ selector: 'aer-stations-map', template: '' })
 class MapStub {
@@ -46,11 +46,11 @@ describe('StationsListMapComponent', () => {
   ) {
     const bed = overviewTestBed(config);
     TestBed.configureTestingModule({
-      providers: [...bed.providers, provideRouter([{ path: '', component: ListMapHost }])],
-    });
-    TestBed.overrideComponent(StationsListMapComponent, {
-      remove: { imports: [StationsMapComponent] },
-      add: { imports: [MapStub] },
+      providers: [
+        ...bed.providers,
+        { provide: STATIONS_MAP_LOADER, useValue: () => Promise.resolve(MapStub) },
+        provideRouter([{ path: '', component: ListMapHost }]),
+      ],
     });
     await TestBed.compileComponents();
     const harness = await RouterTestingHarness.create(url);

@@ -1,13 +1,17 @@
-import { ViewportScroller } from '@angular/common';
+import { NgComponentOutlet, ViewportScroller } from '@angular/common';
 import {
   booleanAttribute,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   input,
+  PendingTasks,
+  signal,
+  Type,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import {
@@ -33,11 +37,12 @@ import {
 import { Station } from '../data/station.model';
 import { GeoLocationRequiredMessageComponent } from '../location/geo-location-required-message.component';
 import { GeoLocationService } from '../location/geo-location.service';
+import { DiagnosticLog } from '../platform/diagnostic-log';
 import { IconComponent } from '../shared/icon.component';
 import { FeatureService } from '../shared/feature.service';
 import { StationListSortOption } from './station-list-sort-option';
 import { StationsListComponent } from './stations-list.component';
-import { StationsMapComponent } from './stations-map.component';
+import { STATIONS_MAP_LOADER } from './stations-map-loader';
 import { View } from './view';
 
 const NAVIGATION_FINISHED = [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped];
@@ -87,7 +92,7 @@ export function toSortOption(value: string | null): StationListSortOption {
     IconComponent,
     GeoLocationRequiredMessageComponent,
     StationsListComponent,
-    StationsMapComponent,
+    NgComponentOutlet,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
@@ -135,9 +140,11 @@ export function toSortOption(value: string | null): StationListSortOption {
       }
       @if (isMap()) {
         <!-- The map's own code loads with the first map shown, like the map library itself. -->
-        @defer (on immediate) {
-          <aer-stations-map [stations]="list" [fullScreen]="fullScreen()" />
-        } @placeholder {
+        @if (mapType(); as mapType) {
+          <ng-container
+            *ngComponentOutlet="mapType; inputs: { stations: list, fullScreen: fullScreen() }"
+          />
+        } @else {
           <div class="aer-stationsListMap__mapPlaceholder"></div>
         }
       } @else {
@@ -299,6 +306,27 @@ export class StationsListMapComponent {
     if (!ordered) return undefined;
     return limit != null && limit > 0 ? ordered.slice(0, limit) : ordered;
   });
+
+  /** The map element's type once its code is there; asked for with the first map view. */
+  protected readonly mapType = signal<Type<unknown> | null>(null);
+
+  constructor() {
+    const loadMap = inject(STATIONS_MAP_LOADER);
+    const pendingTasks = inject(PendingTasks);
+    const log = inject(DiagnosticLog);
+    let requested = false;
+    effect(() => {
+      if (!this.isMap() || requested) return;
+      requested = true;
+      // A pending task, so that the app counts as busy until the map is in place.
+      const done = pendingTasks.add();
+      loadMap()
+        .then((type) => this.mapType.set(type))
+        // Without its code the map keeps its room empty; the list view still works.
+        .catch((error: unknown) => log.log('stations map not loaded', error))
+        .finally(done);
+    });
+  }
 
   /**
    * After a view or sort switch, brings the element's top to just below the header and a section

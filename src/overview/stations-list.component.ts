@@ -1,6 +1,44 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  afterEveryRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  DOCUMENT,
+  ElementRef,
+  inject,
+  input,
+  PendingTasks,
+  signal,
+} from '@angular/core';
 import { Station } from '../data/station.model';
 import { StationListItemComponent } from './station-list-item.component';
+
+/** Cards drawn in the first frame: a phone screen's worth and more; the rest follow frame by frame. */
+export const FIRST_CARDS = 4;
+
+/** How long a card takes to glide from its old place to its new one. */
+export const CARD_MOVE_MS = 300;
+
+interface Place {
+  readonly top: number;
+  readonly left: number;
+}
+
+/** Where the layout puts the element in the page: transforms (a running glide) and scrolling left out. */
+function placeOf(element: HTMLElement): Place {
+  let top = 0;
+  let left = 0;
+  for (
+    let node: HTMLElement | null = element;
+    node;
+    node = node.offsetParent as HTMLElement | null
+  ) {
+    top += node.offsetTop;
+    left += node.offsetLeft;
+  }
+  return { top, left };
+}
 
 /** A grid of station cards in the order given. */
 @Component({
@@ -10,7 +48,7 @@ import { StationListItemComponent } from './station-list-item.component';
   host: { class: 'aer-stationsList' },
   template: `
     <!-- Tracked by code: a re-sort moves the cards and a refresh updates them, neither re-creates one. -->
-    @for (station of stations(); track station.code) {
+    @for (station of shown(); track station.code) {
       <aer-station-list-item class="aer-panel" [station]="station" />
     }
   `,
@@ -36,4 +74,80 @@ import { StationListItemComponent } from './station-list-item.component';
 })
 export class StationsListComponent {
   readonly stations = input<readonly Station[]>([]);
+  /**
+   * How many cards are drawn. Drawing every card of a long list in one go is one long task before
+   * the first of them shows; so the first screen's worth comes first and the number doubles in
+   * each following task until all are there.
+   */
+  private readonly drawn = signal(FIRST_CARDS);
+  protected readonly shown = computed(() => {
+    const stations = this.stations();
+    const drawn = this.drawn();
+    return drawn >= stations.length ? stations : stations.slice(0, drawn);
+  });
+
+  constructor() {
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const view = inject(DOCUMENT).defaultView;
+    const pendingTasks = inject(PendingTasks);
+    let more: ReturnType<typeof setTimeout> | undefined;
+    let moreDone: (() => void) | undefined;
+    const stopDrawing = (): void => {
+      clearTimeout(more);
+      more = undefined;
+      moreDone?.();
+      moreDone = undefined;
+    };
+    inject(DestroyRef).onDestroy(stopDrawing);
+    // A new task, not the same one, so that the browser paints in between; a pending task, so that
+    // the app counts as busy until every card is there.
+    afterEveryRender({
+      write: () => {
+        if (more !== undefined || this.drawn() >= this.stations().length) return;
+        moreDone = pendingTasks.add();
+        more = setTimeout(() => {
+          const done = moreDone;
+          more = undefined;
+          moreDone = undefined;
+          this.drawn.update((drawn) => drawn * 2);
+          done?.();
+        });
+      },
+    });
+    let hostPlace: Place | null = null;
+    let places = new Map<Element, Place>();
+    // What the layout moves glides there by transform instead, so nothing jumps under the thumb:
+    // the whole list when something above it changes (the location notice goes or shrinks), each
+    // card within the list when a new position re-orders it. Measured after every render of the
+    // app, since a change anywhere above the list moves it.
+    afterEveryRender({
+      read: () => {
+        const still = view?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? true;
+        const nextHost = placeOf(host);
+        const next = new Map<Element, Place>();
+        for (const card of Array.from(host.children) as HTMLElement[]) {
+          const place = placeOf(card);
+          // Within the list, so that a card that only moves with the list does not glide twice.
+          const inList = { top: place.top - nextHost.top, left: place.left - nextHost.left };
+          next.set(card, inList);
+          const before = places.get(card);
+          if (before && !still) glide(card, before, inList);
+        }
+        if (hostPlace && next.size > 0 && !still) glide(host, hostPlace, nextHost);
+        hostPlace = nextHost;
+        places = next;
+      },
+    });
+  }
+}
+
+/** Starts the element where it was and lets it slide to where the layout now puts it. */
+function glide(element: HTMLElement, from: Place, to: Place): void {
+  const dx = from.left - to.left;
+  const dy = from.top - to.top;
+  if ((dx === 0 && dy === 0) || typeof element.animate !== 'function') return;
+  element.animate([{ transform: `translate(${dx}px, ${dy}px)` }, { transform: 'none' }], {
+    duration: CARD_MOVE_MS,
+    easing: 'ease-out',
+  });
 }

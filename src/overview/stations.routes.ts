@@ -5,7 +5,6 @@ import { componentsGuard } from '../data/components.guard';
 import { exceedsGuard } from '../data/exceeds.guard';
 import { stationResolver } from '../data/station.resolver';
 import { stationsGuard } from '../data/stations.guard';
-import { StationComponent } from '../station/station.component';
 import { StationsPage } from './stations.page';
 
 /** The station list's title: the edition's headline, else "Messstationen". */
@@ -26,7 +25,9 @@ export const STATIONS_ROUTES: Routes = [
       },
       {
         path: ':code',
-        component: StationComponent,
+        // The station page with its explorer is not needed for the list: its code comes on first
+        // use (or with the preloading after the first page), not with the list's section.
+        loadComponent: () => import('../station/station.component').then((m) => m.StationComponent),
         data: { title: 'Stationsdaten' },
         canActivate: [exceedsGuard],
         resolve: { station: stationResolver },

@@ -7,5 +7,7 @@ import { isNativePlatform } from './native-platform';
  */
 export function whenBridgeReady(): Promise<void> {
   if (!isNativePlatform() || document.readyState !== 'loading') return Promise.resolve();
-  return new Promise<void>((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+  return new Promise<void>((resolve) =>
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+  );
 }

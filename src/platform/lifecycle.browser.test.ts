@@ -24,7 +24,7 @@ describe('BrowserLifecycle', () => {
     const subscription = TestBed.inject(BrowserLifecycle)
       .reports()
       .subscribe((report) => reports.push(report));
-    // The plugin's web form loads on first use; wait until it listens, as long as a busy machine needs.
+    // Whatever the listener reports before its first event is not part of the sequence checked below.
     await vi.waitFor(
       () => {
         switchPage(true);

@@ -1,10 +1,24 @@
-import { Injectable } from '@angular/core';
-import { CapacitorLifecycle } from './lifecycle.capacitor';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { LifecycleAdapter, LifecycleReport } from './lifecycle.adapter';
 
 /**
- * In a plain browser the App plugin runs its web form, which turns the page's `visibilitychange`
- * into the same state-change, pause and resume reports as on the phone; so the browser form is
- * the same listener. Where the plugin cannot be loaded, nothing is reported and the app stays visible.
+ * In a plain browser the page's `visibilitychange` stands for the app's lifecycle: the same
+ * state-change report as on the phone, followed by pause or resume, as the phone's shell sends them.
  */
 @Injectable()
-export class BrowserLifecycle extends CapacitorLifecycle {}
+export class BrowserLifecycle extends LifecycleAdapter {
+  private readonly document = inject(DOCUMENT);
+
+  reports(): Observable<LifecycleReport> {
+    return new Observable<LifecycleReport>((subscriber) => {
+      const onChange = (): void => {
+        const isActive = this.document.hidden !== true;
+        subscriber.next({ kind: 'stateChange', isActive });
+        subscriber.next(isActive ? { kind: 'resume' } : { kind: 'pause' });
+      };
+      this.document.addEventListener('visibilitychange', onChange);
+      return () => this.document.removeEventListener('visibilitychange', onChange);
+    });
+  }
+}

@@ -24,12 +24,18 @@ export class CapacitorLifecycle extends LifecycleAdapter {
         }
       };
       listen(() =>
-        App.addListener('appStateChange', (state) => subscriber.next({ kind: 'stateChange', isActive: state.isActive })),
+        App.addListener('appStateChange', (state) =>
+          subscriber.next({ kind: 'stateChange', isActive: state.isActive }),
+        ),
       );
       listen(() => App.addListener('pause', () => subscriber.next({ kind: 'pause' })));
       listen(() => App.addListener('resume', () => subscriber.next({ kind: 'resume' })));
       return () => {
-        for (const handle of handles) handle.then((h) => h.remove(), () => undefined);
+        for (const handle of handles)
+          handle.then(
+            (h) => h.remove(),
+            () => undefined,
+          );
       };
     });
   }

@@ -1,0 +1,187 @@
+// The first screen beside the floor (the bare Angular app of our stack): initial JS, and Lighthouse's
+// score, LCP, TBT and CLS of the app's first screens and the floor's start page, measured in one run,
+// interleaved (floor, app pages, floor, …) so that the load of a busy machine falls on both alike.
+//
+//   npx ng build --configuration demo
+//   node scripts/bench/first-screen.mjs FLOOR_BROWSER_DIR [runs]     (runs defaults to 5)
+//
+// FLOOR_BROWSER_DIR is the `browser` folder of a floor build (the team's performance tools build one).
+// Lighthouse 12.2.3 and its puppeteer-core are taken from the performance tools' cache
+// (`${XDG_CACHE_HOME:-~/.cache}/perf-tools`, where their Lighthouse script installs them). Default mobile
+// config: simulated slow 4G and 4× CPU. Every app page runs twice: without a position (the browser
+// refuses the permission) and with a granted position in the middle of the demo city.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { homedir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { pathToFileURL } from 'node:url';
+import { findChromium, initialFiles, startDemoServer } from './lib.mjs';
+
+const floorDir = process.argv[2];
+const runs = Number(process.argv[3] ?? 5);
+if (!floorDir || !existsSync(join(floorDir, 'index.html'))) {
+  console.error('usage: node scripts/bench/first-screen.mjs FLOOR_BROWSER_DIR [runs]');
+  process.exit(2);
+}
+
+const tools = join(
+  process.env.XDG_CACHE_HOME ?? join(homedir(), '.cache'),
+  'perf-tools',
+  'node_modules',
+);
+const lighthouseEntry = join(tools, 'lighthouse', 'core', 'index.js');
+if (!existsSync(lighthouseEntry)) {
+  console.error(`Lighthouse 12.2.3 not found in ${tools}: install it there first`);
+  process.exit(2);
+}
+const { default: lighthouse } = await import(pathToFileURL(lighthouseEntry).href);
+const { default: puppeteer } = await import(
+  pathToFileURL(join(tools, 'puppeteer-core', 'lib', 'esm', 'puppeteer', 'puppeteer-core.js')).href
+);
+
+/** The floor, served like the demo server serves the app: gzip on the fly, unknown paths get index.html. */
+function serveFloor(dir) {
+  const types = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.json': 'application/json',
+    '.ico': 'image/x-icon',
+  };
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    let file = join(dir, path);
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    let body = readFileSync(file);
+    const headers = { 'content-type': type, 'cache-control': 'no-cache' };
+    if (
+      /gzip/.test(request.headers['accept-encoding'] ?? '') &&
+      type !== 'application/octet-stream'
+    ) {
+      body = gzipSync(body, { level: 6 });
+      headers['content-encoding'] = 'gzip';
+    }
+    response.writeHead(200, headers).end(body);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${server.address().port}`, stop: () => server.close() }),
+    ),
+  );
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const app = await startDemoServer();
+const floor = await serveFloor(floorDir);
+const [firstStation] = await (await fetch(`${app.url}/api/stations`)).json();
+const position = { latitude: firstStation.lat + 0.002, longitude: firstStation.lng + 0.002 };
+
+const targets = [
+  { name: 'floor /', url: `${floor.url}/` },
+  { name: 'app /', url: `${app.url}/` },
+  { name: 'app /stations', url: `${app.url}/stations` },
+  { name: 'app /stations?view=map', url: `${app.url}/stations?view=map` },
+  { name: 'app /stations/watchlist', url: `${app.url}/stations/watchlist` },
+  { name: 'app station page', url: `${app.url}/stations/${firstStation.code}` },
+  { name: 'app / +position', url: `${app.url}/`, position: true },
+  { name: 'app /stations +position', url: `${app.url}/stations`, position: true },
+];
+const results = new Map(targets.map((target) => [target.name, []]));
+
+const browser = await puppeteer.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    // Offline and repeatable: only the two local servers answer (map tiles fail at once).
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+try {
+  for (let run = 1; run <= runs; run++) {
+    for (const target of targets) {
+      // A fresh context per run: no permission, cache or storage carries over.
+      const context = await browser.createBrowserContext();
+      const page = await context.newPage();
+      if (target.position) {
+        await context.overridePermissions(new URL(target.url).origin, ['geolocation']);
+        await page.setGeolocation(position);
+      }
+      const result = await lighthouse(
+        target.url,
+        { output: 'json', onlyCategories: ['performance'], logLevel: 'error' },
+        undefined,
+        page,
+      );
+      await context.close();
+      const lhr = result?.lhr;
+      if (!lhr || lhr.runtimeError) {
+        console.error(`run ${run} ${target.name}: ${lhr?.runtimeError?.message ?? 'no result'}`);
+        continue;
+      }
+      const metric = (id) => lhr.audits[id]?.numericValue ?? NaN;
+      results.get(target.name).push({
+        score: lhr.categories.performance.score * 100,
+        fcp: metric('first-contentful-paint'),
+        lcp: metric('largest-contentful-paint'),
+        tbt: metric('total-blocking-time'),
+        cls: metric('cumulative-layout-shift'),
+      });
+      process.stderr.write(`run ${run}/${runs} ${target.name} done\n`);
+    }
+  }
+} finally {
+  await browser.close();
+  floor.stop();
+  await app.stop();
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const initialJs = (dir) =>
+  initialFiles(dir)
+    .filter((file) => file.endsWith('.js'))
+    .reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file)), { level: 9 }).length, 0);
+console.log(
+  `initial JS gzip: app ${kib(initialJs('dist/demo/browser'))}, floor ${kib(initialJs(floorDir))}`,
+);
+console.log(
+  `Lighthouse 12 mobile, median of ${runs} interleaved runs [min, max]; LCP also as a multiple of the floor's`,
+);
+
+const floorLcp = median(results.get('floor /').map((r) => r.lcp));
+const cell = (values, digits = 0) =>
+  values.length
+    ? `${median(values).toFixed(digits)} [${Math.min(...values).toFixed(digits)}, ${Math.max(...values).toFixed(digits)}]`
+    : 'n/a';
+const rows = [['page', 'score', 'FCP ms', 'LCP ms', 'LCP/floor', 'TBT ms', 'CLS']];
+for (const [name, values] of results) {
+  rows.push([
+    name,
+    cell(values.map((r) => r.score)),
+    cell(values.map((r) => r.fcp)),
+    cell(values.map((r) => r.lcp)),
+    values.length ? (median(values.map((r) => r.lcp)) / floorLcp).toFixed(2) : 'n/a',
+    cell(values.map((r) => r.tbt)),
+    cell(
+      values.map((r) => r.cls),
+      3,
+    ),
+  ]);
+}
+const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+for (const row of rows)
+  console.log(row.map((text, column) => text.padEnd(widths[column])).join('  '));

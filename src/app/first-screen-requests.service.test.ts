@@ -1,0 +1,49 @@
+import { DOCUMENT } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FeatureFlags } from '../config/edition-config.model';
+import { setUpServer } from '../data/http-testing.fixtures';
+import { LifecycleAdapter } from '../platform/lifecycle.adapter';
+import { FakeLifecycle } from '../platform/lifecycle.fake';
+import { NetworkAdapter } from '../platform/network.adapter';
+import { FakeNetwork } from '../platform/network.fake';
+import { FirstScreenRequests } from './first-screen-requests.service';
+
+describe('FirstScreenRequests', () => {
+  function start(path: string, features: Partial<FeatureFlags> = { lqi: true }) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DOCUMENT, useValue: { location: { pathname: path } } },
+        // The index service answers refresh requests, which need the app's state.
+        { provide: NetworkAdapter, useValue: new FakeNetwork() },
+        { provide: LifecycleAdapter, useValue: new FakeLifecycle() },
+      ],
+    });
+    const http = setUpServer({ features: features as FeatureFlags });
+    TestBed.inject(FirstScreenRequests).start();
+    const sent = http.match(() => true);
+    const paths = sent
+      .map((request) => new URL(request.request.url).pathname.replace(/^\/api/, ''))
+      .sort();
+    // Answered, so that nothing is left open; what matters is what went out at start.
+    for (const request of sent) request.flush([]);
+    return paths;
+  }
+
+  it.each<{ path: string; features?: Partial<FeatureFlags>; sent: string[] }>([
+    { path: '/', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
+    { path: '/stations', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
+    { path: '/stations/', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
+    { path: '/stations/watchlist', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
+    { path: '/stations/QH001', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
+    // A popup beside the page does not change what the page needs.
+    { path: '/(popup:lqi-info)', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
+    // Without the index the cards show the latest values, which each card asks for itself.
+    { path: '/stations', features: { lqi: false }, sent: ['/components', '/stations'] },
+    { path: '/legal/imprint', sent: [] },
+    { path: '/alerts', sent: [] },
+    { path: '/stationsfoo', sent: [] },
+    { path: '/error;status=0', sent: [] },
+  ])('opened at $path sends $sent', ({ path, features, sent }) => {
+    expect(start(path, features)).toEqual(sent);
+  });
+});
