@@ -43,6 +43,9 @@ describe('FirstScreenRequests', () => {
     { path: '/alerts', sent: [] },
     { path: '/stationsfoo', sent: [] },
     { path: '/error;status=0', sent: [] },
+    // A malformed escape is no station screen, and no reason for the frame to fail.
+    { path: '/stations/%E0%A4%A', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
+    { path: '/%ZZ', sent: [] },
   ])('opened at $path sends $sent', ({ path, features, sent }) => {
     expect(start(path, features)).toEqual(sent);
   });

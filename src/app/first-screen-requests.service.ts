@@ -23,10 +23,10 @@ export class FirstScreenRequests {
   /** Called once by the frame, after the services that must hear a refresh request first. */
   start(): void {
     // The primary path of the address the app was opened with; a popup beside it changes nothing.
+    // Not decoded: the paths looked for are plain, and a malformed escape in an address typed by
+    // hand must not stop the frame from starting.
     const path =
-      decodeURI(this.location?.pathname ?? '')
-        .replace(/\(.*$/, '')
-        .replace(/\/+$/, '') || '/';
+      (this.location?.pathname ?? '').replace(/\(.*$/, '').replace(/\/+$/, '') || '/';
     if (!STATION_SCREEN.test(path)) return;
     this.injector.get(StationService);
     this.injector.get(ComponentService);
