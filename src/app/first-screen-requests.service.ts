@@ -25,8 +25,7 @@ export class FirstScreenRequests {
     // The primary path of the address the app was opened with; a popup beside it changes nothing.
     // Not decoded: the paths looked for are plain, and a malformed escape in an address typed by
     // hand must not stop the frame from starting.
-    const path =
-      (this.location?.pathname ?? '').replace(/\(.*$/, '').replace(/\/+$/, '') || '/';
+    const path = (this.location?.pathname ?? '').replace(/\(.*$/, '').replace(/\/+$/, '') || '/';
     if (!STATION_SCREEN.test(path)) return;
     this.injector.get(StationService);
     this.injector.get(ComponentService);
