@@ -28,9 +28,8 @@ const SUITES = [
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const results = [];
 
-// The linter would otherwise report usage to its maker and look for updates on every run.
-const lintEnv = { ...process.env, REDOCLY_TELEMETRY: 'off', REDOCLY_SUPPRESS_UPDATE_NOTICE: 'true' };
-const lint = spawnSync(npm, ['run', 'lint:api'], { stdio: 'inherit', env: lintEnv });
+// The lint script itself keeps the linter from reporting usage and looking for updates.
+const lint = spawnSync(npm, ['run', 'lint:api'], { stdio: 'inherit' });
 results.push({ name: 'lint', ok: lint.status === 0, passed: lint.status === 0 ? 1 : 0, failed: lint.status === 0 ? 0 : 1, note: '' });
 for (const suite of SUITES) {
   // A report left from an earlier run must not be mistaken for this one.
