@@ -27,7 +27,6 @@ export class ExceedService {
    */
   readonly exceeds$: Observable<readonly Exceed[]> = loadOnceRetryingAfterFailure(
     this.api.getRecords('/exceeds', decodeExceed).pipe(tap((list) => (this.latest = list))),
-    inject(RefreshService).refreshData$.pipe(takeUntilDestroyed()),
   );
 
   constructor() {
