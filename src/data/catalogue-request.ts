@@ -23,7 +23,6 @@ export function loadCatalogue<T extends { readonly code: string }>(
   path: string,
   decode: RecordDecoder<T>,
   listed: readonly string[],
-  refreshRequests$: Observable<unknown>,
   received: (list: readonly T[]) => void,
 ): Observable<readonly T[]> {
   const params = new HttpParams().set('active', 'true').set('group_code', 'pollution');
@@ -31,5 +30,5 @@ export function loadCatalogue<T extends { readonly code: string }>(
     map((list) => keepListed(list, listed, (item) => item.code)),
     tap(received),
   );
-  return loadOnceRetryingAfterFailure(request$, refreshRequests$);
+  return loadOnceRetryingAfterFailure(request$);
 }

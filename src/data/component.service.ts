@@ -1,7 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RefreshService } from '../app/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { loadCatalogue } from './catalogue-request';
@@ -68,13 +66,8 @@ export class ComponentService {
   private loadComponents(): Observable<readonly Component[]> {
     // `components` is current before any subscriber hears of a list. A failure reaches every
     // subscriber of `components$`, and the lookups simply find nothing.
-    return loadCatalogue(
-      this.api,
-      '/components',
-      decodeComponent,
-      this.config.components,
-      inject(RefreshService).refreshData$.pipe(takeUntilDestroyed()),
-      (list) => this.latest.set(list),
+    return loadCatalogue(this.api, '/components', decodeComponent, this.config.components, (list) =>
+      this.latest.set(list),
     );
   }
 }

@@ -1,7 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RefreshService } from '../app/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { loadCatalogue } from './catalogue-request';
@@ -56,13 +54,8 @@ export class CoreService {
   private loadCores(): Observable<readonly Core[]> {
     // `cores` is current before any subscriber hears of a list; a failure reaches every subscriber
     // of `cores$` on its own.
-    return loadCatalogue(
-      this.api,
-      '/cores',
-      decodeCore,
-      this.config.cores,
-      inject(RefreshService).refreshData$.pipe(takeUntilDestroyed()),
-      (list) => this.latest.set(list),
+    return loadCatalogue(this.api, '/cores', decodeCore, this.config.cores, (list) =>
+      this.latest.set(list),
     );
   }
 }

@@ -1,13 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Subject, firstValueFrom } from 'rxjs';
-import { RefreshService } from '../app/refresh.service';
-import { LoadingIndicatorDisplay, RefreshRequest } from '../app/refresh-request.model';
-import { APP_CONFIG } from '../config/app-config';
-import { TEST_CONFIG } from '../config/test-config';
+import { firstValueFrom } from 'rxjs';
 import { Exceed, ExceedData, ExceedWithData } from './exceed.model';
 import { ExceedService } from './exceed.service';
+import { fakeRefreshProvider, requestRefresh, setUpServer } from './http-testing.fixtures';
 
 const EXCEEDS_URL = 'https://api.test/api/exceeds';
 const DATA_URL = 'https://api.test/api/exceeds/data';
@@ -57,26 +53,15 @@ const DEFINITIONS = [NO2_LATER, NO2_HOUR, NO2_ALARM, PM10_DAY, SO2_ODD];
 
 describe('ExceedService', () => {
   let http: HttpTestingController;
-  let refreshes: Subject<RefreshRequest>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 5, 2, 12));
-    refreshes = new Subject();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_CONFIG, useValue: TEST_CONFIG },
-        { provide: RefreshService, useValue: { refreshData$: refreshes } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    onTestFinished(() => http.verify());
+    http = setUpServer({}, [fakeRefreshProvider()]);
   });
   afterEach(() => vi.useRealTimers());
 
-  const refresh = () => refreshes.next({ loadingIndicatorDisplay: LoadingIndicatorDisplay.HIDDEN });
+  const refresh = requestRefresh;
   const expectYear = (year: number) =>
     http.expectOne(
       (request) => request.url === DATA_URL && request.params.get('year') === String(year),

@@ -11,8 +11,9 @@ import { loadOnceRetryingAfterFailure } from './load-once';
 
 /**
  * The limit values and, per year, how often each station exceeded them. Definitions are loaded
- * once per run (again on the next refresh request after a failed load); each year's counts are loaded once, the first time that year is asked for, and kept for
- * the whole run, also when the load failed.
+ * once per run (again on the next refresh request after a failed load); each year's counts are
+ * loaded once, the first time that year is asked for, and kept for the whole run, also when the
+ * load failed.
  */
 @Injectable({ providedIn: 'root' })
 export class ExceedService {
@@ -27,7 +28,6 @@ export class ExceedService {
    */
   readonly exceeds$: Observable<readonly Exceed[]> = loadOnceRetryingAfterFailure(
     this.api.getRecords('/exceeds', decodeExceed).pipe(tap((list) => (this.latest = list))),
-    inject(RefreshService).refreshData$.pipe(takeUntilDestroyed()),
   );
 
   constructor() {

@@ -1,4 +1,7 @@
+import { inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defer, MonoTypeOperatorFunction, Observable, ReplaySubject, share } from 'rxjs';
+import { RefreshService } from '../app/refresh.service';
 
 /**
  * Turns a one-shot request into a last-value stream that is loaded once per run.
@@ -16,19 +19,18 @@ export function loadOnce<T>(): MonoTypeOperatorFunction<T> {
 }
 
 /**
- * A load that is made once per run once it has succeeded, and sent again on the next retry signal
- * (a refresh request) after it failed, so a blip at start does not need a restart. Until then
- * every subscriber hears the failure. A request that hangs is not sent again: its subscribers keep
- * waiting for it. The first attempt starts at once.
+ * A load that is made once per run once it has succeeded, and sent again on the next refresh
+ * request after it failed, so a blip at start does not need a restart. Until then every subscriber
+ * hears the failure. A request that hangs is not sent again: its subscribers keep waiting for it.
+ * The first attempt starts at once. Called where `inject()` works (a root service's field).
  */
-export function loadOnceRetryingAfterFailure<T>(
-  request$: Observable<T>,
-  retry$: Observable<unknown>,
-): Observable<T> {
+export function loadOnceRetryingAfterFailure<T>(request$: Observable<T>): Observable<T> {
   let attempt = startAttempt(request$);
-  retry$.subscribe(() => {
-    if (attempt.failed) attempt = startAttempt(request$);
-  });
+  inject(RefreshService)
+    .refreshData$.pipe(takeUntilDestroyed())
+    .subscribe(() => {
+      if (attempt.failed) attempt = startAttempt(request$);
+    });
   return defer(() => attempt.value$);
 }
 

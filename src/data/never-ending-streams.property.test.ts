@@ -1,13 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { Observable, Subject } from 'rxjs';
-import { RefreshService } from '../app/refresh.service';
-import { RefreshRequest } from '../app/refresh-request.model';
+import { Observable } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
-import { APP_CONFIG } from '../config/app-config';
-import { TEST_CONFIG } from '../config/test-config';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import {
   anyJson,
@@ -15,6 +10,7 @@ import {
   hostileStationLqiData,
   WELL_FORMED,
 } from './hostile-records.fixtures';
+import { fakeRefreshProvider, requestRefresh, setUpServer } from './http-testing.fixtures';
 import { LqiService } from './lqi.service';
 import { Station } from './station.model';
 
@@ -56,25 +52,17 @@ function follow(stream: Observable<unknown>): Followed {
 
 describe('streams that never end, fed mutated answers', () => {
   let http: HttpTestingController;
-  let refreshes: Subject<RefreshRequest>;
 
   beforeEach(() => {
-    refreshes = new Subject();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_CONFIG, useValue: TEST_CONFIG },
-        { provide: RefreshService, useValue: { refreshData$: refreshes.asObservable() } },
-        { provide: DiagnosticLog, useValue: { log: () => undefined } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = setUpServer({}, [
+      fakeRefreshProvider(),
+      { provide: DiagnosticLog, useValue: { log: () => undefined } },
+    ]);
   });
 
   /** Answers each refresh with the generated body, as JSON the way the server would send it. */
   function answerEachRefresh(path: string, body: unknown): void {
-    refreshes.next({ loadingIndicatorDisplay: 2 });
+    requestRefresh();
     const text = JSON.stringify(body);
     http
       .expectOne(`https://api.test/api${path}`)

@@ -1,8 +1,6 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RefreshService } from '../app/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { keepListed } from './catalogue-request';
@@ -81,10 +79,7 @@ export class StationService {
       );
     // The request goes out when the service is created, not when a page first listens; a failure
     // reaches every subscriber of `stations$` until the next refresh request sends it again.
-    return loadOnceRetryingAfterFailure(
-      request$,
-      inject(RefreshService).refreshData$.pipe(takeUntilDestroyed()),
-    );
+    return loadOnceRetryingAfterFailure(request$);
   }
 }
 

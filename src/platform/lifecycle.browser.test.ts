@@ -19,20 +19,12 @@ describe('BrowserLifecycle', () => {
     document.dispatchEvent(new Event('visibilitychange'));
   }
 
-  it("reports the page's visibility changes the way the phone reports the app's", async () => {
+  it("reports the page's visibility changes the way the phone reports the app's", () => {
     const reports: LifecycleReport[] = [];
     const subscription = TestBed.inject(BrowserLifecycle)
       .reports()
       .subscribe((report) => reports.push(report));
-    // Whatever the listener reports before its first event is not part of the sequence checked below.
-    await vi.waitFor(
-      () => {
-        switchPage(true);
-        expect(reports.length).toBeGreaterThan(0);
-      },
-      { timeout: 15_000 },
-    );
-    reports.length = 0;
+    // The listener is in place as soon as the stream is subscribed: the very first change counts.
     switchPage(true);
     switchPage(false);
     expect(reports).toEqual([
@@ -43,7 +35,6 @@ describe('BrowserLifecycle', () => {
     ]);
 
     subscription.unsubscribe();
-    await new Promise((resolve) => setTimeout(resolve, 0));
     reports.length = 0;
     switchPage(true);
     expect(reports).toEqual([]);

@@ -38,6 +38,13 @@ export class BrowserStorage extends StorageAdapter {
     );
   }
 
+  keys(): readonly string[] {
+    return this.use(
+      (store) => storedKeys(store),
+      () => [...this.memory!.keys()],
+    );
+  }
+
   private use<T>(onDevice: (store: Storage) => T, inMemory: () => T): T {
     if (this.memory === null) {
       try {
@@ -54,13 +61,6 @@ export class BrowserStorage extends StorageAdapter {
   private fallBack(error: unknown): void {
     this.memory = new Map(readable(this.window));
     this.log.log(STORAGE_UNAVAILABLE_LABEL, error);
-  }
-
-  keys(): readonly string[] {
-    return this.use(
-      (store) => storedKeys(store),
-      () => [...this.memory!.keys()],
-    );
   }
 }
 
