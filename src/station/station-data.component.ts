@@ -32,9 +32,6 @@ import { ChartLoader } from './chart-loader';
 import { StationDataChartComponent } from './station-data-chart.component';
 import { StationDataTableComponent } from './station-data-table.component';
 
-/** The explorer's two views; the value of the matrix parameter `view`. */
-export type StationDataView = 'chart' | 'table';
-
 interface Choice {
   readonly core: string;
   readonly period: string;
