@@ -98,16 +98,16 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
       </nav>
     }
     @if (selectedComponent(); as component) {
+      @let coreName = component.core | core_name: 'full' | async;
       <div class="aer-stationData__headline">
         <h3 class="aer-stationData__title">
-          {{ selectedPeriod() | period_name }} für
-          {{ component.core | core_name: 'full' | async }} in {{ unit() }}
+          {{ selectedPeriod() | period_name }} für {{ coreName }} in {{ unit() }}
         </h3>
         <a
           class="aer-stationData__info"
           [routerLink]="['/', { outlets: { popup: ['component-cores', component.core] } }]"
           replaceUrl
-          [attr.aria-label]="'Informationen zu ' + (component.core | core_name: 'full' | async)"
+          [attr.aria-label]="'Informationen zu ' + coreName"
           ><svg icon="info-circle" small hoverPrimary></svg
         ></a>
       </div>
