@@ -1,6 +1,3 @@
-/** What an `errors` input may be given: a text, a list of texts, or nothing. */
-export type ErrorsValue = string | readonly unknown[] | null | undefined | false | 0;
-
 /** The messages of an `errors` value, or null for a shape that no caller should pass. */
 export function toErrorMessages(value: unknown): readonly string[] | null {
   if (typeof value === 'string') return [value];

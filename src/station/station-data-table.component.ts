@@ -1,17 +1,23 @@
 import { AsyncPipe, DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Component as CatalogueComponent } from '../data/component.model';
+import { ComponentService } from '../data/component.service';
 import { DataEntry } from '../data/data-entry.model';
-import { ComponentUnitPipe } from '../shared/component-unit.pipe';
 import { CoreNamePipe } from '../shared/core-name.pipe';
-import { DataValuePipe } from '../shared/data-value.pipe';
-import { DeDecimalPipe } from './de-decimal.pipe';
+import { formatDataValue } from '../shared/data-value.pipe';
+import { deDecimal } from './de-decimal';
 import { periodDateFormat } from './period-date-format';
+
+interface TableRow {
+  readonly datetime: string;
+  /** The value and the unit of the entry's own component, e.g. "12,5 µg/m³". */
+  readonly value: string;
+}
 
 /** The series as a table, newest first: the full alternative to the chart. */
 @Component({
   selector: 'aer-station-data-table',
-  imports: [AsyncPipe, DatePipe, CoreNamePipe, DataValuePipe, ComponentUnitPipe, DeDecimalPipe],
+  imports: [AsyncPipe, DatePipe, CoreNamePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-stationDataTable' },
   template: `
@@ -23,10 +29,10 @@ import { periodDateFormat } from './period-date-format';
         </tr>
       </thead>
       <tbody>
-        @for (entry of data(); track $index) {
+        @for (row of rows(); track $index) {
           <tr>
-            <td class="aer-table__time">{{ entry.datetime | date: dateFormat() }}</td>
-            <td>{{ entry | data_value | de_decimal }} {{ entry.component | component_unit }}</td>
+            <td class="aer-table__time">{{ row.datetime | date: dateFormat() }}</td>
+            <td>{{ row.value }}</td>
           </tr>
         }
       </tbody>
@@ -64,5 +70,27 @@ export class StationDataTableComponent {
   readonly component = input.required<CatalogueComponent>();
   readonly period = input.required<string>();
 
+  private readonly components = inject(ComponentService);
+
   protected readonly dateFormat = computed(() => periodDateFormat(this.period()));
+
+  /**
+   * The cells' texts, worked out once per data list (and again when the catalogue arrives) rather
+   * than by per-row formatter pipes on every check of a table that may hold hundreds of rows.
+   */
+  protected readonly rows = computed<readonly TableRow[]>(() => {
+    const byCode = new Map<string, CatalogueComponent | undefined>();
+    const componentOf = (code: string) => {
+      if (!byCode.has(code)) byCode.set(code, this.components.getComponentByCode(code));
+      return byCode.get(code);
+    };
+    return this.data().map((entry) => {
+      const component = componentOf(entry.component);
+      const value =
+        component && typeof entry.value === 'number'
+          ? formatDataValue(entry.value, component.decimalPoints)
+          : entry.value;
+      return { datetime: entry.datetime, value: `${deDecimal(value)} ${component?.unit ?? ''}` };
+    });
+  });
 }

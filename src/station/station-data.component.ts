@@ -32,9 +32,6 @@ import { ChartLoader } from './chart-loader';
 import { StationDataChartComponent } from './station-data-chart.component';
 import { StationDataTableComponent } from './station-data-table.component';
 
-/** The explorer's two views; the value of the matrix parameter `view`. */
-export type StationDataView = 'chart' | 'table';
-
 interface Choice {
   readonly core: string;
   readonly period: string;
@@ -101,16 +98,16 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
       </nav>
     }
     @if (selectedComponent(); as component) {
+      @let coreName = component.core | core_name: 'full' | async;
       <div class="aer-stationData__headline">
         <h3 class="aer-stationData__title">
-          {{ selectedPeriod() | period_name }} für
-          {{ component.core | core_name: 'full' | async }} in {{ unit() }}
+          {{ selectedPeriod() | period_name }} für {{ coreName }} in {{ unit() }}
         </h3>
         <a
           class="aer-stationData__info"
           [routerLink]="['/', { outlets: { popup: ['component-cores', component.core] } }]"
           replaceUrl
-          [attr.aria-label]="'Informationen zu ' + (component.core | core_name: 'full' | async)"
+          [attr.aria-label]="'Informationen zu ' + coreName"
           ><svg icon="info-circle" small hoverPrimary></svg
         ></a>
       </div>

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { ReplaySubject, Subject } from 'rxjs';
 import { ExceedWithData } from '../data/exceed.model';
 import { ExceedService } from '../data/exceed.service';
 import { DiagnosticLog } from '../platform/diagnostic-log';
@@ -72,6 +72,22 @@ describe('StationExceedsComponent', () => {
     years.get('S1@2023')!.next([]);
     await fixture.whenStable();
     expect(shown().note).toContain('Für das Jahr 2023');
+  });
+
+  it('tints the gauges of a year shown again by its own counts, not by the year before', async () => {
+    // A year seen before answers at once from the cache, so its list replaces the other year's
+    // list in one step; its gauges must still choose their own tint.
+    const seenBefore = new ReplaySubject<readonly ExceedWithData[]>(1);
+    seenBefore.next([pair(0, { maxCount: 18 })]);
+    years.set('S1@2023', seenBefore);
+    const { fixture } = await render('S1', 2024);
+    years.get('S1@2024')!.next([pair(25, { maxCount: 18 })]);
+    await fixture.whenStable();
+    fixture.componentRef.setInput('year', 2023);
+    await fixture.whenStable();
+    const gauge = (fixture.nativeElement as HTMLElement).querySelector('aer-exceed-gauge')!;
+    expect(gauge.querySelector('.aer-exceedGauge__count')?.textContent?.trim()).toBe('0 von 18');
+    expect(gauge.classList).toContain('aer-exceedGauge--lightgreen');
   });
 
   it('shows neither gauges nor the note for a year whose counts failed, and logs the failure', async () => {

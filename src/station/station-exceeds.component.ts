@@ -20,7 +20,9 @@ type Gauges = readonly ExceedWithData[] | null;
     @if (gauges(); as list) {
       @if (list.length > 0) {
         <div class="aer-stationExceeds__gauges">
-          @for (pair of list; track $index) {
+          <!-- By pair, not by place: a gauge chooses its tint once, so another year's list needs
+            gauges of its own. -->
+          @for (pair of list; track pair) {
             <aer-exceed-gauge [exceedWithData]="pair" />
           }
         </div>
