@@ -107,7 +107,7 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
           class="aer-stationData__info"
           [routerLink]="['/', { outlets: { popup: ['component-cores', component.core] } }]"
           replaceUrl
-          [attr.aria-label]="'Informationen zu ' + coreName"
+          [attr.aria-label]="'Informationen zu ' + (coreName ?? component.core)"
           ><svg icon="info-circle" small hoverPrimary></svg
         ></a>
       </div>
