@@ -7,6 +7,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { EditionOverrides } from '../config/edition-config.model';
 import { Station } from '../data/station.model';
 import { GeoLocationService } from '../location/geo-location.service';
+import { DiagnosticLog } from '../platform/diagnostic-log';
 import { overall, overviewTestBed, station } from './overview.fixtures';
 import { StationsListMapComponent } from './stations-list-map.component';
 import { STATIONS_MAP_LOADER } from './stations-map-loader';
@@ -43,12 +44,13 @@ describe('StationsListMapComponent', () => {
     url: string,
     stations: readonly Station[] | null = GIVEN,
     config: EditionOverrides = {},
+    loadMap: () => Promise<unknown> = () => Promise.resolve(MapStub),
   ) {
     const bed = overviewTestBed(config);
     TestBed.configureTestingModule({
       providers: [
         ...bed.providers,
-        { provide: STATIONS_MAP_LOADER, useValue: () => Promise.resolve(MapStub) },
+        { provide: STATIONS_MAP_LOADER, useValue: loadMap },
         provideRouter([{ path: '', component: ListMapHost }]),
       ],
     });
@@ -138,6 +140,26 @@ describe('StationsListMapComponent', () => {
     expect(view.root().querySelector('.aer-stationsListMap__showAll')).toBeNull();
     expect(view.root().querySelector('aer-geo-location-required-message')).toBeNull();
     expect(view.cards()).toEqual([]);
+  });
+
+  it('says so when the map code cannot be fetched, and asks again at the next map view', async () => {
+    vi.spyOn(DiagnosticLog.prototype, 'log').mockImplementation(() => undefined);
+    const loadMap = vi
+      .fn<() => Promise<unknown>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(MapStub);
+    const view = await setUp('/?view=map', GIVEN, {}, loadMap);
+    const failure = () =>
+      view.root().querySelector('.aer-stationsListMap__mapPlaceholder [role="alert"]');
+    expect(failure()?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Die Karte konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es später erneut.',
+    );
+    await view.harness.navigateByUrl('/?view=table');
+    await view.harness.navigateByUrl('/?view=map');
+    await view.settle();
+    expect(loadMap).toHaveBeenCalledTimes(2);
+    expect(failure()).toBeNull();
+    expect(view.harness.routeDebugElement?.query(By.directive(MapStub))).toBeTruthy();
   });
 
   it('caps the list and counts every station on the show-all button', async () => {

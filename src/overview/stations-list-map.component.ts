@@ -145,7 +145,14 @@ export function toSortOption(value: string | null): StationListSortOption {
             *ngComponentOutlet="mapType; inputs: { stations: list, fullScreen: fullScreen() }"
           />
         } @else {
-          <div class="aer-stationsListMap__mapPlaceholder"></div>
+          <div class="aer-stationsListMap__mapPlaceholder">
+            @if (mapFailed()) {
+              <p class="aer-alert aer-alert--danger" role="alert">
+                Die Karte konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und
+                versuchen Sie es später erneut.
+              </p>
+            }
+          </div>
         }
       } @else {
         <aer-stations-list [stations]="list" />
@@ -229,6 +236,15 @@ export function toSortOption(value: string | null): StationListSortOption {
     :host(.aer-stationsListMap--fullScreen) .aer-stationsListMap__mapPlaceholder {
       height: calc(100vh - 68px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px));
     }
+    /* In the middle of the map's room, as the map shows its own failures, clear of the view switch. */
+    .aer-stationsListMap__mapPlaceholder:has([role='alert']) {
+      display: flex;
+      align-items: center;
+      padding: 0 14px;
+    }
+    .aer-stationsListMap__mapPlaceholder [role='alert'] {
+      margin: 0;
+    }
   `,
 })
 export class StationsListMapComponent {
@@ -309,6 +325,8 @@ export class StationsListMapComponent {
 
   /** The map element's type once its code is there; asked for with the first map view. */
   protected readonly mapType = signal<Type<unknown> | null>(null);
+  /** The map's code could not be fetched (mostly offline); the next map view asks again. */
+  protected readonly mapFailed = signal(false);
 
   constructor() {
     const loadMap = inject(STATIONS_MAP_LOADER);
@@ -318,12 +336,17 @@ export class StationsListMapComponent {
     effect(() => {
       if (!this.isMap() || requested) return;
       requested = true;
+      this.mapFailed.set(false);
       // A pending task, so that the app counts as busy until the map is in place.
       const done = pendingTasks.add();
       loadMap()
         .then((type) => this.mapType.set(type))
-        // Without its code the map keeps its room empty; the list view still works.
-        .catch((error: unknown) => log.log('stations map not loaded', error))
+        // Without its code the map's room says so; the list view still works.
+        .catch((error: unknown) => {
+          log.log('stations map not loaded', error);
+          requested = false;
+          this.mapFailed.set(true);
+        })
         .finally(done);
     });
   }

@@ -116,13 +116,21 @@ export class StationsListComponent {
     });
     let hostPlace: Place | null = null;
     let places = new Map<Element, Place>();
+    // Asked once; `matches` follows the reader's setting without a new query on every render.
+    const reducedMotion = view?.matchMedia?.('(prefers-reduced-motion: reduce)');
     // What the layout moves glides there by transform instead, so nothing jumps under the thumb:
     // the whole list when something above it changes (the location notice goes or shrinks), each
     // card within the list when a new position re-orders it. Measured after every render of the
-    // app, since a change anywhere above the list moves it.
+    // app, since a change anywhere above the list moves it; not measured at all for a reader who
+    // wants no motion, since nothing would glide.
     afterEveryRender({
       read: () => {
-        const still = view?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? true;
+        const still = reducedMotion?.matches ?? true;
+        if (still) {
+          hostPlace = null;
+          places.clear();
+          return;
+        }
         const nextHost = placeOf(host);
         const next = new Map<Element, Place>();
         for (const card of Array.from(host.children) as HTMLElement[]) {
@@ -131,9 +139,9 @@ export class StationsListComponent {
           const inList = { top: place.top - nextHost.top, left: place.left - nextHost.left };
           next.set(card, inList);
           const before = places.get(card);
-          if (before && !still) glide(card, before, inList);
+          if (before) glide(card, before, inList);
         }
-        if (hostPlace && next.size > 0 && !still) glide(host, hostPlace, nextHost);
+        if (hostPlace && next.size > 0) glide(host, hostPlace, nextHost);
         hostPlace = nextHost;
         places = next;
       },
