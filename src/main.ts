@@ -7,7 +7,6 @@ import { whenBridgeReady } from './platform/bridge-ready';
 import { DiagnosticLog } from './platform/diagnostic-log';
 import { isNativePlatform } from './platform/native-platform';
 import { registerAppWorker } from './platform/service-worker';
-import { loadGermanLocale } from './shared/german-locale';
 
 if (EDITION_CONFIG.production) enableProdMode();
 
@@ -28,9 +27,6 @@ whenBridgeReady()
         log: (label, value) => new DiagnosticLog().log(label, value),
       },
     );
-    // The locale data of the full date and number pipes comes after the first bundle; the sections
-    // loaded later wait for it.
-    return loadGermanLocale();
   })
   // Nothing is shown for a failed start; the log is where the phone's system log picks it up.
   .catch((error: unknown) => new DiagnosticLog().log('startupError', error));

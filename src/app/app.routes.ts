@@ -2,7 +2,6 @@ import { Routes } from '@angular/router';
 import { componentCoreResolver } from '../data/component-core.resolver';
 import { componentsGuard } from '../data/components.guard';
 import { DashboardComponent } from '../overview/dashboard.component';
-import { withGermanLocale } from '../shared/german-locale';
 
 /**
  * The error page is not part of the first bundle; it is fetched at start (see AppComponent), so
@@ -42,33 +41,24 @@ export const routes: Routes = [
   { path: '', component: DashboardComponent, data: { title: 'Überblick' } },
   {
     path: 'legal',
-    loadChildren: withGermanLocale(() =>
-      import('../legal/legal.routes').then((m) => m.LEGAL_ROUTES),
-    ),
+    loadChildren: () => import('../legal/legal.routes').then((m) => m.LEGAL_ROUTES),
   },
   {
     path: 'alerts',
-    loadChildren: withGermanLocale(() =>
-      import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES),
-    ),
+    loadChildren: () => import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES),
   },
   {
     path: 'stations',
-    loadChildren: withGermanLocale(() =>
-      import('../overview/stations.routes').then((m) => m.STATIONS_ROUTES),
-    ),
+    loadChildren: () => import('../overview/stations.routes').then((m) => m.STATIONS_ROUTES),
   },
   {
     path: 'ozone-distribution',
-    loadChildren: withGermanLocale(() =>
+    loadChildren: () =>
       import('../info/ozone-distribution.routes').then((m) => m.OZONE_DISTRIBUTION_ROUTES),
-    ),
   },
   {
     path: 'debug',
-    loadChildren: withGermanLocale(() =>
-      import('../debug/debug.routes').then((m) => m.DEBUG_ROUTES),
-    ),
+    loadChildren: () => import('../debug/debug.routes').then((m) => m.DEBUG_ROUTES),
   },
   // No title: the document title falls back to the edition's suffix alone.
   { path: 'error', loadComponent: loadErrorPage },

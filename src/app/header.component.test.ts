@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
 import { Location } from '@angular/common';
 import { Component, LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -48,8 +46,6 @@ describe('HeaderComponent', () => {
   let scrollToTop: ReturnType<typeof vi.fn>;
   let alertsCount: BehaviorSubject<number>;
   let highestLevel: BehaviorSubject<string>;
-
-  beforeAll(() => registerLocaleData(localeDe));
 
   async function create(
     options: { features?: FeatureFlags; stationListMenu?: string; url?: string } = {},

@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
@@ -17,8 +15,6 @@ import { StorageAdapter } from '../platform/storage.adapter';
 import { FakeStorage } from '../platform/storage.fake';
 import { DebugComponent } from './debug.component';
 import { storageContents } from './storage-contents';
-
-registerLocaleData(localeDe);
 
 const CONFIG = testConfig({ versionCode: '9.9.9' });
 

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map, startWith } from 'rxjs';
@@ -6,6 +5,7 @@ import { PushNotificationService } from '../alerts/push-notification.service';
 import { RefreshService } from '../app/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { StorageAdapter } from '../platform/storage.adapter';
+import { DeDatePipe } from '../shared/de-date.pipe';
 import { storageContents } from './storage-contents';
 
 function indented(value: unknown): string {
@@ -15,14 +15,14 @@ function indented(value: unknown): string {
 /** What the operator's and the maker's staff look at: refresh time, push messages, edition, storage. */
 @Component({
   selector: 'aer-debug',
-  imports: [DatePipe],
+  imports: [DeDatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-debug' },
   template: `
     <section class="aer-row">
       <h2>Aktualisierung</h2>
       <p>
-        letzte Aktualisierung: <strong>{{ lastRefresh() | date: 'full' }}</strong>
+        letzte Aktualisierung: <strong>{{ lastRefresh() | de_date: 'full' }}</strong>
       </p>
       <button type="button" class="aer-button aer-button--primary" (click)="refresh()">
         aktualisieren

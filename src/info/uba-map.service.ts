@@ -1,8 +1,8 @@
-import { formatDate } from '@angular/common';
-import { inject, Injectable, LOCALE_ID } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { take } from 'rxjs';
 import { RefreshService } from '../app/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
+import { formatDate } from '../shared/date-format';
 
 /** The agency's file name of an hourly picture; the date and the full hour fill the two places. */
 export const OZONE_MAP_FILE_TEMPLATE = 'O3_1SMW_v1_#DATE#_#HOUR#00.GIF';
@@ -16,7 +16,6 @@ const PICTURE_DELAY_MS = 90 * 60_000;
 /** Builds the address of the federal environment agency's hourly ozone distribution picture. */
 @Injectable()
 export class UbaMapService {
-  private readonly locale = inject(LOCALE_ID);
   private readonly refreshService = inject(RefreshService);
   private readonly settings = inject(APP_CONFIG).ozoneDistribution;
 
@@ -29,8 +28,8 @@ export class UbaMapService {
    */
   getOzoneMapUrl(): string {
     const time = new Date(Date.now() - PICTURE_DELAY_MS);
-    const date = formatDate(time, 'yyyyMMdd', this.locale);
-    const hour = formatDate(time, 'HH', this.locale);
+    const date = formatDate(time, 'yyyyMMdd');
+    const hour = formatDate(time, 'HH');
     // A function as replacement, so nothing in the values is read as a replacement pattern.
     const address = this.url.replace('#DATE#', () => date).replace('#HOUR#', () => hour);
     return `${address}?t=${Math.round(this.lastRefresh().getTime() / 1000)}`;

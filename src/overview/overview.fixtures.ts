@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
 import { LOCALE_ID, Provider } from '@angular/core';
 import { Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { AppStateService } from '../app/app-state.service';
@@ -22,8 +20,6 @@ import { FakePosition } from '../platform/position.fake';
 import { StorageAdapter } from '../platform/storage.adapter';
 import { FakeStorage } from '../platform/storage.fake';
 import { SvgIconService } from '../shared/svg-icon.service';
-
-registerLocaleData(localeDe);
 
 export const COMPONENTS: readonly CatalogueComponent[] = [
   { code: 'NO2', core: 'NO2', period: '1h', unit: 'µg/m³', decimalPoints: 0 },

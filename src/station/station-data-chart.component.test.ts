@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
 import { Component, LOCALE_ID, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
@@ -15,8 +13,6 @@ import { ChartLibrary, ChartLoader } from './chart-loader';
 import { StationChartConfiguration } from './station-data-chart.config';
 import { StationDataChartComponent } from './station-data-chart.component';
 import { CATALOGUE, CORES, dataEntry } from './station-data.fixtures';
-
-registerLocaleData(localeDe);
 
 /** Stands in for the chart library: records what the element hands it. */
 class FakeChart {

@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
 import type { TooltipItem } from 'chart.js';
 import { Component as CatalogueComponent } from '../data/component.model';
 import { DataEntry } from '../data/data-entry.model';
@@ -11,8 +9,6 @@ import {
   keepDayTicks,
 } from './station-data-chart.config';
 import { dataEntry } from './station-data.fixtures';
-
-registerLocaleData(localeDe);
 
 const NO2_1H: CatalogueComponent = {
   code: 'NO2_1h',

@@ -1,8 +1,8 @@
-import { formatDate } from '@angular/common';
 import type { ChartConfiguration, ChartDataset, TooltipItem } from 'chart.js';
 import { Component as CatalogueComponent } from '../data/component.model';
 import { DataEntry } from '../data/data-entry.model';
 import { Exceed } from '../data/exceed.model';
+import { formatDate } from '../shared/date-format';
 import { limitLineColor } from './chart-colors';
 import { ChartTimeUnit, chartTimeUnitForPeriod } from './chart-time-unit';
 import { deDecimal } from './de-decimal';
@@ -82,7 +82,7 @@ function tooltipTitle(period: string) {
   const format = periodDateFormat(period);
   return (items: TooltipItem<'line'>[]): string => {
     const x = items[0]?.parsed.x;
-    return x === undefined || x === null ? '' : formatDate(x, format, 'de');
+    return x === undefined || x === null ? '' : formatDate(x, format);
   };
 }
 
@@ -208,7 +208,7 @@ export function describeStationChart(input: {
   const format = periodDateFormat(input.period);
   const newest = input.entries[0];
   const oldest = input.entries[input.entries.length - 1];
-  const range = `vom ${formatDate(oldest.datetime, format, 'de')} bis ${formatDate(newest.datetime, format, 'de')}`;
+  const range = `vom ${formatDate(oldest.datetime, format)} bis ${formatDate(newest.datetime, format)}`;
   const values = input.entries
     .map(input.numericValue)
     .filter((value): value is number => value !== null);

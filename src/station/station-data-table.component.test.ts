@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
@@ -8,8 +6,6 @@ import { CoreService } from '../data/core.service';
 import { DataEntry } from '../data/data-entry.model';
 import { StationDataTableComponent } from './station-data-table.component';
 import { CATALOGUE, CORES, dataEntry } from './station-data.fixtures';
-
-registerLocaleData(localeDe);
 
 describe('StationDataTableComponent', () => {
   async function render(data: readonly DataEntry[], period: string, componentCode = 'NO2_1h') {

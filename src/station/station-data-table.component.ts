@@ -1,10 +1,11 @@
-import { AsyncPipe, DatePipe } from '@angular/common';
+import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Component as CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { DataEntry } from '../data/data-entry.model';
 import { CoreNamePipe } from '../shared/core-name.pipe';
 import { formatDataValue } from '../shared/data-value.pipe';
+import { DeDatePipe } from '../shared/de-date.pipe';
 import { deDecimal } from './de-decimal';
 import { periodDateFormat } from './period-date-format';
 
@@ -17,7 +18,7 @@ interface TableRow {
 /** The series as a table, newest first: the full alternative to the chart. */
 @Component({
   selector: 'aer-station-data-table',
-  imports: [AsyncPipe, DatePipe, CoreNamePipe],
+  imports: [AsyncPipe, DeDatePipe, CoreNamePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-stationDataTable' },
   template: `
@@ -31,7 +32,7 @@ interface TableRow {
       <tbody>
         @for (row of rows(); track $index) {
           <tr>
-            <td class="aer-table__time">{{ row.datetime | date: dateFormat() }}</td>
+            <td class="aer-table__time">{{ row.datetime | de_date: dateFormat() }}</td>
             <td>{{ row.value }}</td>
           </tr>
         }

@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Component, LOCALE_ID, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -20,8 +18,6 @@ import { SvgIconService } from '../shared/svg-icon.service';
 import { StationDataChartComponent } from './station-data-chart.component';
 import { StationDataComponent } from './station-data.component';
 import { CATALOGUE, CORES, dataEntry } from './station-data.fixtures';
-
-registerLocaleData(localeDe);
 
 @Component({ selector: 'aer-station-data-chart', template: 'chart of {{ data().length }}' })
 class ChartStub {

@@ -1,4 +1,4 @@
-import { AsyncPipe, DatePipe } from '@angular/common';
+import { AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -24,6 +24,7 @@ import { ErrorsComponent } from '../forms/errors.component';
 import { PeriodSelectControlComponent } from '../forms/period-select-control.component';
 import { TimespanSelectControlComponent } from '../forms/timespan-select-control.component';
 import { CoreNamePipe } from '../shared/core-name.pipe';
+import { DeDatePipe } from '../shared/de-date.pipe';
 import { FeatureService } from '../shared/feature.service';
 import { IconComponent } from '../shared/icon.component';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
@@ -57,7 +58,7 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
   selector: 'aer-station-data',
   imports: [
     AsyncPipe,
-    DatePipe,
+    DeDatePipe,
     ReactiveFormsModule,
     RouterLink,
     CoreNamePipe,
@@ -172,7 +173,7 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
     }
     @if (updatedAt(); as updatedAt) {
       <div class="aer-stationData__updatedAt">
-        {{ updatedAt | date: 'dd.MM.yyyy' }}, {{ updatedAt | date: 'shortTime' }}
+        {{ updatedAt | de_date: 'dd.MM.yyyy' }}, {{ updatedAt | de_date: 'shortTime' }}
       </div>
     }
     <aer-loading-container-loader />

@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
 import { Component, LOCALE_ID, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
@@ -19,8 +17,6 @@ import { SvgIconService } from '../shared/svg-icon.service';
 import { StationComponent, yearOf } from './station.component';
 import { StationDataComponent } from './station-data.component';
 import { CATALOGUE_PROVIDERS, NO2_HOUR, PM10_DAY, station } from './station.fixtures';
-
-registerLocaleData(localeDe);
 
 describe('yearOf', () => {
   const now = new Date(2025, 5, 2);

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, ParamMap, Router, RouterLink } from '@angular/router';
@@ -11,6 +10,7 @@ import { ComponentService } from '../data/component.service';
 import { LqiService } from '../data/lqi.service';
 import { Station } from '../data/station.model';
 import { stationWebUrl } from '../data/station-web-url';
+import { DeDatePipe } from '../shared/de-date.pipe';
 import { IconComponent } from '../shared/icon.component';
 import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
 import { ServerHtmlDirective } from '../shared/server-html.directive';
@@ -34,7 +34,7 @@ export function yearOf(params: ParamMap, now = new Date()): number {
 @Component({
   selector: 'aer-station',
   imports: [
-    DatePipe,
+    DeDatePipe,
     RouterLink,
     IconComponent,
     IfFeatureEnabledDirective,
@@ -64,11 +64,11 @@ export function yearOf(params: ParamMap, now = new Date()): number {
             }
             @if (s.measuringStart) {
               <dt>Messbeginn:</dt>
-              <dd>{{ s.measuringStart | date: 'dd.MM.yyyy' }}</dd>
+              <dd>{{ s.measuringStart | de_date: 'dd.MM.yyyy' }}</dd>
             }
             @if (s.measuringEnd) {
               <dt>Messende:</dt>
-              <dd>{{ s.measuringEnd | date: 'dd.MM.yyyy' }}</dd>
+              <dd>{{ s.measuringEnd | de_date: 'dd.MM.yyyy' }}</dd>
             }
             @if (s.address) {
               <dt>Adresse:</dt>
