@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { componentCoreResolver } from '../data/component-core.resolver';
 import { componentsGuard } from '../data/components.guard';
 import { DashboardComponent } from '../overview/dashboard.component';
+import { STATIONS_ROUTES } from '../overview/stations.routes';
 
 /**
  * The error page is not part of the first bundle; it is fetched at start (see AppComponent), so
@@ -47,10 +48,9 @@ export const routes: Routes = [
     path: 'alerts',
     loadChildren: () => import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES),
   },
-  {
-    path: 'stations',
-    loadChildren: () => import('../overview/stations.routes').then((m) => m.STATIONS_ROUTES),
-  },
+  // Part of the first bundle: the station list is a first screen, and a section of its own would
+  // cost one more round trip before it shows.
+  { path: 'stations', children: STATIONS_ROUTES },
   {
     path: 'ozone-distribution',
     loadChildren: () =>

@@ -50,10 +50,16 @@ const ROUTES: Routes = [
     children: [
       { path: '', component: ListStub },
       {
+        // The station page is a section of its own under the code, as in the app.
         path: ':code',
-        component: StationStub,
-        canActivate: [exceedsGuard],
-        resolve: { station: stationResolver },
+        children: [
+          {
+            path: '',
+            component: StationStub,
+            canActivate: [exceedsGuard],
+            resolve: { station: stationResolver },
+          },
+        ],
       },
     ],
   },

@@ -2,8 +2,6 @@ import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
 import { APP_CONFIG } from '../config/app-config';
 import { componentsGuard } from '../data/components.guard';
-import { exceedsGuard } from '../data/exceeds.guard';
-import { stationResolver } from '../data/station.resolver';
 import { stationsGuard } from '../data/stations.guard';
 import { StationsPage } from './stations.page';
 
@@ -25,12 +23,8 @@ export const STATIONS_ROUTES: Routes = [
       },
       {
         path: ':code',
-        // The station page with its explorer is not needed for the list: its code comes on first
-        // use (or with the preloading after the first page), not with the list's section.
-        loadComponent: () => import('../station/station.component').then((m) => m.StationComponent),
+        loadChildren: () => import('../station/station.routes').then((m) => m.STATION_ROUTES),
         data: { title: 'Stationsdaten' },
-        canActivate: [exceedsGuard],
-        resolve: { station: stationResolver },
       },
     ],
   },

@@ -1,0 +1,17 @@
+import { Routes } from '@angular/router';
+import { exceedsGuard } from '../data/exceeds.guard';
+import { stationResolver } from '../data/station.resolver';
+import { StationComponent } from './station.component';
+
+/**
+ * The station page. Its own section, so that the page, its explorer and the limit values it waits
+ * for come on first use (or with the preloading after the first page), not with the station list.
+ */
+export const STATION_ROUTES: Routes = [
+  {
+    path: '',
+    component: StationComponent,
+    canActivate: [exceedsGuard],
+    resolve: { station: stationResolver },
+  },
+];
