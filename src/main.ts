@@ -1,7 +1,9 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { nextTask } from './app/next-task';
 import { EDITION_CONFIG } from './config/app-config';
 import { whenBridgeReady } from './platform/bridge-ready';
 import { DiagnosticLog } from './platform/diagnostic-log';
@@ -11,8 +13,13 @@ import { registerAppWorker } from './platform/service-worker';
 if (EDITION_CONFIG.production) enableProdMode();
 
 whenBridgeReady()
+  .then(nextTask)
   .then(() => bootstrapApplication(AppComponent, appConfig))
-  .then(() => {
+  .then(async (app) => {
+    // The frame stands and the first screen's requests are out; the first navigation (the route
+    // table's guards and the page) follows in a task of its own.
+    await nextTask();
+    app.injector.get(Router).initialNavigation();
     registerAppWorker(
       {
         // Absent outside secure origins.

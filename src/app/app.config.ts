@@ -5,7 +5,12 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideRouter, withInMemoryScrolling, withPreloading } from '@angular/router';
+import {
+  provideRouter,
+  withDisabledInitialNavigation,
+  withInMemoryScrolling,
+  withPreloading,
+} from '@angular/router';
 import { routes } from './app.routes';
 import { IdlePreloading } from './idle-preloading';
 import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
@@ -24,6 +29,8 @@ export const appConfig: ApplicationConfig = {
       // restoration on back/forward and its scroll to the top on every other navigation work
       // unchanged; ScrollService.scrollToTop resets the window and #mainContent alike.
       withInMemoryScrolling({ scrollPositionRestoration: 'enabled' }),
+      // Started by main.ts one task after the frame has been created.
+      withDisabledInitialNavigation(),
     ),
     { provide: LOCALE_ID, useValue: 'de' },
     ...PLATFORM_PROVIDERS,
