@@ -14,8 +14,14 @@ import {
 import { Station } from '../data/station.model';
 import { StationListItemComponent } from './station-list-item.component';
 
-/** Cards drawn in the first frame: a phone screen's worth and more; the rest follow frame by frame. */
-export const FIRST_CARDS = 4;
+/** Cards drawn with the page: what a phone screen shows of the list (three at 412 × 839 px). */
+export const FIRST_CARDS = 3;
+
+/**
+ * Cards added by each later task. A card costs a few milliseconds on a slow phone; a few per task
+ * keep every task short, so the page takes touches and scrolls while the rest of a long list comes.
+ */
+export const CARDS_PER_TASK = 3;
 
 /** How long a card takes to glide from its old place to its new one. */
 export const CARD_MOVE_MS = 300;
@@ -76,8 +82,8 @@ export class StationsListComponent {
   readonly stations = input<readonly Station[]>([]);
   /**
    * How many cards are drawn. Drawing every card of a long list in one go is one long task before
-   * the first of them shows; so the first screen's worth comes first and the number doubles in
-   * each following task until all are there.
+   * the first of them shows; so the first screen's worth comes first and a few more follow in each
+   * later task until all are there.
    */
   private readonly drawn = signal(FIRST_CARDS);
   protected readonly shown = computed(() => {
@@ -109,7 +115,7 @@ export class StationsListComponent {
           const done = moreDone;
           more = undefined;
           moreDone = undefined;
-          this.drawn.update((drawn) => drawn * 2);
+          this.drawn.update((drawn) => drawn + CARDS_PER_TASK);
           done?.();
         });
       },
