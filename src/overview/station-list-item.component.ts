@@ -103,11 +103,6 @@ import { OverallLqiComponent } from '../current-values/overall-lqi.component';
       gap: 10px;
       min-height: 140px;
       box-sizing: border-box;
-      /* A card away from the screen is neither laid out nor painted until it comes near: a long
-         list costs the layout of what is seen. Its room is held at a card's usual height, and at
-         its own once it has been shown. */
-      content-visibility: auto;
-      contain-intrinsic-size: auto 197px;
     }
     /* Until the index data is there, hold the room of the badge (5em) and of a tile row with its
        time line, so the cards below do not jump down when the index arrives. */
