@@ -12,10 +12,14 @@ test('a failed index request gives every station the fault badge "×" / "Störun
   server,
 }) => {
   await server.fault('/api/lqis/data', { status: 500 });
+  // The list draws its cards a few per task: count what the server's answer holds, not what stands.
+  const listed = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith('/api/stations'),
+  );
   await page.goto('/stations');
-  await expect(cards(page).first()).toBeVisible();
-  const cardCount = await cards(page).count();
+  const cardCount = ((await (await listed).json()) as unknown[]).length;
   expect(cardCount).toBeGreaterThan(1);
+  await expect(cards(page)).toHaveCount(cardCount);
   // Every station gets the fault entry, also those the server would have left without data.
   await expect(badges(page)).toHaveCount(cardCount);
   await expect(badges(page).locator('.aer-overallLqi__grade')).toHaveText(

@@ -1,12 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ComponentRef,
   DOCUMENT,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
-  inputBinding,
-  outputBinding,
   signal,
   viewChild,
   ViewContainerRef,
@@ -27,6 +27,7 @@ import { DiagnosticLog } from '../platform/diagnostic-log';
 import { FeatureService } from '../shared/feature.service';
 import { IconComponent } from '../shared/icon.component';
 import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
+import type { HeaderMenuComponent } from './header-menu.component';
 import { HistoryBackButtonComponent } from './history-back-button.component';
 import { isHomeUrl } from './home-url';
 import { LoadingIndicatorDisplay } from './refresh-request.model';
@@ -223,12 +224,15 @@ export class HeaderComponent {
   /** The menu's code is not part of the first bundle: it comes after the first page, or with the first touch of the toggle. */
   protected readonly menuLoaded = signal(false);
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
+  private readonly menu = signal<ComponentRef<HeaderMenuComponent> | null>(null);
   private menuLoading?: Promise<void>;
   private destroyed = false;
   protected readonly alertsCount = toSignal(this.alerts.alertsCount$, { requireSync: true });
   protected readonly highestLevel = toSignal(this.alerts.highestLevel$, { requireSync: true });
 
   constructor() {
+    // The menu follows the toggle once it is there.
+    effect(() => this.menu()?.setInput('open', this.isMenuOpen()));
     this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
       // As soon as the target after redirects is known, not at the end: the guards of the
       // station pages may wait for the server, and the header should not lag behind the tap.
@@ -263,13 +267,12 @@ export class HeaderComponent {
     this.menuLoading ??= import('./header-menu.component').then(
       ({ HeaderMenuComponent }) => {
         if (this.destroyed) return;
-        const menu = this.menuHost().createComponent(HeaderMenuComponent, {
-          bindings: [
-            inputBinding('open', this.isMenuOpen),
-            outputBinding('entrySelected', () => this.closeMenu()),
-          ],
-        });
+        const menu = this.menuHost().createComponent(HeaderMenuComponent);
+        menu.setInput('open', this.isMenuOpen());
+        // Ends with the menu, which ends with the header.
+        menu.instance.entrySelected.subscribe(() => this.closeMenu());
         (menu.location.nativeElement as HTMLElement).id = 'aer-menu';
+        this.menu.set(menu);
         this.menuLoaded.set(true);
       },
       (error: unknown) => {

@@ -1,4 +1,4 @@
-import { NgComponentOutlet, ViewportScroller } from '@angular/common';
+import { ViewportScroller } from '@angular/common';
 import {
   booleanAttribute,
   ChangeDetectionStrategy,
@@ -38,6 +38,7 @@ import { Station } from '../data/station.model';
 import { GeoLocationRequiredMessageComponent } from '../location/geo-location-required-message.component';
 import { GeoLocationService } from '../location/geo-location.service';
 import { DiagnosticLog } from '../platform/diagnostic-log';
+import { ComponentOutletDirective } from '../shared/component-outlet.directive';
 import { IconComponent } from '../shared/icon.component';
 import { FeatureService } from '../shared/feature.service';
 import { StationListSortOption } from './station-list-sort-option';
@@ -92,7 +93,7 @@ export function toSortOption(value: string | null): StationListSortOption {
     IconComponent,
     GeoLocationRequiredMessageComponent,
     StationsListComponent,
-    NgComponentOutlet,
+    ComponentOutletDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
@@ -142,7 +143,7 @@ export function toSortOption(value: string | null): StationListSortOption {
         <!-- The map's own code loads with the first map shown, like the map library itself. -->
         @if (mapType(); as mapType) {
           <ng-container
-            *ngComponentOutlet="mapType; inputs: { stations: list, fullScreen: fullScreen() }"
+            *aerComponentOutlet="mapType; inputs: { stations: list, fullScreen: fullScreen() }"
           />
         } @else {
           <div class="aer-stationsListMap__mapPlaceholder">
