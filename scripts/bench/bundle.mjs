@@ -1,6 +1,6 @@
 // Initial bundle of a build: what index.html loads plus everything those files import statically,
 // raw / gzip / brotli; and a check that the map library stays out of it.
-// `npx ng build --configuration demo --stats-json && node scripts/bench/bundle.mjs [dist/demo]`
+// `npm run build:demo -- --stats-json && node scripts/bench/bundle.mjs [dist/demo]`
 // (without --stats-json the Leaflet check falls back to looking for Leaflet's code in the files).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,6 +1,6 @@
 // The station chart: its chunk, the time from the series answer to the chart drawn, and what five
 // pollutant switches leave behind. Phone viewport, 4× CPU slow-down, median of several runs.
-// Run from the checkout after `npx ng build --configuration demo --stats-json`:
+// Run from the checkout after `npm run build:demo -- --stats-json`:
 //   node scripts/bench/chart-draw.mjs FLOOR_DIST [runs]
 // FLOOR_DIST is the `dist-full` folder that the team's make-floor.sh builds; its /chart route draws a
 // bare line chart of 744 points with the same library, measured in the same run as the yardstick.

@@ -2,7 +2,7 @@
 // score, LCP, TBT and CLS of the app's first screens and the floor's start page, measured in one run,
 // interleaved (floor, app pages, floor, …) so that the load of a busy machine falls on both alike.
 //
-//   npx ng build --configuration demo
+//   npm run build:demo
 //   node scripts/bench/first-screen.mjs FLOOR_BROWSER_DIR [runs]     (runs defaults to 5)
 //
 // FLOOR_BROWSER_DIR is the `browser` folder of a floor build (the team's performance tools build one).

@@ -39,7 +39,7 @@ async function freePort() {
 /** Starts the demo server on a free loopback port with the built app (run `npm run build:demo` first). */
 export async function startDemoServer() {
   if (!existsSync('dist/demo/browser/index.html')) {
-    throw new Error('No demo build: run `npx ng build --configuration demo` first');
+    throw new Error('No demo build: run `npm run build:demo` first');
   }
   const port = await freePort();
   // Node itself with tsx as loader (no wrapper process), so that a signal reaches the server directly.
