@@ -50,8 +50,21 @@ test('the cards slide to their new places instead of shifting the page under the
   // The first position re-orders the list (name order, then by distance) and the notice goes.
   await expect(cardNames(page).first()).toHaveText('Hafenstraße');
   await expect(page.locator('aer-geo-location-required-message .aer-alert')).toHaveCount(0);
+  // Which cards glide: those the reader can see before or after the move, not the rest of the list.
+  const gliding = () =>
+    page.evaluate(() => {
+      const moving = new Set(
+        document.getAnimations().map((a) => (a.effect as KeyframeEffect).target),
+      );
+      return Array.from(document.querySelectorAll('aer-stations-list aer-station-list-item')).map(
+        (card) => moving.has(card),
+      );
+    });
   await context.setGeolocation({ latitude: 54.3151, longitude: 10.1318 });
   await expect(cardNames(page).first()).toHaveText('Bahnhofsplatz');
+  const moved = await gliding();
+  expect(moved.slice(0, 2)).toContain(true);
+  expect(moved.slice(8)).not.toContain(true);
   // Each move is a layout shift of the whole list unless it is carried by a transform.
   expect(await shifted()).toBeLessThan(0.02);
 });

@@ -128,7 +128,8 @@ export class StationsListComponent {
     // the whole list when something above it changes (the location notice goes or shrinks), each
     // card within the list when a new position re-orders it. Measured after every render of the
     // app, since a change anywhere above the list moves it; not measured at all for a reader who
-    // wants no motion, since nothing would glide.
+    // wants no motion, since nothing would glide. A card that is off the screen before and after
+    // does not glide: nobody would see it, and a long list would animate and repaint every card.
     afterEveryRender({
       read: () => {
         const still = reducedMotion?.matches ?? true;
@@ -138,6 +139,7 @@ export class StationsListComponent {
           return;
         }
         const nextHost = placeOf(host);
+        const seen = onScreen(view);
         const next = new Map<Element, Place>();
         for (const card of Array.from(host.children) as HTMLElement[]) {
           const place = placeOf(card);
@@ -145,7 +147,12 @@ export class StationsListComponent {
           const inList = { top: place.top - nextHost.top, left: place.left - nextHost.left };
           next.set(card, inList);
           const before = places.get(card);
-          if (before) glide(card, before, inList);
+          const height = card.offsetHeight;
+          if (
+            before &&
+            (seen(place.top, height) || seen((hostPlace ?? nextHost).top + before.top, height))
+          )
+            glide(card, before, inList);
         }
         if (hostPlace && next.size > 0) glide(host, hostPlace, nextHost);
         hostPlace = nextHost;
@@ -153,6 +160,14 @@ export class StationsListComponent {
       },
     });
   }
+}
+
+/** Whether a stretch of the page (from its top, in page coordinates) is within the window. */
+function onScreen(view: Window | null): (top: number, height: number) => boolean {
+  if (!view) return () => true;
+  const from = view.scrollY;
+  const to = from + view.innerHeight;
+  return (top, height) => top < to && top + height > from;
 }
 
 /** Starts the element where it was and lets it slide to where the layout now puts it. */
