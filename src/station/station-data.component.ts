@@ -1,8 +1,10 @@
 import { AsyncPipe } from '@angular/common';
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   inject,
   input,
@@ -240,6 +242,7 @@ export class StationDataComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly chartLoader = inject(ChartLoader);
+  private readonly injector = inject(Injector);
   protected readonly showViewSwitch = inject(FeatureService).isFeatureEnabled('stationDataTable');
 
   /** The station's active components, in catalogue order; fixed at start. */
@@ -271,10 +274,14 @@ export class StationDataComponent implements OnInit {
 
   ngOnInit(): void {
     // The chart library loads while the probe and the first series are under way, so the first
-    // answer does not wait for it; the table view does without it. A failure here is not lost: the
-    // loader forgets it, and the chart's own load tries again and reports it.
+    // answer does not wait for it; the table view does without it. It starts once the page has
+    // been drawn, so that on a slow network its 72 KiB do not hold up the page's own text and
+    // data. A failure here is not lost: the loader forgets it, and the chart's own load tries
+    // again and reports it.
     if ((this.route.snapshot.paramMap.get('view') ?? 'chart') === 'chart') {
-      this.chartLoader.load().catch(() => undefined);
+      afterNextRender(() => setTimeout(() => this.chartLoader.load().catch(() => undefined)), {
+        injector: this.injector,
+      });
     }
     const station = this.station();
     this.components = this.componentService.getComponentsByCodes(station.activeComponents);
