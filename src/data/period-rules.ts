@@ -46,7 +46,7 @@ interface PeriodRule {
   readonly timespans: readonly string[];
   /** null: the edition's `defaultTimespan`. */
   readonly defaultTimespan: string | null;
-  /** A date format of the "de" locale as Angular's DatePipe reads it. */
+  /** How its times are written: a form `formatDate` of shared/date-format reads. */
   readonly dateFormat: string;
 }
 
