@@ -64,8 +64,10 @@ const LIMITS: readonly Exceed[] = [
   },
 ];
 
+const LIBRARY = { Chart: FakeChart, dateLocale: {} } as unknown as ChartLibrary;
+
 describe('StationDataChartComponent', () => {
-  async function render() {
+  async function render(load: () => Promise<ChartLibrary> = () => Promise.resolve(LIBRARY)) {
     FakeChart.instances.length = 0;
     TestBed.configureTestingModule({
       providers: [
@@ -73,10 +75,7 @@ describe('StationDataChartComponent', () => {
         { provide: APP_CONFIG, useValue: testConfig({ theme: { colorBrandPrimary: '#123456' } }) },
         {
           provide: ChartLoader,
-          useValue: {
-            load: () =>
-              Promise.resolve({ Chart: FakeChart, dateLocale: {} } as unknown as ChartLibrary),
-          },
+          useValue: { load },
         },
         {
           provide: ComponentService,
@@ -120,6 +119,28 @@ describe('StationDataChartComponent', () => {
       'Liniendiagramm der Stundenwerte für Stickstoffdioxid vom 02.06.26, 12:00 bis 02.06.26, 12:00: ' +
         'niedrigster Wert 30 µg/m³, höchster Wert 30 µg/m³.',
     );
+  });
+
+  it('says so when the library cannot be fetched, and asks again with the next series', async () => {
+    const load = vi
+      .fn<() => Promise<ChartLibrary>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(LIBRARY);
+    const fixture = await render(load);
+    const element = fixture.nativeElement as HTMLElement;
+    const failure = () => element.querySelector('[role="alert"]')?.textContent?.trim() ?? null;
+    expect(FakeChart.instances).toHaveLength(0);
+    expect(failure()).toBe(
+      'Das Diagramm konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es später erneut.',
+    );
+
+    fixture.componentInstance.data.set([dataEntry({ value: 12 })]);
+    await fixture.whenStable();
+    await Promise.resolve();
+    await fixture.whenStable();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(FakeChart.instances).toHaveLength(1);
+    expect(failure()).toBeNull();
   });
 
   it('redraws the one chart on new inputs and destroys it with the element', async () => {

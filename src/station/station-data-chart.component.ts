@@ -3,13 +3,13 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  ErrorHandler,
   afterNextRender,
   computed,
   effect,
   inject,
   input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
@@ -22,6 +22,7 @@ import { CoreService } from '../data/core.service';
 import { DataEntry } from '../data/data-entry.model';
 import { ExceedService } from '../data/exceed.service';
 import { getPeriodName } from '../data/period-rules';
+import { DiagnosticLog } from '../platform/diagnostic-log';
 import { formatDataValue } from '../shared/data-value.pipe';
 import { ChartLibrary, ChartLoader } from './chart-loader';
 import {
@@ -43,6 +44,12 @@ import {
   template: `
     <div class="aer-stationDataChart__canvas">
       <canvas #canvas role="img" [attr.aria-label]="description()"></canvas>
+      @if (libraryFailed()) {
+        <p class="aer-alert aer-alert--danger aer-stationDataChart__failure" role="alert">
+          Das Diagramm konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und
+          versuchen Sie es später erneut.
+        </p>
+      }
     </div>
   `,
   styles: `
@@ -53,6 +60,15 @@ import {
       position: relative;
       height: 320px;
       min-width: 0;
+    }
+    /* In the middle of the chart's room, which it keeps so that the form below does not move. */
+    .aer-stationDataChart__failure {
+      position: absolute;
+      top: 50%;
+      right: 0;
+      left: 0;
+      margin: 0;
+      transform: translateY(-50%);
     }
   `,
 })
@@ -65,10 +81,12 @@ export class StationDataChartComponent {
   private readonly cores = inject(CoreService);
   private readonly exceeds = inject(ExceedService);
   private readonly loader = inject(ChartLoader);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly log = inject(DiagnosticLog);
   private readonly brandColor = inject(APP_CONFIG).theme.colorBrandPrimary;
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private readonly library = signal<ChartLibrary | null>(null);
+  /** The library's code could not be fetched (mostly offline); the next series asks again. */
+  protected readonly libraryFailed = signal(false);
   private chart: Chart<'line', ChartPoint[]> | null = null;
 
   /** The core's full name once the catalogue gives it, the code until then. */
@@ -140,11 +158,13 @@ export class StationDataChartComponent {
   });
 
   constructor() {
-    afterNextRender(() => {
-      this.loader.load().then(
-        (library) => this.library.set(library),
-        (error: unknown) => this.errorHandler.handleError(error),
-      );
+    afterNextRender(() => this.loadLibrary());
+    // After a failed load, a new series (a refresh, another pollutant or timespan) tries again.
+    effect(() => {
+      this.data();
+      this.component();
+      this.period();
+      if (untracked(this.libraryFailed)) untracked(() => this.loadLibrary());
     });
     effect(() => {
       const chartInput = this.chartInput();
@@ -155,6 +175,17 @@ export class StationDataChartComponent {
       this.chart?.destroy();
       this.chart = null;
     });
+  }
+
+  private loadLibrary(): void {
+    this.libraryFailed.set(false);
+    this.loader.load().then(
+      (library) => this.library.set(library),
+      (error: unknown) => {
+        this.log.log('chart library not loaded', error);
+        this.libraryFailed.set(true);
+      },
+    );
   }
 
   private draw(library: ChartLibrary, chartInput: StationChartInput): void {
