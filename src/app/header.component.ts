@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ComponentRef,
+  computed,
   DOCUMENT,
   DestroyRef,
   effect,
@@ -221,10 +222,10 @@ export class HeaderComponent {
   readonly isMenuOpen = signal(false);
   private readonly menuToggle = viewChild.required<ElementRef<HTMLButtonElement>>('menuToggle');
   protected readonly title = toSignal(inject(TitleService).title$, { requireSync: true });
-  /** The menu's code is not part of the first bundle: it comes after the first page, or with the first touch of the toggle. */
-  protected readonly menuLoaded = signal(false);
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
   private readonly menu = signal<ComponentRef<HeaderMenuComponent> | null>(null);
+  /** The menu's code is not part of the first bundle: it comes after the first page, or with the first touch of the toggle. */
+  protected readonly menuLoaded = computed(() => this.menu() !== null);
   private menuLoading?: Promise<void>;
   private destroyed = false;
   protected readonly alertsCount = toSignal(this.alerts.alertsCount$, { requireSync: true });
@@ -273,7 +274,6 @@ export class HeaderComponent {
         menu.instance.entrySelected.subscribe(() => this.closeMenu());
         (menu.location.nativeElement as HTMLElement).id = 'aer-menu';
         this.menu.set(menu);
-        this.menuLoaded.set(true);
       },
       (error: unknown) => {
         // Offline before the code came: the next touch of the toggle tries again.

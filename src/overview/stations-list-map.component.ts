@@ -40,6 +40,7 @@ import { GeoLocationService } from '../location/geo-location.service';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { ComponentOutletDirective } from '../shared/component-outlet.directive';
 import { IconComponent } from '../shared/icon.component';
+import { LoadFailureComponent } from '../shared/load-failure.component';
 import { FeatureService } from '../shared/feature.service';
 import { StationListSortOption } from './station-list-sort-option';
 import { StationsListComponent } from './stations-list.component';
@@ -94,6 +95,7 @@ export function toSortOption(value: string | null): StationListSortOption {
     GeoLocationRequiredMessageComponent,
     StationsListComponent,
     ComponentOutletDirective,
+    LoadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
@@ -148,10 +150,7 @@ export function toSortOption(value: string | null): StationListSortOption {
         } @else {
           <div class="aer-stationsListMap__mapPlaceholder">
             @if (mapFailed()) {
-              <p class="aer-alert aer-alert--danger" role="alert">
-                Die Karte konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und
-                versuchen Sie es später erneut.
-              </p>
+              <aer-load-failure subject="Die Karte" />
             }
           </div>
         }

@@ -37,6 +37,7 @@ import { DataEntryService } from '../data/data-entry.service';
 import { LqiService } from '../data/lqi.service';
 import { isPlaced, PlacedStation, Station } from '../data/station.model';
 import { StationService } from '../data/station.service';
+import { LoadFailureComponent } from '../shared/load-failure.component';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
 import { StationgroupNamePipe } from '../shared/stationgroup-name.pipe';
 import { Leaflet, LeafletLoader } from './leaflet-loader';
@@ -76,6 +77,7 @@ type MapState = 'loading' | 'ready' | 'failed';
 @Component({
   selector: 'aer-stations-map',
   imports: [
+    LoadFailureComponent,
     LoadingContainerLoaderComponent,
     StationListItemComponent,
     StationsMapLqiGradeLegendComponent,
@@ -116,10 +118,7 @@ type MapState = 'loading' | 'ready' | 'failed';
     </div>
 
     @if (state() === 'failed') {
-      <p class="aer-map__error aer-alert aer-alert--danger" role="alert">
-        Die Karte konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und
-        versuchen Sie es später erneut.
-      </p>
+      <aer-load-failure class="aer-map__error" subject="Die Karte" />
     }
     <aer-loading-container-loader message="Karte wird geladen …" />
 
@@ -228,7 +227,10 @@ export class StationsMapComponent {
       const baseLayers = Object.fromEntries(tileLayers.map((tile) => [tile.label, tile.layer]));
       const switcher = L.control.layers(baseLayers, undefined, { position: 'topleft' }).addTo(map);
       // Named in English by the map library.
-      switcher.getContainer()?.querySelector('.leaflet-control-layers-toggle')?.setAttribute('title', 'Kartenansicht wählen');
+      switcher
+        .getContainer()
+        ?.querySelector('.leaflet-control-layers-toggle')
+        ?.setAttribute('title', 'Kartenansicht wählen');
     }
     // The legends lie outside Leaflet's container today; this keeps a tap on them from reaching the map
     // even if they are moved into it.
@@ -391,7 +393,10 @@ export class StationsMapComponent {
     this.showOverlays.set(false);
     this.showMarkerAndRadius(stationMarker);
     // The map library names its close button in English.
-    popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', 'Schließen');
+    popup
+      .getElement()
+      ?.querySelector('.leaflet-popup-close-button')
+      ?.setAttribute('aria-label', 'Schließen');
     popup.options.maxWidth = this.popupMaxWidth();
     this.clearPopupTimers();
     for (const delay of POPUP_REMEASURE_DELAYS_MS) {

@@ -121,6 +121,20 @@ describe('StationDataChartComponent', () => {
     );
   });
 
+  it('shows that it is loading until the library is there', async () => {
+    let arrive: (library: ChartLibrary) => void = () => undefined;
+    const fixture = await render(() => new Promise((resolve) => (arrive = resolve)));
+    const room = (fixture.nativeElement as HTMLElement).querySelector('.aer-loadingContainer');
+    expect(room?.classList).toContain('is-loading');
+    expect(room?.textContent).toContain('Diagramm wird geladen …');
+
+    arrive(LIBRARY);
+    await Promise.resolve();
+    await fixture.whenStable();
+    expect(room?.classList).not.toContain('is-loading');
+    expect(FakeChart.instances).toHaveLength(1);
+  });
+
   it('says so when the library cannot be fetched, and asks again with the next series', async () => {
     const load = vi
       .fn<() => Promise<ChartLibrary>>()

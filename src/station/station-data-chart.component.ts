@@ -24,6 +24,8 @@ import { ExceedService } from '../data/exceed.service';
 import { getPeriodName } from '../data/period-rules';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { formatDataValue } from '../shared/data-value.pipe';
+import { LoadFailureComponent } from '../shared/load-failure.component';
+import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
 import { ChartLibrary, ChartLoader } from './chart-loader';
 import {
   ChartPoint,
@@ -39,17 +41,19 @@ import {
  */
 @Component({
   selector: 'aer-station-data-chart',
+  imports: [LoadFailureComponent, LoadingContainerLoaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-stationDataChart' },
   template: `
-    <div class="aer-stationDataChart__canvas">
+    <div
+      class="aer-stationDataChart__canvas aer-loadingContainer"
+      [class.is-loading]="!library() && !libraryFailed()"
+    >
       <canvas #canvas role="img" [attr.aria-label]="description()"></canvas>
       @if (libraryFailed()) {
-        <p class="aer-alert aer-alert--danger aer-stationDataChart__failure" role="alert">
-          Das Diagramm konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und
-          versuchen Sie es später erneut.
-        </p>
+        <aer-load-failure class="aer-stationDataChart__failure" subject="Das Diagramm" />
       }
+      <aer-loading-container-loader message="Diagramm wird geladen …" />
     </div>
   `,
   styles: `
@@ -84,7 +88,7 @@ export class StationDataChartComponent {
   private readonly log = inject(DiagnosticLog);
   private readonly brandColor = inject(APP_CONFIG).theme.colorBrandPrimary;
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
-  private readonly library = signal<ChartLibrary | null>(null);
+  protected readonly library = signal<ChartLibrary | null>(null);
   /** The library's code could not be fetched (mostly offline); the next series asks again. */
   protected readonly libraryFailed = signal(false);
   private chart: Chart<'line', ChartPoint[]> | null = null;
