@@ -148,6 +148,30 @@ test('a tap on a card opens the station, a tap on its badge only the index popup
   await expect(page).toHaveURL(/\/stations\/QH001$/);
 });
 
+test('back from a station opens the list where it was left; a new page starts at the top', async ({
+  page,
+}) => {
+  // The list draws its cards a few per task: scrolled once all that the server listed stand.
+  const listed = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith('/api/stations'),
+  );
+  await page.goto('/stations');
+  const cardCount = ((await (await listed).json()) as unknown[]).length;
+  expect(cardCount).toBeGreaterThan(12);
+  await expect(cards(page)).toHaveCount(cardCount);
+  await page.evaluate(() => window.scrollTo(0, 1500));
+  const card = cards(page).nth(8);
+  const name = await card.locator('.aer-stationListItem__link').textContent();
+  await card.locator('.aer-stationListItem__link').click();
+  await expect(page).toHaveURL(/\/stations\/QH\d+$/);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/stations$/);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(1500);
+  await expect(cards(page).nth(8).locator('.aer-stationListItem__link')).toHaveText(name ?? '');
+});
+
 test('a view switch on the dashboard brings its section just below the header, and switches both', async ({
   page,
 }) => {

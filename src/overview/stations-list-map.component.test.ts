@@ -1,4 +1,3 @@
-import { ViewportScroller } from '@angular/common';
 import { Component, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
@@ -198,9 +197,12 @@ describe('StationsListMapComponent', () => {
       const view = await setUp('/?view=map');
       view.hostComponent.fullScreen.set(fullScreen);
       await view.settle();
-      const scroller = TestBed.inject(ViewportScroller);
-      vi.spyOn(scroller, 'getScrollPosition').mockReturnValue([0, 400]);
-      const scrollTo = vi.spyOn(scroller, 'scrollToPosition').mockImplementation(() => undefined);
+      const scrollY = vi.spyOn(window, 'scrollY', 'get').mockReturnValue(400);
+      const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+      onTestFinished(() => {
+        scrollY.mockRestore();
+        scrollTo.mockRestore();
+      });
       const element = view.root().querySelector('aer-stations-list-map') as HTMLElement;
       vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ top: 250 } as DOMRect);
       vi.useFakeTimers();
@@ -215,7 +217,7 @@ describe('StationsListMapComponent', () => {
     it('after the navigation, brings the element to 103 px below the window top', async () => {
       const { scrollTo, url } = await tapListLink(false);
       expect(url).toBe('/?view=list&sort=distance');
-      expect(scrollTo).toHaveBeenCalledExactlyOnceWith([0, 400 + 250 - 103]);
+      expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 0, top: 400 + 250 - 103 });
     });
 
     it('does nothing full-screen', async () => {

@@ -1,10 +1,10 @@
-import { ViewportScroller } from '@angular/common';
 import {
   booleanAttribute,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  DOCUMENT,
   effect,
   ElementRef,
   inject,
@@ -249,7 +249,7 @@ export function toSortOption(value: string | null): StationListSortOption {
 })
 export class StationsListMapComponent {
   private readonly geoLocation = inject(GeoLocationService);
-  private readonly scroller = inject(ViewportScroller);
+  private readonly window = inject(DOCUMENT).defaultView;
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
   private readonly router = inject(Router);
@@ -366,9 +366,10 @@ export class StationsListMapComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => {
-        const [x, y] = this.scroller.getScrollPosition();
+        const window = this.window;
+        if (!window) return;
         const top = this.element.getBoundingClientRect().top;
-        this.scroller.scrollToPosition([x, y + top - SCROLL_OFFSET_PX]);
+        window.scrollTo({ left: window.scrollX, top: window.scrollY + top - SCROLL_OFFSET_PX });
       });
   }
 }

@@ -3,7 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  afterRenderEffect,
+  afterEveryRender,
   booleanAttribute,
   effect,
   inject,
@@ -128,8 +128,10 @@ export class ModalComponent {
       if (open !== this.wasOpen) this.setScrollLock(open);
       this.wasOpen = open;
     });
-    // After rendering: on the first run the dialog's content does not exist yet.
-    afterRenderEffect({
+    // After rendering: on the first run the dialog's content does not exist yet. Checked after
+    // every render rather than as an effect: the comparison costs nothing, and the effect form
+    // would add its own scheduler to the first bundle for this one dialog.
+    afterEveryRender({
       write: () => {
         const open = this.open();
         if (open === this.focusedOpen) return;

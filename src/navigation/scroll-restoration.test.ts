@@ -1,0 +1,162 @@
+import { Component, PendingTasks, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Location } from '@angular/common';
+import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
+import { Router, provideRouter } from '@angular/router';
+import { provideScrollRestoration } from './scroll-restoration';
+
+@Component({ selector: 'aer-test-page', template: '' })
+class Page {}
+
+/** Something on the page that draws again when told to. */
+@Component({ selector: 'aer-test-drawing', template: '{{ step() }}' })
+class Drawing {
+  readonly step = signal(0);
+}
+
+describe('ScrollRestoration', () => {
+  let router: Router;
+  let location: SpyLocation;
+  /** The window's scroll offset, and how far the page's length lets it go. */
+  let scrollY: number;
+  let maxScrollY: number;
+  let scrollTo: ReturnType<typeof vi.fn>;
+
+  /** Lets the navigation (a history step is taken up a task later) end, then the scroll's timer run. */
+  const settle = (): Promise<unknown> => vi.runAllTimersAsync();
+
+  async function visit(url: string, scrolledTo: number): Promise<void> {
+    await router.navigateByUrl(url);
+    await settle();
+    scrollY = scrolledTo;
+  }
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    scrollY = 0;
+    maxScrollY = 5000;
+    const scrollYSpy = vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => scrollY);
+    scrollTo = vi.fn((options: ScrollToOptions) => {
+      scrollY = Math.min(options.top ?? 0, maxScrollY);
+    });
+    const scrollToSpy = vi
+      .spyOn(window, 'scrollTo')
+      .mockImplementation(scrollTo as unknown as typeof window.scrollTo);
+    onTestFinished(() => {
+      scrollYSpy.mockRestore();
+      scrollToSpy.mockRestore();
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        provideLocationMocks(),
+        provideRouter([
+          { path: 'info', outlet: 'popup', component: Page },
+          { path: '**', component: Page },
+        ]),
+        provideScrollRestoration(),
+      ],
+    });
+    router = TestBed.inject(Router);
+    location = TestBed.inject(Location) as SpyLocation;
+    // Listens to the history from here on, as the app's start does.
+    router.initialNavigation();
+    await settle();
+    await visit('/list', 900);
+  });
+
+  it('takes the scrolling over from the browser', () => {
+    expect(history.scrollRestoration).toBe('manual');
+  });
+
+  it('scrolls to the top after a new navigation, also one that only opens a popup', async () => {
+    scrollTo.mockClear();
+    await visit('/station', 300);
+    expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 0, top: 0 });
+
+    scrollTo.mockClear();
+    await visit('/station(popup:info)', 0);
+    expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 0, top: 0 });
+  });
+
+  it('brings back, on back and forward, the place each entry was left at', async () => {
+    await visit('/station', 300);
+    scrollTo.mockClear();
+    location.back();
+    await settle();
+    expect(router.url).toBe('/list');
+    expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 0, top: 900, behavior: 'instant' });
+
+    scrollTo.mockClear();
+    location.forward();
+    await settle();
+    expect(router.url).toBe('/station');
+    expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 0, top: 300, behavior: 'instant' });
+  });
+
+  it('scrolls to the top when a link leads to the page already shown', async () => {
+    scrollTo.mockClear();
+    await router.navigateByUrl('/list');
+    await settle();
+    expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 0, top: 0 });
+  });
+
+  describe('a page that comes back shorter and grows as it draws the rest', () => {
+    /** Back to the list while it is too short and still busy drawing, as the station list is. */
+    async function backToShortList(): Promise<{ render: () => Promise<void>; done: () => void }> {
+      const drawing = TestBed.createComponent(Drawing);
+      await visit('/station', 0);
+      const done = TestBed.inject(PendingTasks).add();
+      maxScrollY = 200;
+      location.back();
+      await settle();
+      expect(scrollY).toBe(200);
+      maxScrollY = 5000;
+      scrollTo.mockClear();
+      const render = async (): Promise<void> => {
+        drawing.componentInstance.step.update((step) => step + 1);
+        await settle();
+      };
+      return { render, done };
+    }
+
+    it('follows the page after each render until the place is reached', async () => {
+      const { render } = await backToShortList();
+      maxScrollY = 600;
+      await render();
+      expect(scrollY).toBe(600);
+      maxScrollY = 5000;
+      await render();
+      expect(scrollY).toBe(900);
+      scrollTo.mockClear();
+      await render();
+      expect(scrollTo).not.toHaveBeenCalled();
+    });
+
+    it('stops following when the reader moves the page', async () => {
+      const { render } = await backToShortList();
+      window.dispatchEvent(new Event('wheel'));
+      await render();
+      expect(scrollTo).not.toHaveBeenCalled();
+    });
+
+    it('tries once more when nothing is left to draw, then stops', async () => {
+      const { render, done } = await backToShortList();
+      maxScrollY = 400;
+      done();
+      await settle();
+      expect(scrollY).toBe(400);
+      maxScrollY = 5000;
+      await render();
+      expect(scrollY).toBe(400);
+    });
+
+    it('stops following when the next navigation starts', async () => {
+      const { render } = await backToShortList();
+      await visit('/other', 0);
+      scrollTo.mockClear();
+      await render();
+      expect(scrollTo).not.toHaveBeenCalled();
+    });
+  });
+});
