@@ -31,9 +31,11 @@ describe('AppComponent', () => {
   let pullToRefresh: FakePullToRefresh;
   /** What the frame's indicator showed each time the alerts heard of a refresh request. */
   let frameLoadingWhenAlertsHeard: boolean[];
+  let pushServicesCreated: number;
 
   beforeEach(async () => {
     frameLoadingWhenAlertsHeard = [];
+    pushServicesCreated = 0;
     vi.useFakeTimers();
     pullToRefresh = new FakePullToRefresh();
     TestBed.configureTestingModule({
@@ -51,7 +53,13 @@ describe('AppComponent', () => {
         { provide: LifecycleAdapter, useValue: new FakeLifecycle() },
         { provide: PullToRefreshAdapter, useValue: pullToRefresh },
         // The frame only creates these; their own tests cover what they do.
-        { provide: PushNotificationService, useValue: {} },
+        {
+          provide: PushNotificationService,
+          useFactory: () => {
+            pushServicesCreated++;
+            return {};
+          },
+        },
         { provide: FirstScreenRequests, useValue: { start: () => undefined } },
         {
           provide: AlertService,
@@ -99,6 +107,16 @@ describe('AppComponent', () => {
     expect(layout().classList.contains('is-loading')).toBe(false);
     // Navigations leave the blocking mode alone.
     expect(app.loadingBlocking()).toBe(true);
+  });
+
+  it('starts the push service once the first navigation has finished and the browser is idle', async () => {
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pushServicesCreated).toBe(0);
+    await navigate('/');
+    await vi.waitFor(() => expect(pushServicesCreated).toBe(1));
+    await navigate('/slow');
+    await vi.advanceTimersByTimeAsync(SLOW_GUARD_MS);
+    expect(pushServicesCreated).toBe(1);
   });
 
   it('carries the client class on the root element', () => {

@@ -17,12 +17,12 @@ import {
   Router,
   RouterOutlet,
 } from '@angular/router';
-import { filter, mergeMap, timer } from 'rxjs';
+import { filter, first, mergeMap, switchMap, timer } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { APP_CONFIG } from '../config/app-config';
+import { isNavigationFinished } from '../navigation/navigation-finished';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { PullToRefreshAdapter } from '../platform/pull-to-refresh.adapter';
-import { loadErrorPage } from './app.routes';
 import { CoreLoadingContainerLoaderComponent } from './core-loading-container-loader.component';
 import { FirstScreenRequests } from './first-screen-requests.service';
 import { FooterComponent } from './footer.component';
@@ -30,6 +30,7 @@ import { HeaderComponent } from './header.component';
 import { AUTOMATIC_REFRESH, LoadingIndicatorDisplay } from './refresh-request.model';
 import { RefreshService } from './refresh.service';
 import { TitleService } from './title.service';
+import { whenIdle } from './when-idle';
 
 /** How long a refresh request shows the loading indicator. */
 export const REFRESH_INDICATOR_MS = 750;
@@ -150,22 +151,32 @@ export class AppComponent {
         this.announcement.set('');
       });
 
-    // Created with the frame so that the push registration starts and the alerts load at once;
-    // the alerts only now, so that a refresh request reaches the frame's indicator before them.
-    // The push service's code is not needed for the first screen: it comes in its own file, which
-    // is fetched right now, beside the page's section.
-    const injector = inject(Injector);
-    const log = inject(DiagnosticLog);
-    import('../alerts/push-notification.service')
-      .then(({ PushNotificationService }) => injector.get(PushNotificationService))
-      .catch((error: unknown) => log.log('push notifications not available', error));
+    // Created with the frame so that the alerts load at once; only now, so that a refresh request
+    // reaches the frame's indicator before them.
     inject(AlertService);
     inject(FirstScreenRequests).start();
-    // Fetched now, so that it can be shown when the network fails the first data requests.
-    loadErrorPage().catch((error: unknown) => log.log('error page not loaded', error));
+    // The push registration starts with the app, but its code is not needed for the first screen:
+    // it comes in files of its own, fetched once the first navigation has finished and the browser
+    // is idle. Fetched at start, they held up the first screen's data requests on a slow network
+    // (a browser opens only a few connections to one server at a time).
+    const injector = inject(Injector);
+    const log = inject(DiagnosticLog);
+    const destroyRef = inject(DestroyRef);
+    inject(Router)
+      .events.pipe(
+        first(isNavigationFinished),
+        switchMap(() => whenIdle(this.document.defaultView)),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        import('../alerts/push-notification.service')
+          .then(({ PushNotificationService }) => {
+            if (!destroyRef.destroyed) injector.get(PushNotificationService);
+          })
+          .catch((error: unknown) => log.log('push notifications not available', error));
+      });
 
     const pullToRefresh = inject(PullToRefreshAdapter);
-    const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       const gesture = pullToRefresh.init({
         element: '#mainContent',

@@ -3,13 +3,10 @@ import { componentCoreResolver } from '../data/component-core.resolver';
 import { componentsGuard } from '../data/components.guard';
 import { DashboardComponent } from '../overview/dashboard.component';
 import { STATIONS_ROUTES } from '../overview/stations.routes';
-
-/**
- * The error page is not part of the first bundle; it is fetched at start (see AppComponent), so
- * that it can still be shown when the network goes away before the first data have arrived.
- */
-export const loadErrorPage = () =>
-  import('./error-page.component').then((m) => m.ErrorPageComponent);
+// Part of the first bundle, so that it still shows when the network goes away before the first
+// data have arrived. A file of its own, fetched at start, cost the first screen more than its
+// size: one more request beside the first screen's own.
+import { ErrorPageComponent } from './error-page.component';
 
 /**
  * The route table. Popup routes come first, then the main routes, the catch-all last.
@@ -61,6 +58,6 @@ export const routes: Routes = [
     loadChildren: () => import('../debug/debug.routes').then((m) => m.DEBUG_ROUTES),
   },
   // No title: the document title falls back to the edition's suffix alone.
-  { path: 'error', loadComponent: loadErrorPage },
-  { path: '**', loadComponent: loadErrorPage },
+  { path: 'error', component: ErrorPageComponent },
+  { path: '**', component: ErrorPageComponent },
 ];

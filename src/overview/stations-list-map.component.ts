@@ -14,16 +14,7 @@ import {
   Type,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import {
-  ActivatedRoute,
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationSkipped,
-  Params,
-  Router,
-  RouterLink,
-} from '@angular/router';
+import { ActivatedRoute, Params, Router, RouterLink } from '@angular/router';
 import {
   combineLatest,
   distinctUntilChanged,
@@ -37,6 +28,7 @@ import {
 import { Station } from '../data/station.model';
 import { GeoLocationRequiredMessageComponent } from '../location/geo-location-required-message.component';
 import { GeoLocationService } from '../location/geo-location.service';
+import { isNavigationFinished } from '../navigation/navigation-finished';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { ComponentOutletDirective } from '../shared/component-outlet.directive';
 import { IconComponent } from '../shared/icon.component';
@@ -46,8 +38,6 @@ import { StationListSortOption } from './station-list-sort-option';
 import { StationsListComponent } from './stations-list.component';
 import { STATIONS_MAP_LOADER } from './stations-map-loader';
 import { View } from './view';
-
-const NAVIGATION_FINISHED = [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped];
 
 /** The frame's fixed header (63 px), a section heading (35 px) and 5 px of air. */
 const SCROLL_OFFSET_PX = 103;
@@ -361,7 +351,7 @@ export class StationsListMapComponent {
     // then runs after that scroll (the router heard of the end first), so this position wins.
     this.router.events
       .pipe(
-        first((event) => NAVIGATION_FINISHED.some((kind) => event instanceof kind)),
+        first(isNavigationFinished),
         switchMap(() => timer(0)),
         takeUntilDestroyed(this.destroyRef),
       )
