@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, nextStationListCount, test } from './fixtures';
 
 // Measurement data on the stations list: the index fault entry when the index request fails, the
 // icon sprite fetched once however many icons a page shows, and an unknown station code.
@@ -12,12 +12,9 @@ test('a failed index request gives every station the fault badge "×" / "Störun
   server,
 }) => {
   await server.fault('/api/lqis/data', { status: 500 });
-  // The list draws its cards a few per task: count what the server's answer holds, not what stands.
-  const listed = page.waitForResponse((response) =>
-    new URL(response.url()).pathname.endsWith('/api/stations'),
-  );
+  const listed = nextStationListCount(page);
   await page.goto('/stations');
-  const cardCount = ((await (await listed).json()) as unknown[]).length;
+  const cardCount = await listed;
   expect(cardCount).toBeGreaterThan(1);
   await expect(cards(page)).toHaveCount(cardCount);
   // Every station gets the fault entry, also those the server would have left without data.

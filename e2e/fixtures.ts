@@ -1,4 +1,4 @@
-import { BrowserContext, ConsoleMessage, test as base, expect, TestInfo } from '@playwright/test';
+import { BrowserContext, ConsoleMessage, Page, test as base, expect, TestInfo } from '@playwright/test';
 import { BASE_CONFIG } from '../src/config/base.config';
 import { EDITION } from '../src/config/edition';
 import { mergeEdition } from '../src/config/merge-config';
@@ -34,6 +34,16 @@ export interface DemoServer {
 }
 
 /** A position a few metres from the station Hafenstraße. */
+/**
+ * How many stations the next answer to the station list request holds. The list draws its cards a
+ * few per task, so a test counts what the server sent, not what stands; called before the page asks.
+ */
+export function nextStationListCount(page: Page): Promise<number> {
+  return page
+    .waitForResponse((response) => new URL(response.url()).pathname.endsWith('/api/stations'))
+    .then(async (response) => ((await response.json()) as unknown[]).length);
+}
+
 export const NEAR_HAFENSTRASSE = { latitude: 54.3235, longitude: 10.1391 };
 
 const SCOPE_COOKIE = 'aer_test_scope';

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, NEAR_HAFENSTRASSE, test } from './fixtures';
+import { expect, NEAR_HAFENSTRASSE, nextStationListCount, test } from './fixtures';
 
 // The stations list on a phone: ordered by the phone's position, by name, as a map; the watchlist star
 // and the index badge on the cards.
@@ -151,12 +151,10 @@ test('a tap on a card opens the station, a tap on its badge only the index popup
 test('back from a station opens the list where it was left; a new page starts at the top', async ({
   page,
 }) => {
-  // The list draws its cards a few per task: scrolled once all that the server listed stand.
-  const listed = page.waitForResponse((response) =>
-    new URL(response.url()).pathname.endsWith('/api/stations'),
-  );
+  // Scrolled once every card the server listed stands.
+  const listed = nextStationListCount(page);
   await page.goto('/stations');
-  const cardCount = ((await (await listed).json()) as unknown[]).length;
+  const cardCount = await listed;
   expect(cardCount).toBeGreaterThan(12);
   await expect(cards(page)).toHaveCount(cardCount);
   await page.evaluate(() => window.scrollTo(0, 1500));
