@@ -347,8 +347,8 @@ export class StationsListMapComponent {
    */
   restoreScrollPosition(): void {
     if (this.fullScreen()) return;
-    // The router scrolls to the top a moment after the navigation has ended; a 0 ms timer started
-    // then runs after that scroll (the router heard of the end first), so this position wins.
+    // The scroll restoration scrolls to the top a moment after the navigation has ended; a 0 ms
+    // timer started then runs after that scroll (it heard of the end first), so this position wins.
     this.router.events
       .pipe(
         first(isNavigationFinished),
