@@ -265,6 +265,12 @@ test.describe('serving the app', () => {
     expect(response.status()).toBe(200);
     expect(response.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(response.headers()['content-encoding']).toBe('gzip');
+    // A lazily loaded file, named by the chunk optimizer with a mixed-case hash.
+    const chunk = /\.\/(chunk-[A-Za-z0-9_-]{8}\.js)[`"']/.exec(await response.text())?.[1];
+    expect(chunk).toBeDefined();
+    expect((await request.get(`/${chunk}`)).headers()['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
     expect((await request.get('/chunk-NOTTHERE.js')).status()).toBe(404);
   });
 });

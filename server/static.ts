@@ -7,8 +7,11 @@ import { basename } from 'node:path';
 // (/stations/QH001;year=2025(popup:lqi-info)). Only page requests get it: a missing script or
 // an unknown interface path stays a 404, so a broken build cannot hide behind the host page.
 
-/** The builder's content hash in a file name, e.g. main-P6BNVYRN.js or media/layers-55W3Q4RM.png. */
-const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The builder's content hash in a file name, e.g. main-P6BNVYRN.js, media/layers-55W3Q4RM.png, or
+ * the mixed-case one of a chunk that the chunk optimizer wrote, chunk-CdsT-8lB.js.
+ */
+const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
