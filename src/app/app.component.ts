@@ -17,12 +17,12 @@ import {
   Router,
   RouterOutlet,
 } from '@angular/router';
-import { filter, first, mergeMap, switchMap, timer } from 'rxjs';
+import { filter, mergeMap, timer } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { APP_CONFIG } from '../config/app-config';
-import { isNavigationFinished } from '../navigation/navigation-finished';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { PullToRefreshAdapter } from '../platform/pull-to-refresh.adapter';
+import { afterFirstPage } from './after-first-page';
 import { CoreLoadingContainerLoaderComponent } from './core-loading-container-loader.component';
 import { FirstScreenRequests } from './first-screen-requests.service';
 import { FooterComponent } from './footer.component';
@@ -30,7 +30,6 @@ import { HeaderComponent } from './header.component';
 import { AUTOMATIC_REFRESH, LoadingIndicatorDisplay } from './refresh-request.model';
 import { RefreshService } from './refresh.service';
 import { TitleService } from './title.service';
-import { whenIdle } from './when-idle';
 
 /** How long a refresh request shows the loading indicator. */
 export const REFRESH_INDICATOR_MS = 750;
@@ -162,12 +161,8 @@ export class AppComponent {
     const injector = inject(Injector);
     const log = inject(DiagnosticLog);
     const destroyRef = inject(DestroyRef);
-    inject(Router)
-      .events.pipe(
-        first(isNavigationFinished),
-        switchMap(() => whenIdle(this.document.defaultView)),
-        takeUntilDestroyed(),
-      )
+    afterFirstPage(inject(Router), this.document.defaultView)
+      .pipe(takeUntilDestroyed())
       .subscribe(() => {
         import('../alerts/push-notification.service')
           .then(({ PushNotificationService }) => {

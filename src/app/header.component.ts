@@ -15,13 +15,11 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
   NavigationCancel,
-  NavigationEnd,
   NavigationError,
   Router,
   RouterLink,
   RoutesRecognized,
 } from '@angular/router';
-import { first, switchMap } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { APP_CONFIG } from '../config/app-config';
 import { DiagnosticLog } from '../platform/diagnostic-log';
@@ -29,13 +27,13 @@ import { FeatureService } from '../shared/feature.service';
 import { IconComponent } from '../shared/icon.component';
 import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
 import type { HeaderMenuComponent } from './header-menu.component';
+import { afterFirstPage } from './after-first-page';
 import { HistoryBackButtonComponent } from './history-back-button.component';
 import { isHomeUrl } from './home-url';
 import { LoadingIndicatorDisplay } from './refresh-request.model';
 import { RefreshService } from './refresh.service';
 import { ScrollService } from './scroll.service';
 import { TitleService } from './title.service';
-import { whenIdle } from './when-idle';
 
 /** The fixed bar: logo or back button, page title, alerts bell and the menu. */
 @Component({
@@ -216,6 +214,7 @@ export class HeaderComponent {
   ]);
   private readonly config = inject(APP_CONFIG);
   private readonly log = inject(DiagnosticLog);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly logoAlt = this.config.legalAppName || 'Startseite';
   readonly isHome = signal(false);
@@ -227,7 +226,6 @@ export class HeaderComponent {
   /** The menu's code is not part of the first bundle: it comes after the first page, or with the first touch of the toggle. */
   protected readonly menuLoaded = computed(() => this.menu() !== null);
   private menuLoading?: Promise<void>;
-  private destroyed = false;
   protected readonly alertsCount = toSignal(this.alerts.alertsCount$, { requireSync: true });
   protected readonly highestLevel = toSignal(this.alerts.highestLevel$, { requireSync: true });
 
@@ -248,18 +246,11 @@ export class HeaderComponent {
         this.isHome.set(isHomeUrl(this.router.url, this.dashboardIsHome));
       }
     });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.unlockPageScroll();
-    });
+    this.destroyRef.onDestroy(() => this.unlockPageScroll());
     // Fetched once the first page stands and the browser is idle, with the sections the router
     // preloads then, so that the menu opens at once and also after the network has gone.
-    this.router.events
-      .pipe(
-        first((event) => event instanceof NavigationEnd),
-        switchMap(() => whenIdle(this.document.defaultView)),
-        takeUntilDestroyed(),
-      )
+    afterFirstPage(this.router, this.document.defaultView)
+      .pipe(takeUntilDestroyed())
       .subscribe(() => void this.loadMenu());
   }
 
@@ -267,7 +258,7 @@ export class HeaderComponent {
   loadMenu(): Promise<void> {
     this.menuLoading ??= import('./header-menu.component').then(
       ({ HeaderMenuComponent }) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         const menu = this.menuHost().createComponent(HeaderMenuComponent);
         menu.setInput('open', this.isMenuOpen());
         // Ends with the menu, which ends with the header.

@@ -118,8 +118,11 @@ const SECTION_LIMIT = 6;
 })
 export class DashboardComponent {
   protected readonly limit = SECTION_LIMIT;
-  /** Taken only where the dashboard is shown at all: an edition without either feature opens the list. */
-  /** Each stream gives undefined until its list has come, then the list, or null when the list failed. */
+  /**
+   * Taken only where the dashboard is shown at all: an edition without either feature opens the
+   * list. Each stream gives undefined until its list has come, then the list, or null when the list
+   * failed.
+   */
   protected readonly streams: {
     readonly stations$: Observable<readonly Station[] | null | undefined>;
     readonly favouriteStations$: Observable<readonly Station[] | null | undefined>;

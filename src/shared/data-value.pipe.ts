@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
+import { Component as CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { DataEntry } from '../data/data-entry.model';
 
@@ -19,11 +20,18 @@ export class DataValuePipe implements PipeTransform {
     if (!entry) return null;
     const value: unknown = entry.value;
     if (excluded && excluded.some((candidate) => candidate === value)) return '-';
-    const component = this.components.getComponentByCode(entry.component);
-    if (component && typeof value === 'number')
-      return formatDataValue(value, component.decimalPoints);
-    return entry.value;
+    return entryValue(entry, this.components.getComponentByCode(entry.component));
   }
+}
+
+/** The entry's value with its component's decimals; the raw value for no component or no number. */
+export function entryValue(
+  entry: DataEntry,
+  component: Pick<CatalogueComponent, 'decimalPoints'> | undefined,
+): string | number | null {
+  return component && typeof entry.value === 'number'
+    ? formatDataValue(entry.value, component.decimalPoints)
+    : entry.value;
 }
 
 /**

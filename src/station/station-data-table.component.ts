@@ -4,7 +4,7 @@ import { Component as CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { DataEntry } from '../data/data-entry.model';
 import { CoreNamePipe } from '../shared/core-name.pipe';
-import { formatDataValue } from '../shared/data-value.pipe';
+import { entryValue } from '../shared/data-value.pipe';
 import { DeDatePipe } from '../shared/de-date.pipe';
 import { deDecimal } from './de-decimal';
 import { periodDateFormat } from './period-date-format';
@@ -87,10 +87,7 @@ export class StationDataTableComponent {
     };
     return this.data().map((entry) => {
       const component = componentOf(entry.component);
-      const value =
-        component && typeof entry.value === 'number'
-          ? formatDataValue(entry.value, component.decimalPoints)
-          : entry.value;
+      const value = entryValue(entry, component);
       return { datetime: entry.datetime, value: `${deDecimal(value)} ${component?.unit ?? ''}` };
     });
   });

@@ -26,7 +26,7 @@ import { ErrorsComponent } from '../forms/errors.component';
 import { PeriodSelectControlComponent } from '../forms/period-select-control.component';
 import { TimespanSelectControlComponent } from '../forms/timespan-select-control.component';
 import { CoreNamePipe } from '../shared/core-name.pipe';
-import { DeDatePipe } from '../shared/de-date.pipe';
+import { DateTimePipe } from '../shared/date-time.pipe';
 import { FeatureService } from '../shared/feature.service';
 import { IconComponent } from '../shared/icon.component';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
@@ -60,7 +60,7 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
   selector: 'aer-station-data',
   imports: [
     AsyncPipe,
-    DeDatePipe,
+    DateTimePipe,
     ReactiveFormsModule,
     RouterLink,
     CoreNamePipe,
@@ -175,7 +175,7 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
     }
     @if (updatedAt(); as updatedAt) {
       <div class="aer-stationData__updatedAt">
-        {{ updatedAt | de_date: 'dd.MM.yyyy' }}, {{ updatedAt | de_date: 'shortTime' }}
+        {{ updatedAt | date_time }}
       </div>
     }
     <aer-loading-container-loader />

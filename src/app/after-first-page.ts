@@ -1,0 +1,19 @@
+import { Router } from '@angular/router';
+import { first, Observable, switchMap } from 'rxjs';
+import { isNavigationFinished } from '../navigation/navigation-finished';
+import { whenIdle } from './when-idle';
+
+/**
+ * Emits once, and completes, when the first navigation has finished (whichever way) and the browser
+ * is next idle: the moment for code the first screen does not need, so that its files do not share
+ * the network with the first screen's own requests.
+ */
+export function afterFirstPage(
+  router: Router,
+  view: (Window & typeof globalThis) | null,
+): Observable<void> {
+  return router.events.pipe(
+    first(isNavigationFinished),
+    switchMap(() => whenIdle(view)),
+  );
+}
