@@ -54,7 +54,6 @@ function ownerOf(sourcePath) {
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzip = (text) => gzipSync(text, { level: 9 }).length;
 
-const rawByOwner = new Map();
 /** Per owner, the text of every initial file with all other owners' bytes removed. */
 const textByOwner = new Map();
 let wholeGzip = 0;
@@ -88,7 +87,6 @@ for (const file of files) {
   for (const owner of new Set(owners)) {
     let text = '';
     for (let i = 0; i < code.length; i++) if (owners[i] === owner) text += code[i];
-    rawByOwner.set(owner, (rawByOwner.get(owner) ?? 0) + text.length);
     textByOwner.set(owner, (textByOwner.get(owner) ?? '') + text);
   }
 }
@@ -98,9 +96,9 @@ const framework = [...textByOwner]
   .map(([, text]) => text)
   .join('');
 console.log(`initial JavaScript of ${browserDir} (${files.join(', ')}): ${kib(wholeGzip)} gzip`);
-for (const [owner, raw] of [...rawByOwner].sort((a, b) => b[1] - a[1]))
+for (const [owner, text] of [...textByOwner].sort((a, b) => b[1].length - a[1].length))
   console.log(
-    `  ${owner.padEnd(28)} ${kib(raw).padStart(10)} raw ${kib(gzip(textByOwner.get(owner))).padStart(10)} gzip alone`,
+    `  ${owner.padEnd(28)} ${kib(text.length).padStart(10)} raw ${kib(gzip(text)).padStart(10)} gzip alone`,
   );
 console.log(
   `  ${'all packages together'.padEnd(28)} ${kib(framework.length).padStart(10)} raw ${kib(gzip(framework)).padStart(10)} gzip alone`,
