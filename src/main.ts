@@ -3,7 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { nextTask } from './app/next-task';
+import { nextTask } from './core/next-task';
 import { EDITION_CONFIG } from './config/app-config';
 import { whenBridgeReady } from './platform/bridge-ready';
 import { DiagnosticLog } from './platform/diagnostic-log';

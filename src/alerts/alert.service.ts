@@ -1,7 +1,7 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, catchError, Observable, of, ReplaySubject } from 'rxjs';
-import { RefreshService } from '../app/refresh.service';
+import { RefreshService } from '../core/refresh.service';
 import { decodeAlert } from '../data/alert.decoder';
 import { Alert } from '../data/alert.model';
 import { ApiService } from '../data/api.service';

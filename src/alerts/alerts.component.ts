@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
-import { CoreNamePipe } from '../shared/core-name.pipe';
+import { CoreNamePipe } from '../format/core-name.pipe';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
 import { ServerHtmlDirective } from '../shared/server-html.directive';
 import { ALERT_LEVEL_NAMES, isAlertLevel } from './alert-level';

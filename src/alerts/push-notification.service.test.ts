@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
-import { RefreshService } from '../app/refresh.service';
+import { RefreshService } from '../core/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { testConfig } from '../config/test-config';
 import { DiagnosticLog } from '../platform/diagnostic-log';

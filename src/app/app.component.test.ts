@@ -4,7 +4,7 @@ import { Router, RouterOutlet, provideRouter } from '@angular/router';
 import { map, timer } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { PushNotificationService } from '../alerts/push-notification.service';
-import { FirstScreenRequests } from './first-screen-requests.service';
+import { FirstScreenRequests } from '../data/first-screen-requests.service';
 import { APP_CONFIG } from '../config/app-config';
 import { TEST_CONFIG } from '../config/test-config';
 import { LifecycleAdapter } from '../platform/lifecycle.adapter';
@@ -15,8 +15,8 @@ import { PullToRefreshAdapter } from '../platform/pull-to-refresh.adapter';
 import { FakePullToRefresh } from '../platform/pull-to-refresh.fake';
 import { AppComponent } from './app.component';
 import { CoreLoadingContainerLoaderComponent } from './core-loading-container-loader.component';
-import { LoadingIndicatorDisplay, RefreshRequest } from './refresh-request.model';
-import { RefreshService } from './refresh.service';
+import { LoadingIndicatorDisplay, RefreshRequest } from '../core/refresh-request.model';
+import { RefreshService } from '../core/refresh.service';
 
 @Component({ selector: 'aer-test-page', template: 'page' })
 class TestPage {}

@@ -22,14 +22,14 @@ import { AlertService } from '../alerts/alert.service';
 import { APP_CONFIG } from '../config/app-config';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { PullToRefreshAdapter } from '../platform/pull-to-refresh.adapter';
-import { afterFirstPage } from './after-first-page';
+import { afterFirstPage } from '../core/after-first-page';
 import { CoreLoadingContainerLoaderComponent } from './core-loading-container-loader.component';
-import { FirstScreenRequests } from './first-screen-requests.service';
+import { FirstScreenRequests } from '../data/first-screen-requests.service';
 import { FooterComponent } from './footer.component';
 import { HeaderComponent } from './header.component';
-import { AUTOMATIC_REFRESH, LoadingIndicatorDisplay } from './refresh-request.model';
-import { RefreshService } from './refresh.service';
-import { TitleService } from './title.service';
+import { AUTOMATIC_REFRESH, LoadingIndicatorDisplay } from '../core/refresh-request.model';
+import { RefreshService } from '../core/refresh.service';
+import { TitleService } from '../core/title.service';
 
 /** How long a refresh request shows the loading indicator. */
 export const REFRESH_INDICATOR_MS = 750;

@@ -7,7 +7,7 @@ import {
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter, withDisabledInitialNavigation, withPreloading } from '@angular/router';
 import { routes } from './app.routes';
-import { IdlePreloading } from './idle-preloading';
+import { IdlePreloading } from '../core/idle-preloading';
 import { provideScrollRestoration } from '../navigation/scroll-restoration';
 import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
 

@@ -37,6 +37,9 @@ export const routes: Routes = [
   // prefix-matching empty paths, so with 'full' the dashboard would vanish under the popup.
   // Other addresses still pass by: a leaf cannot take the segments that are left.
   { path: '', component: DashboardComponent, data: { title: 'Überblick' } },
+  // `/legal` alone is no page. Without this entry the router would accept the bare section (an
+  // empty rest of the address needs no child) and show nothing at all.
+  { path: 'legal', pathMatch: 'full', component: ErrorPageComponent },
   {
     path: 'legal',
     loadChildren: () => import('../legal/legal.routes').then((m) => m.LEGAL_ROUTES),

@@ -9,8 +9,8 @@ import { FakeLifecycle } from '../platform/lifecycle.fake';
 import { NetworkAdapter } from '../platform/network.adapter';
 import { FakeNetwork } from '../platform/network.fake';
 import { ErrorPageComponent } from './error-page.component';
-import { LoadingIndicatorDisplay, RefreshRequest } from './refresh-request.model';
-import { RefreshService } from './refresh.service';
+import { LoadingIndicatorDisplay, RefreshRequest } from '../core/refresh-request.model';
+import { RefreshService } from '../core/refresh.service';
 
 @Component({ selector: 'aer-test-home', template: 'home' })
 class HomePage {}

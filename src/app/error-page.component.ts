@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { map } from 'rxjs';
-import { AppStateService } from './app-state.service';
-import { RefreshService } from './refresh.service';
+import { AppStateService } from '../core/app-state.service';
+import { RefreshService } from '../core/refresh.service';
 
 /** A map, not an object: the status comes from the address, and must not find inherited members. */
 const STATUS_TEXTS: ReadonlyMap<string, string> = new Map([

@@ -4,9 +4,9 @@ import { NavigationEnd, PRIMARY_OUTLET, Router, RouterLink, UrlTree } from '@ang
 import { filter, map } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { FeatureName } from '../config/edition-config.model';
-import { DateTimePipe } from '../shared/date-time.pipe';
+import { DateTimePipe } from '../format/date-time.pipe';
 import { FeatureService } from '../shared/feature.service';
-import { RefreshService } from './refresh.service';
+import { RefreshService } from '../core/refresh.service';
 
 interface MenuLink {
   readonly label: string;

@@ -9,10 +9,10 @@ import { FeatureFlags } from '../config/edition-config.model';
 import { testConfig } from '../config/test-config';
 import { SvgIconService } from '../shared/svg-icon.service';
 import { HeaderComponent } from './header.component';
-import { LoadingIndicatorDisplay } from './refresh-request.model';
-import { RefreshService } from './refresh.service';
-import { ScrollService } from './scroll.service';
-import { TitleService } from './title.service';
+import { LoadingIndicatorDisplay } from '../core/refresh-request.model';
+import { RefreshService } from '../core/refresh.service';
+import { ScrollService } from '../core/scroll.service';
+import { TitleService } from '../core/title.service';
 
 @Component({ selector: 'aer-test-page', template: '' })
 class TestPage {}

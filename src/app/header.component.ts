@@ -27,13 +27,13 @@ import { FeatureService } from '../shared/feature.service';
 import { IconComponent } from '../shared/icon.component';
 import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
 import type { HeaderMenuComponent } from './header-menu.component';
-import { afterFirstPage } from './after-first-page';
+import { afterFirstPage } from '../core/after-first-page';
 import { HistoryBackButtonComponent } from './history-back-button.component';
 import { isHomeUrl } from './home-url';
-import { LoadingIndicatorDisplay } from './refresh-request.model';
-import { RefreshService } from './refresh.service';
-import { ScrollService } from './scroll.service';
-import { TitleService } from './title.service';
+import { LoadingIndicatorDisplay } from '../core/refresh-request.model';
+import { RefreshService } from '../core/refresh.service';
+import { ScrollService } from '../core/scroll.service';
+import { TitleService } from '../core/title.service';
 
 /** The fixed bar: logo or back button, page title, alerts bell and the menu. */
 @Component({

@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { RefreshService } from '../app/refresh.service';
+import { RefreshService } from '../core/refresh.service';
 import { ComponentService } from '../data/component.service';
 import { FakeRefreshService } from '../data/http-testing.fixtures';
 import { DataEntry } from '../data/data-entry.model';

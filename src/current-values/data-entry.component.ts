@@ -2,9 +2,9 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { DataEntry } from '../data/data-entry.model';
-import { ComponentUnitPipe } from '../shared/component-unit.pipe';
-import { CoreNamePipe } from '../shared/core-name.pipe';
-import { DataValuePipe } from '../shared/data-value.pipe';
+import { ComponentUnitPipe } from '../format/component-unit.pipe';
+import { CoreNamePipe } from '../format/core-name.pipe';
+import { DataValuePipe } from '../format/data-value.pipe';
 import { gradeText } from '../data/lqi-grade.model';
 
 /** A marker value the caller may leave out; `undefined` means not given and matches nothing. */

@@ -4,7 +4,7 @@ import { catchError, map, Observable, of } from 'rxjs';
 import { DataEntry } from '../data/data-entry.model';
 import { Station } from '../data/station.model';
 import { StationService } from '../data/station.service';
-import { DateTimePipe } from '../shared/date-time.pipe';
+import { DateTimePipe } from '../format/date-time.pipe';
 import { DataEntryComponent } from './data-entry.component';
 
 interface LatestData {

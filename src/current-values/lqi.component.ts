@@ -6,7 +6,7 @@ import {
   LQI_GRADE_FAULT,
   LQI_GRADE_UNDETERMINED,
 } from '../data/lqi-grade.model';
-import { DateTimePipe } from '../shared/date-time.pipe';
+import { DateTimePipe } from '../format/date-time.pipe';
 import { DataEntryComponent, pollutantCodeOf } from './data-entry.component';
 
 export interface LqiState {

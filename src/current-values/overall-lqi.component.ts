@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { DataEntry } from '../data/data-entry.model';
 import { LQI_COMPONENT_CODE, lqiGradeLabel } from '../data/lqi-grade.model';
-import { GradeTextPipe } from '../shared/grade-text.pipe';
+import { GradeTextPipe } from '../format/grade-text.pipe';
 
 /** The round badge with a station's overall index grade. */
 @Component({

@@ -1,7 +1,7 @@
 import { HttpParams } from '@angular/common/http';
 import { Observable, map, tap } from 'rxjs';
 import { ApiService, RecordDecoder } from './api.service';
-import { loadOnceRetryingAfterFailure } from './load-once';
+import { loadOnceRetryingAfterFailure } from '../core/load-once';
 
 /** The items whose code the edition lists, in their order; all of them when it lists none. */
 export function keepListed<T>(

@@ -2,12 +2,12 @@ import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, ReplaySubject, map, tap } from 'rxjs';
-import { RefreshService } from '../app/refresh.service';
+import { RefreshService } from '../core/refresh.service';
 import { ApiService } from './api.service';
 import { decodeExceedData } from './exceed-data.decoder';
 import { decodeExceed } from './exceed.decoder';
 import { Exceed, ExceedCount, ExceedData, ExceedWithData } from './exceed.model';
-import { loadOnceRetryingAfterFailure } from './load-once';
+import { loadOnceRetryingAfterFailure } from '../core/load-once';
 
 /**
  * The limit values and, per year, how often each station exceeded them. Definitions are loaded

@@ -5,8 +5,8 @@ import { TestBed } from '@angular/core/testing';
 // Imported, not global: the app's own compilation also reads this file and knows no test globals.
 import { onTestFinished } from 'vitest';
 import { Subject } from 'rxjs';
-import { RefreshService } from '../app/refresh.service';
-import { LoadingIndicatorDisplay, RefreshRequest } from '../app/refresh-request.model';
+import { RefreshService } from '../core/refresh.service';
+import { LoadingIndicatorDisplay, RefreshRequest } from '../core/refresh-request.model';
 import { APP_CONFIG } from '../config/app-config';
 import { EditionOverrides } from '../config/edition-config.model';
 import { testConfig } from '../config/test-config';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, ReplaySubject, map } from 'rxjs';
-import { RefreshService } from '../app/refresh.service';
+import { RefreshService } from '../core/refresh.service';
 import { ApiService } from './api.service';
 import { DataEntry } from './data-entry.model';
 import { LQI_COMPONENT_CODE, LQI_GRADE_FAULT } from './lqi-grade.model';

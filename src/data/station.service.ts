@@ -6,7 +6,7 @@ import { ApiService } from './api.service';
 import { keepListed } from './catalogue-request';
 import { DataEntry } from './data-entry.model';
 import { decodeDataEntry } from './data-entry.decoder';
-import { loadOnceRetryingAfterFailure } from './load-once';
+import { loadOnceRetryingAfterFailure } from '../core/load-once';
 import { getDefaultTimespanForPeriod } from './period-rules';
 import { decodeStation } from './station.decoder';
 import { Station } from './station.model';

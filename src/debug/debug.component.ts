@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map, startWith } from 'rxjs';
 import { PushNotificationService } from '../alerts/push-notification.service';
-import { RefreshService } from '../app/refresh.service';
+import { RefreshService } from '../core/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { StorageAdapter } from '../platform/storage.adapter';
-import { DeDatePipe } from '../shared/de-date.pipe';
+import { DeDatePipe } from '../format/de-date.pipe';
 import { storageContents } from './storage-contents';
 
 function indented(value: unknown): string {

@@ -7,7 +7,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { ScrollService } from '../app/scroll.service';
+import { ScrollService } from '../core/scroll.service';
 import { toErrorMessages } from './error-messages';
 
 /** The inputs and rules shared by the error box and the error lines under a field. */

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ScrollService } from '../app/scroll.service';
+import { ScrollService } from '../core/scroll.service';
 import { ErrorsComponent } from './errors.component';
 import { FormControlErrorsComponent } from './form-control-errors.component';
 

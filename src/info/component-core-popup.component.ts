@@ -6,7 +6,7 @@ import { Core } from '../data/core.model';
 import { CoreService } from '../data/core.service';
 import { IconComponent } from '../shared/icon.component';
 import { ModalComponent } from '../shared/modal.component';
-import { PeriodNamePipe } from '../shared/period-name.pipe';
+import { PeriodNamePipe } from '../format/period-name.pipe';
 import { popupClose } from './popup-close';
 
 /** The codes to step through: the matrix parameter split at ","; absent or empty gives [""]. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import { RefreshService } from '../app/refresh.service';
+import { RefreshService } from '../core/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { UbaMapService } from './uba-map.service';
 

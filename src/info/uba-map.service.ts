@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { take } from 'rxjs';
-import { RefreshService } from '../app/refresh.service';
+import { RefreshService } from '../core/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
-import { formatDate } from '../shared/date-format';
+import { formatDate } from '../format/date-format';
 
 /** The agency's file name of an hourly picture; the date and the full hour fill the two places. */
 export const OZONE_MAP_FILE_TEMPLATE = 'O3_1SMW_v1_#DATE#_#HOUR#00.GIF';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, distinctUntilChanged, filter } from 'rxjs';
-import { AppStateService } from '../app/app-state.service';
+import { AppStateService } from '../core/app-state.service';
 import { APP_CONFIG } from '../config/app-config';
 import { testConfig } from '../config/test-config';
 import { Station } from '../data/station.model';

@@ -1,7 +1,7 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, distinctUntilChanged, map, Observable, switchMap, timer } from 'rxjs';
-import { AppStateService } from '../app/app-state.service';
+import { AppStateService } from '../core/app-state.service';
 import { isPlaced, Station } from '../data/station.model';
 import {
   DevicePosition,

@@ -1,4 +1,4 @@
-import { StationgroupNamePipe } from '../shared/stationgroup-name.pipe';
+import { StationgroupNamePipe } from '../format/stationgroup-name.pipe';
 import {
   markerGradeClass,
   markerIconOptions,

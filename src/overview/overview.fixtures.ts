@@ -1,6 +1,6 @@
 import { LOCALE_ID, Provider } from '@angular/core';
 import { Observable, of, ReplaySubject, Subject } from 'rxjs';
-import { AppStateService } from '../app/app-state.service';
+import { AppStateService } from '../core/app-state.service';
 import { APP_CONFIG } from '../config/app-config';
 import { EditionOverrides } from '../config/edition-config.model';
 import { testConfig } from '../config/test-config';

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG } from '../config/app-config';
 import { TEST_CONFIG } from '../config/test-config';
 import { StationsMapLqiGradeLegendComponent } from './stations-map-lqi-grade-legend.component';
-import { RefreshService } from '../app/refresh.service';
+import { RefreshService } from '../core/refresh.service';
 import { FakeRefreshService } from '../data/http-testing.fixtures';
 
 describe('StationsMapLqiGradeLegendComponent', () => {

@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { CoreNamePipe } from '../shared/core-name.pipe';
-import { GradeTextPipe } from '../shared/grade-text.pipe';
+import { CoreNamePipe } from '../format/core-name.pipe';
+import { GradeTextPipe } from '../format/grade-text.pipe';
 
 /** The school grades the legend explains; 0 and -1 have no colour of their own worth a row. */
 const LEGEND_GRADES = [1, 2, 3, 4, 5, 6] as const;

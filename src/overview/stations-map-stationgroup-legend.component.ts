@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IconComponent } from '../shared/icon.component';
-import { StationgroupNamePipe } from '../shared/stationgroup-name.pipe';
+import { StationgroupNamePipe } from '../format/stationgroup-name.pipe';
 import { StationgroupLayer } from './stationgroup-layer.model';
 
 /** The station groups on the map; a tap on a row hides or shows that group's markers. */

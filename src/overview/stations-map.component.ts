@@ -30,7 +30,7 @@ import type {
   TileLayer,
 } from 'leaflet';
 import { Subscription } from 'rxjs';
-import { RefreshService } from '../app/refresh.service';
+import { RefreshService } from '../core/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { TileLayerConfig } from '../config/edition-config.model';
 import { DataEntryService } from '../data/data-entry.service';
@@ -39,7 +39,7 @@ import { isPlaced, PlacedStation, Station } from '../data/station.model';
 import { StationService } from '../data/station.service';
 import { LoadFailureComponent } from '../shared/load-failure.component';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
-import { StationgroupNamePipe } from '../shared/stationgroup-name.pipe';
+import { StationgroupNamePipe } from '../format/stationgroup-name.pipe';
 import { Leaflet, LeafletLoader } from './leaflet-loader';
 import { MarkerLabels, markerIconOptions, markerLabels, radiusCircleClass } from './marker-icon';
 import { StationListItemComponent } from './station-list-item.component';

@@ -1,8 +1,8 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
 import { ExceedWithData } from '../data/exceed.model';
-import { ComponentPeriodNamePipe } from '../shared/component-period-name.pipe';
-import { CoreNamePipe } from '../shared/core-name.pipe';
+import { ComponentPeriodNamePipe } from '../format/component-period-name.pipe';
+import { CoreNamePipe } from '../format/core-name.pipe';
 import { ExceedLevel, exceedLevel } from './exceed-level';
 
 /** One limit of a station: how many exceedances of how many tolerated, tinted by the share used. */

@@ -23,7 +23,7 @@ import { DataEntry } from '../data/data-entry.model';
 import { ExceedService } from '../data/exceed.service';
 import { getPeriodName } from '../data/period-rules';
 import { DiagnosticLog } from '../platform/diagnostic-log';
-import { formatDataValue } from '../shared/data-value.pipe';
+import { formatDataValue } from '../format/data-value.pipe';
 import { LoadFailureComponent } from '../shared/load-failure.component';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
 import { ChartLibrary, ChartLoader } from './chart-loader';

@@ -2,10 +2,10 @@ import type { ChartConfiguration, ChartDataset, TooltipItem } from 'chart.js';
 import { Component as CatalogueComponent } from '../data/component.model';
 import { DataEntry } from '../data/data-entry.model';
 import { Exceed } from '../data/exceed.model';
-import { formatDate } from '../shared/date-format';
+import { formatDate } from '../format/date-format';
 import { limitLineColor } from './chart-colors';
 import { ChartTimeUnit, chartTimeUnitForPeriod } from './chart-time-unit';
-import { deDecimal } from './de-decimal';
+import { deDecimal } from '../format/de-decimal';
 import { periodDateFormat } from './period-date-format';
 
 /** One point of a line: epoch milliseconds and a value, null for a gap. */

@@ -3,10 +3,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { Component as CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { DataEntry } from '../data/data-entry.model';
-import { CoreNamePipe } from '../shared/core-name.pipe';
-import { entryValue } from '../shared/data-value.pipe';
-import { DeDatePipe } from '../shared/de-date.pipe';
-import { deDecimal } from './de-decimal';
+import { CoreNamePipe } from '../format/core-name.pipe';
+import { entryValue } from '../format/data-value.pipe';
+import { DeDatePipe } from '../format/de-date.pipe';
+import { deDecimal } from '../format/de-decimal';
 import { periodDateFormat } from './period-date-format';
 
 interface TableRow {

@@ -10,7 +10,7 @@ import { ComponentService } from '../data/component.service';
 import { ExceedService } from '../data/exceed.service';
 import { LqiService } from '../data/lqi.service';
 import { Station } from '../data/station.model';
-import { TitleService } from '../app/title.service';
+import { TitleService } from '../core/title.service';
 import { StorageAdapter } from '../platform/storage.adapter';
 import { FakeStorage } from '../platform/storage.fake';
 import { SvgIconService } from '../shared/svg-icon.service';

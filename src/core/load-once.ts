@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defer, MonoTypeOperatorFunction, Observable, ReplaySubject, share } from 'rxjs';
-import { RefreshService } from '../app/refresh.service';
+import { RefreshService } from './refresh.service';
 
 /**
  * Turns a one-shot request into a last-value stream that is loaded once per run.

@@ -1,8 +1,8 @@
 import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
-import { ComponentService } from '../data/component.service';
-import { CoreService } from '../data/core.service';
-import { LqiService } from '../data/lqi.service';
-import { StationService } from '../data/station.service';
+import { ComponentService } from './component.service';
+import { CoreService } from './core.service';
+import { LqiService } from './lqi.service';
+import { StationService } from './station.service';
 import { FeatureService } from '../shared/feature.service';
 
 /** The overview pages and the station page: paths whose first screen shows station cards or a station. */

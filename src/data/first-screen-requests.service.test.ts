@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FeatureFlags } from '../config/edition-config.model';
-import { setUpServer } from '../data/http-testing.fixtures';
+import { setUpServer } from './http-testing.fixtures';
 import { LifecycleAdapter } from '../platform/lifecycle.adapter';
 import { FakeLifecycle } from '../platform/lifecycle.fake';
 import { NetworkAdapter } from '../platform/network.adapter';
