@@ -1,4 +1,11 @@
-import { BrowserContext, ConsoleMessage, Page, test as base, expect, TestInfo } from '@playwright/test';
+import {
+  BrowserContext,
+  ConsoleMessage,
+  Page,
+  test as base,
+  expect,
+  TestInfo,
+} from '@playwright/test';
 import { BASE_CONFIG } from '../src/config/base.config';
 import { EDITION } from '../src/config/edition';
 import { mergeEdition } from '../src/config/merge-config';
@@ -58,7 +65,10 @@ const OZONE_SETTINGS = mergeEdition(BASE_CONFIG, EDITION).ozoneDistribution;
 export const OZONE_PICTURE_ORIGIN = OZONE_SETTINGS.pictureOrigin;
 /** The path of the folder of the hourly pictures on that host. */
 export const OZONE_PICTURE_DIRECTORY = OZONE_SETTINGS.pictureDirectory;
-const EXTERNAL_PICTURE_HOSTS = ['https://*.tile.openstreetmap.org/**', `${OZONE_PICTURE_ORIGIN}/**`];
+const EXTERNAL_PICTURE_HOSTS = [
+  'https://*.tile.openstreetmap.org/**',
+  `${OZONE_PICTURE_ORIGIN}/**`,
+];
 
 /** A request that the test itself makes fail: with a status, or without an answer (`setOffline`). */
 export interface ExpectedFailure {
@@ -76,7 +86,9 @@ interface Fixtures {
 
 function pathMatches(rulePath: string, url: string): boolean {
   const { pathname } = new URL(url);
-  return rulePath.endsWith('*') ? pathname.startsWith(rulePath.slice(0, -1)) : pathname === rulePath;
+  return rulePath.endsWith('*')
+    ? pathname.startsWith(rulePath.slice(0, -1))
+    : pathname === rulePath;
 }
 
 /**
@@ -91,7 +103,9 @@ function isExpectedFailure(message: ConsoleMessage, expected: readonly ExpectedF
       pathMatches(failure.path, url) &&
       (failure.status === undefined
         ? text === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED'
-        : text.startsWith(`Failed to load resource: the server responded with a status of ${failure.status} `)),
+        : text.startsWith(
+            `Failed to load resource: the server responded with a status of ${failure.status} `,
+          )),
   );
 }
 
@@ -103,7 +117,9 @@ async function answerExternalHosts(context: BrowserContext, baseURL: string): Pr
     (route) => route.abort('blockedbyclient'),
   );
   for (const pattern of EXTERNAL_PICTURE_HOSTS) {
-    await context.route(pattern, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TINY_PNG }));
+    await context.route(pattern, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: TINY_PNG }),
+    );
   }
 }
 
@@ -126,8 +142,12 @@ export const test = base.extend<Fixtures>({
       cookie: `${SCOPE_COOKIE}=${encodeURIComponent(scope)}`,
       async fault(path, rule) {
         const response = await request.post('/__test/faults', { data: { scope, path, ...rule } });
-        expect(response.status(), `Fehlerregel für ${path} nicht angenommen: ${await response.text()}`).toBe(204);
-        if (rule.status !== undefined && rule.status >= 400) expectedFailures.push({ path, status: rule.status });
+        expect(
+          response.status(),
+          `Fehlerregel für ${path} nicht angenommen: ${await response.text()}`,
+        ).toBe(204);
+        if (rule.status !== undefined && rule.status >= 400)
+          expectedFailures.push({ path, status: rule.status });
       },
       async clearFaults() {
         const response = await request.delete(`/__test/faults?scope=${encodeURIComponent(scope)}`);
@@ -141,11 +161,16 @@ export const test = base.extend<Fixtures>({
   browserProblems: [
     async ({ context, expectedFailures }, use) => {
       const problems: string[] = [];
-      await context.exposeFunction('__aerReportCspViolation', (text: string) => problems.push(`CSP-Verletzung: ${text}`));
+      await context.exposeFunction('__aerReportCspViolation', (text: string) =>
+        problems.push(`CSP-Verletzung: ${text}`),
+      );
       await context.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
-          const report = (window as unknown as { __aerReportCspViolation: (text: string) => void }).__aerReportCspViolation;
-          void report(`${event.effectiveDirective} blockiert ${event.blockedURI || '(inline)'} in ${event.sourceFile}:${event.lineNumber}`);
+          const report = (window as unknown as { __aerReportCspViolation: (text: string) => void })
+            .__aerReportCspViolation;
+          void report(
+            `${event.effectiveDirective} blockiert ${event.blockedURI || '(inline)'} in ${event.sourceFile}:${event.lineNumber}`,
+          );
         });
       });
       context.on('weberror', (error) => problems.push(`Seitenfehler: ${error.error().message}`));

@@ -22,7 +22,10 @@ for (const path of ['/does-not-exist', '/legal']) {
 }
 
 test.describe('a guard whose request fails', () => {
-  test('shows the status text of the failure and keeps the requested address', async ({ page, server }) => {
+  test('shows the status text of the failure and keeps the requested address', async ({
+    page,
+    server,
+  }) => {
     await server.fault('/api/stations', { status: 500 });
     await page.goto('/stations');
     await expect(page.getByRole('heading', { name: 'Interner Server Fehler' })).toBeVisible();
@@ -36,7 +39,10 @@ test.describe('a guard whose request fails', () => {
     expect(new URL(page.url()).pathname).toBe('/stations');
   });
 
-  test('lets an empty station list through, since an empty list is present', async ({ page, server }) => {
+  test('lets an empty station list through, since an empty list is present', async ({
+    page,
+    server,
+  }) => {
     await server.fault('/api/stations', { json: [] });
     await page.goto('/stations');
     await expect(page.locator('aer-stations-page')).toBeAttached();
@@ -76,17 +82,30 @@ test('an error page opened offline offers a refresh once the device is back onli
   expectedFailures.push({ path: '/*' });
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('link', { name: 'Messstationen' }).click();
-  await expect(page.getByRole('heading', { name: 'Es konnten keine Daten abgerufen werden' })).toBeVisible();
-  await expect(page.getByText('Bitte versuchen Sie es erneut, wenn Ihr Gerät wieder mit dem Internet verbunden ist.')).toBeVisible();
+  await page
+    .getByRole('navigation', { name: 'Hauptmenü' })
+    .getByRole('link', { name: 'Messstationen' })
+    .click();
+  await expect(
+    page.getByRole('heading', { name: 'Es konnten keine Daten abgerufen werden' }),
+  ).toBeVisible();
+  await expect(
+    page.getByText(
+      'Bitte versuchen Sie es erneut, wenn Ihr Gerät wieder mit dem Internet verbunden ist.',
+    ),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Daten Aktualisieren' })).toHaveCount(0);
 
   await context.setOffline(false);
   await expect(
-    page.getByText('Ihr Gerät ist jetzt wieder mit dem Internet verbunden, bitte versuchen Sie es erneut.'),
+    page.getByText(
+      'Ihr Gerät ist jetzt wieder mit dem Internet verbunden, bitte versuchen Sie es erneut.',
+    ),
   ).toBeVisible();
   // The alerts are held from the start, so every refresh asks for them again.
-  const reload = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/alerts');
+  const reload = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === '/api/alerts',
+  );
   await page.getByRole('button', { name: 'Daten Aktualisieren' }).click();
   await reload;
   await expect(page).toHaveURL(/\/$/);

@@ -15,7 +15,9 @@ interface StationJson {
 
 /** Opens the map and hands back the stations the app received, as the server sent them. */
 async function openMap(page: Page): Promise<StationJson[]> {
-  const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/stations');
+  const answer = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/stations',
+  );
   await page.goto('/stations?view=map');
   const stations = (await (await answer).json()) as StationJson[];
   await expect(page.locator('.aer-map__marker').first()).toBeVisible();
@@ -25,11 +27,14 @@ async function openMap(page: Page): Promise<StationJson[]> {
 /** A point on the marker that is not covered by another marker or a legend. */
 async function freeMarkerPoint(page: Page): Promise<{ x: number; y: number; title: string }> {
   const point = await page.evaluate(() => {
-    for (const marker of document.querySelectorAll<HTMLElement>('.leaflet-marker-pane .aer-map__marker')) {
+    for (const marker of document.querySelectorAll<HTMLElement>(
+      '.leaflet-marker-pane .aer-map__marker',
+    )) {
       const box = marker.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height * 0.4;
-      if (document.elementFromPoint(x, y)?.closest('.aer-map__marker') === marker) return { x, y, title: marker.title };
+      if (document.elementFromPoint(x, y)?.closest('.aer-map__marker') === marker)
+        return { x, y, title: marker.title };
     }
     return null;
   });
@@ -46,7 +51,8 @@ async function backgroundPoint(page: Page): Promise<{ x: number; y: number }> {
         const x = box.left + box.width * fx;
         const y = box.top + box.height * fy;
         const hit = document.elementFromPoint(x, y);
-        if (hit?.classList.contains('leaflet-container') || hit?.classList.contains('leaflet-tile')) return { x, y };
+        if (hit?.classList.contains('leaflet-container') || hit?.classList.contains('leaflet-tile'))
+          return { x, y };
       }
     }
     return null;
@@ -58,7 +64,10 @@ async function backgroundPoint(page: Page): Promise<{ x: number; y: number }> {
 /** A finger pull straight down from below the header, through the phone's touch input. */
 async function pullDown(page: Page, x: number, startY: number, distance = 300): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: startY }],
+  });
   for (let y = startY + 20; y <= startY + distance; y += 20) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
@@ -71,15 +80,26 @@ const groupLegend = (page: Page): Locator => page.locator('aer-stations-map-stat
 const gradeLegend = (page: Page): Locator => page.locator('aer-stations-map-lqi-grade-legend');
 
 test.describe('stations map', () => {
-  test('shows one marker per station and group, coloured by the index, with both legends', async ({ page }) => {
+  test('shows one marker per station and group, coloured by the index, with both legends', async ({
+    page,
+  }) => {
     const stations = await openMap(page);
     const expected = stations.reduce((sum, station) => sum + station.stationgroups.length, 0);
     await expect(markers(page)).toHaveCount(expected);
     // Colours arrive with the index data; most stations have a real grade.
     await expect
-      .poll(() => page.locator('.aer-map__markerIcon:is(.is-lqi-1, .is-lqi-2, .is-lqi-3, .is-lqi-4, .is-lqi-5, .is-lqi-6)').count())
+      .poll(() =>
+        page
+          .locator(
+            '.aer-map__markerIcon:is(.is-lqi-1, .is-lqi-2, .is-lqi-3, .is-lqi-4, .is-lqi-5, .is-lqi-6)',
+          )
+          .count(),
+      )
       .toBeGreaterThan(0);
-    await expect(page.locator('svg.aer-map__markerIcon use').first()).toHaveAttribute('href', '#aer_icons_marker');
+    await expect(page.locator('svg.aer-map__markerIcon use').first()).toHaveAttribute(
+      'href',
+      '#aer_icons_marker',
+    );
 
     await expect(groupLegend(page).getByRole('heading', { name: 'Stationstypen' })).toBeVisible();
     await expect(gradeLegend(page).getByRole('heading', { name: 'LQI-Farbskala' })).toBeVisible();
@@ -97,7 +117,9 @@ test.describe('stations map', () => {
     await expect(page.locator('.leaflet-control-layers')).toHaveCount(0);
   });
 
-  test('a legend tap hides and shows the markers of a group without hiding the overlays', async ({ page }) => {
+  test('a legend tap hides and shows the markers of a group without hiding the overlays', async ({
+    page,
+  }) => {
     const stations = await openMap(page);
     const total = stations.reduce((sum, station) => sum + station.stationgroups.length, 0);
     const traffic = stations.filter((station) => station.stationgroups.includes('traffic')).length;
@@ -117,7 +139,9 @@ test.describe('stations map', () => {
     await expect(trafficRow).not.toHaveClass(/is-inactive/);
   });
 
-  test('a marker tap opens the station card and hides the overlays until the popup closes', async ({ page }) => {
+  test('a marker tap opens the station card and hides the overlays until the popup closes', async ({
+    page,
+  }) => {
     const stations = await openMap(page);
     const { x, y, title } = await freeMarkerPoint(page);
     expect(stations.map((station) => station.name)).toContain(title);
@@ -134,7 +158,10 @@ test.describe('stations map', () => {
     // The raised map covers the list/map switch bar: a tap where the bar is lands on the map.
     const bar = (await page.locator('.aer-stationsListMap__switches').boundingBox())!;
     const topmost = await page.evaluate(
-      ({ x, y }) => (document.elementFromPoint(x, y)?.closest('.aer-stationsListMap__switches, .leaflet-container')?.className ?? ''),
+      ({ x, y }) =>
+        document
+          .elementFromPoint(x, y)
+          ?.closest('.aer-stationsListMap__switches, .leaflet-container')?.className ?? '',
       { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 },
     );
     expect(String(topmost)).toContain('leaflet-container');
@@ -146,7 +173,9 @@ test.describe('stations map', () => {
     await expect(page.getByTitle('Kartenansicht')).toBeVisible();
   });
 
-  test('the badge of the popup card opens the index popup over the map, which stays', async ({ page }) => {
+  test('the badge of the popup card opens the index popup over the map, which stays', async ({
+    page,
+  }) => {
     await openMap(page);
     const { x, y } = await freeMarkerPoint(page);
     await page.touchscreen.tap(x, y);
@@ -169,8 +198,13 @@ test.describe('stations map', () => {
     await expect(gradeLegend(page)).toBeVisible();
   });
 
-  test('a station in traffic and meteorology has a marker in each layer, labelled V over M', async ({ page, server }) => {
-    const [base] = (await (await page.request.get('/api/stations?active=1')).json()) as StationJson[];
+  test('a station in traffic and meteorology has a marker in each layer, labelled V over M', async ({
+    page,
+    server,
+  }) => {
+    const [base] = (await (
+      await page.request.get('/api/stations?active=1')
+    ).json()) as StationJson[];
     const both = { ...base, stationgroups: ['traffic', 'meteorology'], radius: 250 };
     await server.fault('/api/stations', { json: [both] });
     await openMap(page);
@@ -182,13 +216,17 @@ test.describe('stations map', () => {
     }
     await expect(page.locator('path.aer-map__lqi')).toHaveCount(2);
 
-    await groupLegend(page).getByRole('button', { name: /Verkehr/ }).click();
+    await groupLegend(page)
+      .getByRole('button', { name: /Verkehr/ })
+      .click();
     await expect(markers(page)).toHaveCount(1);
     await expect(page.locator('path.aer-map__lqi')).toHaveCount(1);
   });
 
   test('a single station is shown at zoom 14', async ({ page, server }) => {
-    const [base] = (await (await page.request.get('/api/stations?active=1')).json()) as StationJson[];
+    const [base] = (await (
+      await page.request.get('/api/stations?active=1')
+    ).json()) as StationJson[];
     await server.fault('/api/stations', { json: [{ ...base, stationgroups: ['background'] }] });
     const zooms = new Set<string>();
     page.on('request', (request) => {
@@ -208,7 +246,9 @@ test.describe('stations map', () => {
     await expect(page.locator('.aer-map__markerIcon.is-lqi-error')).toHaveCount(count);
   });
 
-  test('pulling down on the map pans it and does not reload; back in the list the pull reloads again', async ({ page }) => {
+  test('pulling down on the map pans it and does not reload; back in the list the pull reloads again', async ({
+    page,
+  }) => {
     // The page's own clock, so "no refresh" is proved by moving it on instead of by waiting.
     await page.clock.install();
     await openMap(page);
@@ -226,7 +266,9 @@ test.describe('stations map', () => {
     await page.getByTitle('Listenansicht').click();
     await expect(page.locator('aer-station-list-item').first()).toBeVisible();
     await page.evaluate(() => window.scrollTo(0, 0));
-    const reloaded = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/lqis/data');
+    const reloaded = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === '/api/lqis/data',
+    );
     await pullDown(page, 200, 160);
     await reloaded;
   });
@@ -234,9 +276,11 @@ test.describe('stations map', () => {
   test('the open menu covers the map with its legends and switch bar', async ({ page }) => {
     await openMap(page);
     const probes = await Promise.all(
-      ['.aer-map__overlay--bottomLeft', '.aer-map__overlay--bottomRight', '.aer-stationsListMap__switches'].map(
-        async (selector) => (await page.locator(selector).boundingBox())!,
-      ),
+      [
+        '.aer-map__overlay--bottomLeft',
+        '.aer-map__overlay--bottomRight',
+        '.aer-stationsListMap__switches',
+      ].map(async (selector) => (await page.locator(selector).boundingBox())!),
     );
     await page.getByRole('button', { name: 'Menü' }).click();
     await expect(page.getByRole('navigation', { name: 'Hauptmenü' })).toBeVisible();

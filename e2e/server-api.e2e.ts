@@ -31,14 +31,20 @@ async function json<T>(response: APIResponse): Promise<T> {
 }
 
 test.describe('stations', () => {
-  test('keeps the active stations that have at least one of the named groups', async ({ request }) => {
-    const traffic = await json<StationJson[]>(await request.get(`/api/stations?${stationQuery(['traffic'])}`));
+  test('keeps the active stations that have at least one of the named groups', async ({
+    request,
+  }) => {
+    const traffic = await json<StationJson[]>(
+      await request.get(`/api/stations?${stationQuery(['traffic'])}`),
+    );
     expect(traffic.length).toBeGreaterThan(2);
     expect(traffic.every((station) => station.stationgroups.includes('traffic'))).toBe(true);
     // Bahnhofsplatz is in "traffic" and "meteorology": the traffic group lets it in.
     expect(traffic.map((station) => station.code)).toContain('QH005');
 
-    const app = await json<StationJson[]>(await request.get(`/api/stations?${stationQuery(APP_GROUPS)}`));
+    const app = await json<StationJson[]>(
+      await request.get(`/api/stations?${stationQuery(APP_GROUPS)}`),
+    );
     const codes = app.map((station) => station.code);
     expect(codes).not.toContain('QH015'); // weather only
     expect(codes).not.toContain('QH017'); // closed
@@ -51,7 +57,9 @@ test.describe('stations', () => {
 });
 
 test.describe('station data', () => {
-  test('answers one period and pollutant newest first, 24 hourly values for the last day', async ({ request }) => {
+  test('answers one period and pollutant newest first, 24 hourly values for the last day', async ({
+    request,
+  }) => {
     const entries = await json<EntryJson[]>(
       await request.get('/api/stations/QH001/data?timespan=lastday&period=1h&core=NO2'),
     );
@@ -62,8 +70,12 @@ test.describe('station data', () => {
     expect(instants[0] - instants[23]).toBe(23 * 3_600_000);
   });
 
-  test('gives entries of one measuring time the identical text, across components', async ({ request }) => {
-    const entries = await json<EntryJson[]>(await request.get('/api/stations/QH001/data?timespan=currentday&period=1h'));
+  test('gives entries of one measuring time the identical text, across components', async ({
+    request,
+  }) => {
+    const entries = await json<EntryJson[]>(
+      await request.get('/api/stations/QH001/data?timespan=currentday&period=1h'),
+    );
     const newest = entries.filter((entry) => entry.datetime === entries[0].datetime);
     expect(newest.map((entry) => entry.core)).toEqual(['NO2', 'PM10', 'PM2.5', 'CO']);
   });
@@ -71,15 +83,28 @@ test.describe('station data', () => {
   test('reads the timespans relative to now: seven daily means in the last week, this month from day one', async ({
     request,
   }) => {
-    const week = await json<EntryJson[]>(await request.get('/api/stations/QH002/data?timespan=lastweek&period=24h&core=PM10'));
+    const week = await json<EntryJson[]>(
+      await request.get('/api/stations/QH002/data?timespan=lastweek&period=24h&core=PM10'),
+    );
     expect(week).toHaveLength(7);
-    const month = await json<EntryJson[]>(await request.get('/api/stations/QH002/data?timespan=currentmonth&period=24h&core=PM10'));
+    const month = await json<EntryJson[]>(
+      await request.get('/api/stations/QH002/data?timespan=currentmonth&period=24h&core=PM10'),
+    );
     expect(month.at(-1)?.datetime.slice(8, 10)).toBe('01');
     expect(new Date(Date.parse(month[0].datetime)).getDate()).toBe(new Date().getDate());
   });
 
   test('answers every timespan code', async ({ request }) => {
-    for (const timespan of ['all', 'currentday', 'lastday', 'currentmonth', 'lastmonth', 'currentyear', 'lastyear', 'lastweek']) {
+    for (const timespan of [
+      'all',
+      'currentday',
+      'lastday',
+      'currentmonth',
+      'lastmonth',
+      'currentyear',
+      'lastyear',
+      'lastweek',
+    ]) {
       const response = await request.get(`/api/stations/QH003/data?timespan=${timespan}&period=1y`);
       expect(response.status(), timespan).toBe(200);
     }
@@ -87,13 +112,20 @@ test.describe('station data', () => {
 });
 
 test.describe('index, alerts and limits', () => {
-  test('gives every station its overall entry first and covers empty, undetermined and fault', async ({ request }) => {
-    const index = await json<{ station: string; data: EntryJson[] }[]>(await request.get('/api/lqis/data'));
+  test('gives every station its overall entry first and covers empty, undetermined and fault', async ({
+    request,
+  }) => {
+    const index = await json<{ station: string; data: EntryJson[] }[]>(
+      await request.get('/api/lqis/data'),
+    );
     const byStation = new Map(index.map((item) => [item.station, item.data]));
     expect(byStation.get('QH014')).toEqual([]);
     const filled = index.filter((item) => item.data.length > 0);
-    for (const { data } of filled) expect(data[0]).toMatchObject({ component: 'lqi', core: null, period: '1h' });
-    expect(new Set(filled.flatMap((item) => item.data.map((entry) => entry.datetime))).size).toBe(1);
+    for (const { data } of filled)
+      expect(data[0]).toMatchObject({ component: 'lqi', core: null, period: '1h' });
+    expect(new Set(filled.flatMap((item) => item.data.map((entry) => entry.datetime))).size).toBe(
+      1,
+    );
     const overall = filled.map((item) => item.data[0].grade);
     expect(overall).toContain(0);
     expect(overall).toContain(-1);
@@ -105,10 +137,12 @@ test.describe('index, alerts and limits', () => {
     for (const alert of alerts) expect(alert.body).toMatch(/<p>.*<a href="https:/);
   });
 
-  test('publishes the EU limit values and counts per year, none for a year to come', async ({ request }) => {
-    const exceeds = await json<{ component: string; value: number; maxCount: number; active: boolean }[]>(
-      await request.get('/api/exceeds'),
-    );
+  test('publishes the EU limit values and counts per year, none for a year to come', async ({
+    request,
+  }) => {
+    const exceeds = await json<
+      { component: string; value: number; maxCount: number; active: boolean }[]
+    >(await request.get('/api/exceeds'));
     expect(exceeds).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ component: 'PM10_24h', value: 50, maxCount: 35, active: true }),
@@ -118,18 +152,24 @@ test.describe('index, alerts and limits', () => {
       ]),
     );
     const year = new Date().getFullYear();
-    const counts = await json<{ station: string; data: { component: string; value: number | null }[] }[]>(
-      await request.get(`/api/exceeds/data?year=${year - 1}`),
-    );
-    expect(counts.find((item) => item.station === 'QH001')?.data.map((entry) => entry.component)).toEqual(['PM10_24h', 'NO2_1h']);
+    const counts = await json<
+      { station: string; data: { component: string; value: number | null }[] }[]
+    >(await request.get(`/api/exceeds/data?year=${year - 1}`));
+    expect(
+      counts.find((item) => item.station === 'QH001')?.data.map((entry) => entry.component),
+    ).toEqual(['PM10_24h', 'NO2_1h']);
     expect(await (await request.get(`/api/exceeds/data?year=${year + 1}`)).json()).toEqual([]);
   });
 
   test('counts a component with several limits once, and has stations without a count or entry', async ({
     request,
   }) => {
-    const exceeds = await json<{ component: string; active: boolean }[]>(await request.get('/api/exceeds'));
-    const no2 = exceeds.filter((exceed) => exceed.component === 'NO2_1h').map((exceed) => exceed.active);
+    const exceeds = await json<{ component: string; active: boolean }[]>(
+      await request.get('/api/exceeds'),
+    );
+    const no2 = exceeds
+      .filter((exceed) => exceed.component === 'NO2_1h')
+      .map((exceed) => exceed.active);
     expect(no2.sort()).toEqual([false, true, true]);
     const counts = async (year: number) =>
       json<{ station: string; data: { component: string; value: number | null }[] }[]>(
@@ -140,8 +180,12 @@ test.describe('index, alerts and limits', () => {
       expect(new Set(components).size).toBe(components.length);
     }
     // Lindenhöhe opened a few months ago: its first year has no count, the year before no entry.
-    const stations = await json<{ code: string; measuringStart?: string }[]>(await request.get('/api/stations'));
-    const opened = new Date(stations.find((station) => station.code === 'QH016')?.measuringStart ?? '').getFullYear();
+    const stations = await json<{ code: string; measuringStart?: string }[]>(
+      await request.get('/api/stations'),
+    );
+    const opened = new Date(
+      stations.find((station) => station.code === 'QH016')?.measuringStart ?? '',
+    ).getFullYear();
     const first = (await counts(opened)).find((item) => item.station === 'QH016');
     expect(first?.data.length).toBeGreaterThan(0);
     expect(first?.data.every((entry) => entry.value === null)).toBe(true);
@@ -169,18 +213,28 @@ test.describe('bad requests', () => {
     });
   }
 
-  test('answers an address it cannot read with 400 and the security headers of every answer', async ({ request }) => {
+  test('answers an address it cannot read with 400 and the security headers of every answer', async ({
+    request,
+  }) => {
     for (const url of ['/%ZZ', '/api/%ZZ', '/stations/%E0%A4%A']) {
       const response = await request.get(url, { headers: { accept: 'text/html' } });
       expect(response.status(), url).toBe(400);
-      expect(response.headers()['content-security-policy'], url).toContain("frame-ancestors 'none'");
+      expect(response.headers()['content-security-policy'], url).toContain(
+        "frame-ancestors 'none'",
+      );
       expect(response.headers()['x-content-type-options'], url).toBe('nosniff');
       expect(response.headers()['referrer-policy'], url).toBe('no-referrer');
     }
   });
 
-  test('answers 404 JSON for an unknown station and an unknown interface path', async ({ request }) => {
-    for (const url of ['/api/stations/NOPE/data?timespan=all', '/api/stations/QH001;year=2025/data?timespan=all', '/api/nothing']) {
+  test('answers 404 JSON for an unknown station and an unknown interface path', async ({
+    request,
+  }) => {
+    for (const url of [
+      '/api/stations/NOPE/data?timespan=all',
+      '/api/stations/QH001;year=2025/data?timespan=all',
+      '/api/nothing',
+    ]) {
       const response = await request.get(url, { headers: { accept: 'text/html' } });
       expect(response.status(), url).toBe(404);
       expect(await json<{ error: string }>(response)).toEqual({ error: expect.any(String) });
@@ -195,7 +249,9 @@ test.describe('test faults', () => {
     await server.fault('/api/stations', { json: [] });
     await server.fault('/api/components', { body: '[{"code":"a","code":1e400}]' });
     const mine = { headers: { cookie: server.cookie } };
-    expect(await (await request.get('/api/components', mine)).text()).toBe('[{"code":"a","code":1e400}]');
+    expect(await (await request.get('/api/components', mine)).text()).toBe(
+      '[{"code":"a","code":1e400}]',
+    );
 
     expect((await request.get('/api/alerts', mine)).status()).toBe(503);
     const malformed = await request.get('/api/cores', mine);
@@ -209,8 +265,12 @@ test.describe('test faults', () => {
     expect((await request.get('/api/alerts', mine)).status()).toBe(200);
   });
 
-  test('leave a request alone whose scope cookie is not valid percent-encoding', async ({ request }) => {
-    const response = await request.get('/api/alerts', { headers: { cookie: 'aer_test_scope=%E0%A4%A' } });
+  test('leave a request alone whose scope cookie is not valid percent-encoding', async ({
+    request,
+  }) => {
+    const response = await request.get('/api/alerts', {
+      headers: { cookie: 'aer_test_scope=%E0%A4%A' },
+    });
     expect(response.status()).toBe(200);
   });
 
@@ -224,40 +284,62 @@ test.describe('test faults', () => {
 });
 
 test.describe('serving the app', () => {
-  test('answers a deep link with matrix parameters and the popup outlet with the host page', async ({ request }) => {
-    const response = await request.get('/stations/ABC;year=2025(popup:lqi-info)', { headers: { accept: 'text/html' } });
+  test('answers a deep link with matrix parameters and the popup outlet with the host page', async ({
+    request,
+  }) => {
+    const response = await request.get('/stations/ABC;year=2025(popup:lqi-info)', {
+      headers: { accept: 'text/html' },
+    });
     expect(response.status()).toBe(200);
     expect(response.headers()['content-type']).toContain('text/html');
     expect(response.headers()['cache-control']).toBe('no-cache');
     expect(await response.text()).toContain('<aer-app');
   });
 
-  test('sends a header policy that repeats the meta hashes and forbids framing', async ({ request }) => {
+  test('sends a header policy that repeats the meta hashes and forbids framing', async ({
+    request,
+  }) => {
     const response = await request.get('/', { headers: { accept: 'text/html' } });
     const html = await response.text();
     const hashes = html.match(/'sha256-[A-Za-z0-9+/=]+'/g) ?? [];
     expect(hashes.length).toBeGreaterThan(0);
     const policy = response.headers()['content-security-policy'];
-    const scriptSrc = policy.split(';').find((directive) => directive.trim().startsWith('script-src')) ?? '';
+    const scriptSrc =
+      policy.split(';').find((directive) => directive.trim().startsWith('script-src')) ?? '';
     for (const hash of hashes) expect(scriptSrc).toContain(hash);
     expect(scriptSrc).not.toContain('unsafe-inline');
     expect(policy).toContain("frame-ancestors 'none'");
     expect(response.headers()['x-content-type-options']).toBe('nosniff');
   });
 
-  test('ships the host page with its own policy of the edition’s hosts, for shells without headers', async ({ request }) => {
+  test('ships the host page with its own policy of the edition’s hosts, for shells without headers', async ({
+    request,
+  }) => {
     const html = await (await request.get('/', { headers: { accept: 'text/html' } })).text();
-    const policies = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)">/g)].map((m) => m[1]);
+    const policies = [
+      ...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)">/g),
+    ].map((m) => m[1]);
     // The build's hash policy and the page's own; `npm run meta-policy` rewrites a stale one.
     expect(policies).toHaveLength(2);
     expect(policies[1]).toBe(metaContentSecurityPolicy());
     const directives = policies[1].split('; ').map((directive) => directive.split(' ')[0]);
     expect(directives).toEqual(
-      expect.arrayContaining(['default-src', 'img-src', 'connect-src', 'style-src', 'font-src', 'object-src', 'base-uri', 'form-action']),
+      expect.arrayContaining([
+        'default-src',
+        'img-src',
+        'connect-src',
+        'style-src',
+        'font-src',
+        'object-src',
+        'base-uri',
+        'form-action',
+      ]),
     );
   });
 
-  test('caches hashed files for good, compresses them, and keeps a missing script a 404', async ({ request }) => {
+  test('caches hashed files for good, compresses them, and keeps a missing script a 404', async ({
+    request,
+  }) => {
     const html = await (await request.get('/', { headers: { accept: 'text/html' } })).text();
     const script = /['"](main-[A-Z0-9]{8}\.js)['"]/.exec(html)?.[1];
     expect(script).toBeDefined();

@@ -21,7 +21,10 @@ const SUITES = [
     script: 'test:e2e',
     report: 'playwright-report/results.json',
     // A flaky test passed on a later try; retries are off, so this stays 0 in practice.
-    count: (report) => ({ passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected }),
+    count: (report) => ({
+      passed: report.stats.expected + report.stats.flaky,
+      failed: report.stats.unexpected,
+    }),
   },
 ];
 
@@ -30,22 +33,40 @@ const results = [];
 
 // The lint script itself keeps the linter from reporting usage and looking for updates.
 const lint = spawnSync(npm, ['run', 'lint:api'], { stdio: 'inherit' });
-results.push({ name: 'lint', ok: lint.status === 0, passed: lint.status === 0 ? 1 : 0, failed: lint.status === 0 ? 0 : 1, note: '' });
+results.push({
+  name: 'lint',
+  ok: lint.status === 0,
+  passed: lint.status === 0 ? 1 : 0,
+  failed: lint.status === 0 ? 0 : 1,
+  note: '',
+});
 for (const suite of SUITES) {
   // A report left from an earlier run must not be mistaken for this one.
   rmSync(suite.report, { force: true });
   const run = spawnSync(npm, ['run', suite.script], { stdio: 'inherit' });
   const ok = run.status === 0;
   if (existsSync(suite.report)) {
-    results.push({ name: suite.name, ok, ...suite.count(JSON.parse(readFileSync(suite.report, 'utf8'))), note: '' });
+    results.push({
+      name: suite.name,
+      ok,
+      ...suite.count(JSON.parse(readFileSync(suite.report, 'utf8'))),
+      note: '',
+    });
   } else {
     // The run stopped before any test ran (a build error, no browser): that counts as one failure.
-    results.push({ name: suite.name, ok, passed: 0, failed: ok ? 0 : 1, note: ok ? '' : ' (abgebrochen, bevor Tests liefen)' });
+    results.push({
+      name: suite.name,
+      ok,
+      passed: 0,
+      failed: ok ? 0 : 1,
+      note: ok ? '' : ' (abgebrochen, bevor Tests liefen)',
+    });
   }
 }
 
 console.log('');
-for (const { name, passed, failed, note } of results) console.log(`${name}: ${passed} passed, ${failed} failed${note}`);
+for (const { name, passed, failed, note } of results)
+  console.log(`${name}: ${passed} passed, ${failed} failed${note}`);
 const passed = results.reduce((sum, r) => sum + r.passed, 0);
 const failed = results.reduce((sum, r) => sum + r.failed, 0);
 console.log(`total: ${passed} passed, ${failed} failed`);

@@ -22,7 +22,9 @@ interface ActiveGroupItem {
 function catalogueFilter(query: Query): (item: ActiveGroupItem) => boolean {
   const active = activeFlag(query);
   const groupCode = single(query, 'group_code');
-  return (item) => (active === undefined || item.active === active) && (groupCode === undefined || item.groupCode === groupCode);
+  return (item) =>
+    (active === undefined || item.active === active) &&
+    (groupCode === undefined || item.groupCode === groupCode);
 }
 
 /** The operator's read-only interface, registered below the `/api` prefix. */
@@ -43,14 +45,21 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     // "meteorology" still comes with its traffic group.
     return networkAt(options.now())
       .filter((station) => active === undefined || station.active === active)
-      .filter((station) => groups.length === 0 || station.record.stationgroups.some((group) => groups.includes(group)))
+      .filter(
+        (station) =>
+          groups.length === 0 ||
+          station.record.stationgroups.some((group) => groups.includes(group)),
+      )
       .map((station) => station.record);
   });
 
   app.get<{ Params: { code: string } }>('/stations/:code/data', async (request, reply) => {
     const query = queryOf(request);
     const timespan = oneOf(query, 'timespan', TIMESPAN_CODES);
-    if (timespan === undefined) throw new BadRequestError(`Der Parameter „timespan“ fehlt; erlaubt: ${TIMESPAN_CODES.join(', ')}.`);
+    if (timespan === undefined)
+      throw new BadRequestError(
+        `Der Parameter „timespan“ fehlt; erlaubt: ${TIMESPAN_CODES.join(', ')}.`,
+      );
     const period = oneOf(query, 'period', PERIOD_CODES);
     const core = oneOf(
       query,
@@ -59,7 +68,8 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     );
     const now = options.now();
     const station = networkAt(now).find((s) => s.record.code === request.params.code);
-    if (!station) return reply.code(404).send({ error: `Unbekannte Messstation „${request.params.code}“.` });
+    if (!station)
+      return reply.code(404).send({ error: `Unbekannte Messstation „${request.params.code}“.` });
     return stationData(station, { timespan, period, core }, now.getTime());
   });
 

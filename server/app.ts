@@ -24,12 +24,20 @@ export interface AppOptions {
 }
 
 /** The build of the edition named by `EDITION` (the shipped edition's when unset). */
-export const DEFAULT_STATIC_ROOT = join(__dirname, '..', 'dist', servedEdition().buildFolder, 'browser');
+export const DEFAULT_STATIC_ROOT = join(
+  __dirname,
+  '..',
+  'dist',
+  servedEdition().buildFolder,
+  'browser',
+);
 
 function readIndexHtml(root: string): string {
   const file = join(root, 'index.html');
   if (!existsSync(file)) {
-    throw new Error(`Kein gebautes App-Verzeichnis gefunden (${file}); bitte zuerst „npm run build:demo“ ausführen.`);
+    throw new Error(
+      `Kein gebautes App-Verzeichnis gefunden (${file}); bitte zuerst „npm run build:demo“ ausführen.`,
+    );
   }
   return readFileSync(file, 'utf8');
 }
@@ -46,7 +54,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       void (reply as FastifyReply)
         .code(400)
         .headers(headers)
-        .send({ error: error.code === 'FST_ERR_BAD_URL' ? 'Ungültige Adresse.' : 'Ungültige Anfrage.' }),
+        .send({
+          error: error.code === 'FST_ERR_BAD_URL' ? 'Ungültige Adresse.' : 'Ungültige Anfrage.',
+        }),
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -55,9 +65,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Whatever goes wrong in a handler becomes a JSON answer; the server itself carries on.
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) request.log.error(error);
-    return reply.code(status).send({ error: status === 500 ? 'Interner Fehler des Demo-Servers.' : error.message });
+    return reply
+      .code(status)
+      .send({ error: status === 500 ? 'Interner Fehler des Demo-Servers.' : error.message });
   });
 
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
@@ -67,7 +82,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(async (api) => registerApi(api, { now }), { prefix: '/api' });
 
   if (indexHtml === null) {
-    app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: `Nicht gefunden: ${request.url}` }));
+    app.setNotFoundHandler((request, reply) =>
+      reply.code(404).send({ error: `Nicht gefunden: ${request.url}` }),
+    );
   } else {
     await registerStaticApp(app, options.staticRoot, indexHtml);
   }

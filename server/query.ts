@@ -11,13 +11,15 @@ export type Query = Readonly<Record<string, string | readonly string[] | undefin
 export function single(query: Query, key: string): string | undefined {
   const value = query[key];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new BadRequestError(`Der Parameter „${key}“ darf nur einmal vorkommen.`);
+  if (typeof value !== 'string')
+    throw new BadRequestError(`Der Parameter „${key}“ darf nur einmal vorkommen.`);
   return value;
 }
 
 export function required(query: Query, key: string): string {
   const value = single(query, key);
-  if (value === undefined || value === '') throw new BadRequestError(`Der Parameter „${key}“ fehlt.`);
+  if (value === undefined || value === '')
+    throw new BadRequestError(`Der Parameter „${key}“ fehlt.`);
   return value;
 }
 
@@ -29,28 +31,43 @@ export function repeated(query: Query, key: string): readonly string[] {
 }
 
 /** One value out of a fixed set, or undefined when absent. */
-export function oneOf<T extends string>(query: Query, key: string, allowed: readonly T[]): T | undefined {
+export function oneOf<T extends string>(
+  query: Query,
+  key: string,
+  allowed: readonly T[],
+): T | undefined {
   const value = single(query, key);
   if (value === undefined) return undefined;
   if (!(allowed as readonly string[]).includes(value)) {
-    throw new BadRequestError(`Unbekannter Wert „${value}“ für „${key}“; erlaubt: ${allowed.join(', ')}.`);
+    throw new BadRequestError(
+      `Unbekannter Wert „${value}“ für „${key}“; erlaubt: ${allowed.join(', ')}.`,
+    );
   }
   return value as T;
 }
 
-const FLAGS: Readonly<Record<string, boolean>> = { '1': true, true: true, '0': false, false: false };
+const FLAGS: Readonly<Record<string, boolean>> = {
+  '1': true,
+  true: true,
+  '0': false,
+  false: false,
+};
 
 /** The `active` flag: "1"/"true" or "0"/"false" (the app sends "1" for stations, "true" elsewhere). */
 export function activeFlag(query: Query): boolean | undefined {
   const value = single(query, 'active');
   if (value === undefined) return undefined;
   const flag = FLAGS[value];
-  if (flag === undefined) throw new BadRequestError(`Unbekannter Wert „${value}“ für „active“; erlaubt: 1, 0, true, false.`);
+  if (flag === undefined)
+    throw new BadRequestError(
+      `Unbekannter Wert „${value}“ für „active“; erlaubt: 1, 0, true, false.`,
+    );
   return flag;
 }
 
 export function yearParam(query: Query): number {
   const value = required(query, 'year');
-  if (!/^\d{4}$/.test(value)) throw new BadRequestError(`Das Jahr „${value}“ ist keine vierstellige Jahreszahl.`);
+  if (!/^\d{4}$/.test(value))
+    throw new BadRequestError(`Das Jahr „${value}“ ist keine vierstellige Jahreszahl.`);
   return Number(value);
 }

@@ -28,18 +28,32 @@ function parseArguments(argv: readonly string[]): Arguments {
     else if (argument === '--test-mode') testMode = true;
     else if (argument === '--api-only') apiOnly = true;
     else if (argument === '--allow-origin') allowedOrigins.push(originArgument(argv[++i]));
-    else if (argument.startsWith('--allow-origin=')) allowedOrigins.push(originArgument(argument.slice('--allow-origin='.length)));
-    else throw new Error(`Unbekanntes Argument „${argument}“ (erlaubt: --port N, --test-mode, --api-only, --allow-origin ORIGIN).`);
+    else if (argument.startsWith('--allow-origin='))
+      allowedOrigins.push(originArgument(argument.slice('--allow-origin='.length)));
+    else
+      throw new Error(
+        `Unbekanntes Argument „${argument}“ (erlaubt: --port N, --test-mode, --api-only, --allow-origin ORIGIN).`,
+      );
   }
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('Der Port muss eine Zahl zwischen 0 und 65535 sein.');
-  if (testMode && !LOOPBACK_HOSTS.has(HOST)) throw new Error('Der Testmodus ist nur auf der Loopback-Adresse erlaubt.');
-  return { port, testMode, apiOnly, allowedOrigins: allowedOrigins.length > 0 ? allowedOrigins : undefined };
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('Der Port muss eine Zahl zwischen 0 und 65535 sein.');
+  if (testMode && !LOOPBACK_HOSTS.has(HOST))
+    throw new Error('Der Testmodus ist nur auf der Loopback-Adresse erlaubt.');
+  return {
+    port,
+    testMode,
+    apiOnly,
+    allowedOrigins: allowedOrigins.length > 0 ? allowedOrigins : undefined,
+  };
 }
 
 /** An origin as browsers send it (scheme, host, optional port; no path), or "*". */
 function originArgument(value: string | undefined): string {
-  if (value === '*' || (value !== undefined && /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/i.test(value))) return value;
-  throw new Error(`„${value ?? ''}“ ist kein Origin wie https://localhost (Schema und Host, ohne Pfad) und nicht „*“.`);
+  if (value === '*' || (value !== undefined && /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/i.test(value)))
+    return value;
+  throw new Error(
+    `„${value ?? ''}“ ist kein Origin wie https://localhost (Schema und Host, ohne Pfad) und nicht „*“.`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -53,8 +67,13 @@ async function main(): Promise<void> {
   await app.listen({ host: HOST, port: args.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : args.port;
-  const modes = [args.apiOnly ? 'nur Schnittstelle' : null, args.testMode ? 'Testmodus' : null].filter(Boolean);
-  console.log(`Demo-Server läuft auf http://${HOST}:${port}/${modes.length > 0 ? ` (${modes.join(', ')})` : ''}`);
+  const modes = [
+    args.apiOnly ? 'nur Schnittstelle' : null,
+    args.testMode ? 'Testmodus' : null,
+  ].filter(Boolean);
+  console.log(
+    `Demo-Server läuft auf http://${HOST}:${port}/${modes.length > 0 ? ` (${modes.join(', ')})` : ''}`,
+  );
   const stop = () => void app.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

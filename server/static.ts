@@ -19,7 +19,13 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
  * The offline worker and its version list. They keep their names from version to version, so
  * they are checked again on every use: a cached worker would hold every later version back.
  */
-export const WORKER_FILES: ReadonlySet<string> = new Set(['app-worker.js', 'ngsw-worker.js', 'ngsw.json', 'safety-worker.js', 'worker-basic.min.js']);
+export const WORKER_FILES: ReadonlySet<string> = new Set([
+  'app-worker.js',
+  'ngsw-worker.js',
+  'ngsw.json',
+  'safety-worker.js',
+  'worker-basic.min.js',
+]);
 
 /** Whether a request is for one of the worker's scripts, which get the worker's own policy. */
 export function isWorkerScript(url: string): boolean {
@@ -27,10 +33,16 @@ export function isWorkerScript(url: string): boolean {
   return name.endsWith('.js') && WORKER_FILES.has(name);
 }
 
-function setCacheHeaders(response: { setHeader(name: string, value: string): unknown }, filePath: string): void {
+function setCacheHeaders(
+  response: { setHeader(name: string, value: string): unknown },
+  filePath: string,
+): void {
   const name = basename(filePath);
   // A hashed file never changes under its name; everything else is checked again on each use.
-  response.setHeader('cache-control', HASHED_FILE.test(name) && !WORKER_FILES.has(name) ? IMMUTABLE : 'no-cache');
+  response.setHeader(
+    'cache-control',
+    HASHED_FILE.test(name) && !WORKER_FILES.has(name) ? IMMUTABLE : 'no-cache',
+  );
 }
 
 /** Whether a request that matched nothing is a page address of the app. */
@@ -45,14 +57,26 @@ function isPageRequest(request: FastifyRequest): boolean {
   );
 }
 
-export async function registerStaticApp(app: FastifyInstance, root: string, indexHtml: string): Promise<void> {
+export async function registerStaticApp(
+  app: FastifyInstance,
+  root: string,
+  indexHtml: string,
+): Promise<void> {
   const sendIndex = (_request: FastifyRequest, reply: FastifyReply) =>
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(indexHtml);
 
   // Our own cache rule, not the plugin's default max-age.
-  await app.register(fastifyStatic, { root, index: false, wildcard: true, cacheControl: false, setHeaders: setCacheHeaders });
+  await app.register(fastifyStatic, {
+    root,
+    index: false,
+    wildcard: true,
+    cacheControl: false,
+    setHeaders: setCacheHeaders,
+  });
   app.get('/', sendIndex);
   app.setNotFoundHandler((request, reply) =>
-    isPageRequest(request) ? sendIndex(request, reply) : reply.code(404).send({ error: `Nicht gefunden: ${request.url}` }),
+    isPageRequest(request)
+      ? sendIndex(request, reply)
+      : reply.code(404).send({ error: `Nicht gefunden: ${request.url}` }),
   );
 }

@@ -59,13 +59,18 @@ function scopeOf(request: FastifyRequest): string | undefined {
 }
 
 function parsePatch(value: unknown): RecordPatch {
-  if (typeof value !== 'object' || value === null) throw new BadRequestError('„patch“ muss ein Objekt sein.');
+  if (typeof value !== 'object' || value === null)
+    throw new BadRequestError('„patch“ muss ein Objekt sein.');
   const { index, set, unset } = value as Record<string, unknown>;
-  if (!(Number.isInteger(index) && (index as number) >= 0)) throw new BadRequestError('„patch.index“ muss eine ganze Zahl ab 0 sein.');
+  if (!(Number.isInteger(index) && (index as number) >= 0))
+    throw new BadRequestError('„patch.index“ muss eine ganze Zahl ab 0 sein.');
   if (set !== undefined && (typeof set !== 'object' || set === null || Array.isArray(set))) {
     throw new BadRequestError('„patch.set“ muss ein Objekt sein.');
   }
-  if (unset !== undefined && !(Array.isArray(unset) && unset.every((field) => typeof field === 'string'))) {
+  if (
+    unset !== undefined &&
+    !(Array.isArray(unset) && unset.every((field) => typeof field === 'string'))
+  ) {
     throw new BadRequestError('„patch.unset“ muss eine Liste von Feldnamen sein.');
   }
   return {
@@ -80,7 +85,10 @@ function applyPatch(payload: unknown, patch: RecordPatch): unknown {
   if (!Array.isArray(payload) || patch.index >= payload.length) return payload;
   const element: unknown = payload[patch.index];
   if (typeof element !== 'object' || element === null) return payload;
-  const patched: Record<string, unknown> = { ...(element as Record<string, unknown>), ...patch.set };
+  const patched: Record<string, unknown> = {
+    ...(element as Record<string, unknown>),
+    ...patch.set,
+  };
   for (const field of patch.unset ?? []) delete patched[field];
   return payload.map((item: unknown, index) => (index === patch.index ? patched : item));
 }
@@ -90,19 +98,40 @@ function matches(rule: FaultRule, path: string): boolean {
 }
 
 function parseRule(body: unknown): { scope: string; rule: FaultRule } {
-  if (typeof body !== 'object' || body === null) throw new BadRequestError('Erwartet wird ein JSON-Objekt.');
-  const { scope, path, status, hangMs, malformed, json, body: text, patch, noCors } = body as Record<string, unknown>;
+  if (typeof body !== 'object' || body === null)
+    throw new BadRequestError('Erwartet wird ein JSON-Objekt.');
+  const {
+    scope,
+    path,
+    status,
+    hangMs,
+    malformed,
+    json,
+    body: text,
+    patch,
+    noCors,
+  } = body as Record<string, unknown>;
   if (typeof scope !== 'string' || scope === '') throw new BadRequestError('„scope“ fehlt.');
-  if (typeof path !== 'string' || !path.startsWith('/')) throw new BadRequestError('„path“ muss mit / beginnen.');
-  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    throw new BadRequestError('„path“ muss mit / beginnen.');
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
+  ) {
     throw new BadRequestError('„status“ muss ein HTTP-Status zwischen 100 und 599 sein.');
   }
-  if (hangMs !== undefined && !(typeof hangMs === 'number' && hangMs >= 0 && hangMs <= MAX_HANG_MS)) {
+  if (
+    hangMs !== undefined &&
+    !(typeof hangMs === 'number' && hangMs >= 0 && hangMs <= MAX_HANG_MS)
+  ) {
     throw new BadRequestError(`„hangMs“ muss zwischen 0 und ${MAX_HANG_MS} liegen.`);
   }
-  if (malformed !== undefined && typeof malformed !== 'boolean') throw new BadRequestError('„malformed“ muss true oder false sein.');
-  if (noCors !== undefined && typeof noCors !== 'boolean') throw new BadRequestError('„noCors“ muss true oder false sein.');
-  if (text !== undefined && typeof text !== 'string') throw new BadRequestError('„body“ muss ein Text sein.');
+  if (malformed !== undefined && typeof malformed !== 'boolean')
+    throw new BadRequestError('„malformed“ muss true oder false sein.');
+  if (noCors !== undefined && typeof noCors !== 'boolean')
+    throw new BadRequestError('„noCors“ muss true oder false sein.');
+  if (text !== undefined && typeof text !== 'string')
+    throw new BadRequestError('„body“ muss ein Text sein.');
   return {
     scope,
     rule: {
@@ -142,24 +171,35 @@ export function registerTestFaults(app: FastifyInstance): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const scope = scopeOf(request);
     const path = request.url.split('?')[0];
-    const rule = [...(scope === undefined ? [] : (rulesByScope.get(scope) ?? [])), ...(rulesByScope.get(EVERY_SCOPE) ?? [])].find(
-      (candidate) => matches(candidate, path),
-    );
+    const rule = [
+      ...(scope === undefined ? [] : (rulesByScope.get(scope) ?? [])),
+      ...(rulesByScope.get(EVERY_SCOPE) ?? []),
+    ].find((candidate) => matches(candidate, path));
     if (!rule) return;
     // The cross-origin hook ran before this one; without its headers the phone cannot read the answer.
     if (rule.noCors) reply.removeHeader('access-control-allow-origin');
     if (rule.patch) patchOf.set(request, rule.patch);
     if (rule.hangMs) await new Promise((resolve) => setTimeout(resolve, rule.hangMs));
     if (rule.malformed) {
-      return reply.code(rule.status ?? 200).type('application/json; charset=utf-8').send('{not json');
+      return reply
+        .code(rule.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send('{not json');
     }
     if (rule.body !== undefined) {
-      return reply.code(rule.status ?? 200).type('application/json; charset=utf-8').send(rule.body);
+      return reply
+        .code(rule.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(rule.body);
     }
     if (rule.json !== undefined) {
-      return reply.code(rule.status ?? 200).type('application/json; charset=utf-8').send(JSON.stringify(rule.json));
+      return reply
+        .code(rule.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(rule.json));
     }
-    if (rule.status !== undefined) return reply.code(rule.status).send({ error: `Testfehler mit Status ${rule.status}` });
+    if (rule.status !== undefined)
+      return reply.code(rule.status).send({ error: `Testfehler mit Status ${rule.status}` });
     return undefined;
   });
 

@@ -18,11 +18,12 @@ export interface CatalogueComponent {
 
 const UG = 'µg/m³';
 
-const core = (
-  record: CoreRecord,
-  family: PollutantFamily,
-  active = true,
-): CatalogueCore => ({ record, family, active, groupCode: 'pollution' });
+const core = (record: CoreRecord, family: PollutantFamily, active = true): CatalogueCore => ({
+  record,
+  family,
+  active,
+  groupCode: 'pollution',
+});
 
 export const CORES: readonly CatalogueCore[] = [
   core(
@@ -112,11 +113,7 @@ export const CORES: readonly CatalogueCore[] = [
     'combustion',
   ),
   // Lead has not been measured for years; it stays in the catalogue as an inactive entry.
-  core(
-    { code: 'Pb', name: 'Blei im Feinstaub', shortName: 'Pb', periods: ['1y'] },
-    'dust',
-    false,
-  ),
+  core({ code: 'Pb', name: 'Blei im Feinstaub', shortName: 'Pb', periods: ['1y'] }, 'dust', false),
 ];
 
 const component = (record: ComponentRecord, active = true): CatalogueComponent => ({
@@ -129,17 +126,56 @@ export const COMPONENTS: readonly CatalogueComponent[] = [
   component({ code: 'NO2_1h', core: 'NO2', period: '1h', unit: UG, decimalPoints: 0, min: 0 }),
   component({ code: 'NO2_24h', core: 'NO2', period: '24h', unit: UG, decimalPoints: 0 }),
   component({ code: 'NO2_1m', core: 'NO2', period: '1m', unit: UG, decimalPoints: 0 }),
-  component({ code: 'NO2_1y', core: 'NO2', period: '1y', unit: UG, decimalPoints: 0, min: 0, max: 60 }),
+  component({
+    code: 'NO2_1y',
+    core: 'NO2',
+    period: '1y',
+    unit: UG,
+    decimalPoints: 0,
+    min: 0,
+    max: 60,
+  }),
   component({ code: 'PM10_1h', core: 'PM10', period: '1h', unit: UG, decimalPoints: 0 }),
   component({ code: 'PM10_24h', core: 'PM10', period: '24h', unit: UG, decimalPoints: 0, min: 0 }),
   component({ code: 'PM10_24hg', core: 'PM10', period: '24hg', unit: UG, decimalPoints: 0 }),
-  component({ code: 'PM10_1y', core: 'PM10', period: '1y', unit: UG, decimalPoints: 0, min: 0, max: 50 }),
+  component({
+    code: 'PM10_1y',
+    core: 'PM10',
+    period: '1y',
+    unit: UG,
+    decimalPoints: 0,
+    min: 0,
+    max: 50,
+  }),
   component({ code: 'PM2.5_1h', core: 'PM2.5', period: '1h', unit: UG, decimalPoints: 1 }),
-  component({ code: 'PM2.5_24h', core: 'PM2.5', period: '24h', unit: UG, decimalPoints: 1, min: 0 }),
+  component({
+    code: 'PM2.5_24h',
+    core: 'PM2.5',
+    period: '24h',
+    unit: UG,
+    decimalPoints: 1,
+    min: 0,
+  }),
   component({ code: 'PM2.5_24hg', core: 'PM2.5', period: '24hg', unit: UG, decimalPoints: 1 }),
   component({ code: 'PM2.5_1y', core: 'PM2.5', period: '1y', unit: UG, decimalPoints: 1 }),
-  component({ code: 'O3_1h', core: 'O3', period: '1h', unit: UG, decimalPoints: 0, min: 0, max: 240 }),
-  component({ code: 'O3_8hg', core: 'O3', period: '8hg', unit: UG, decimalPoints: 0, min: 0, max: 200 }),
+  component({
+    code: 'O3_1h',
+    core: 'O3',
+    period: '1h',
+    unit: UG,
+    decimalPoints: 0,
+    min: 0,
+    max: 240,
+  }),
+  component({
+    code: 'O3_8hg',
+    core: 'O3',
+    period: '8hg',
+    unit: UG,
+    decimalPoints: 0,
+    min: 0,
+    max: 200,
+  }),
   component({ code: 'O3_1m', core: 'O3', period: '1m', unit: UG, decimalPoints: 0 }),
   component({ code: 'O3_1y', core: 'O3', period: '1y', unit: UG, decimalPoints: 0 }),
   component({ code: 'SO2_1h', core: 'SO2', period: '1h', unit: UG, decimalPoints: 0, min: 0 }),
@@ -156,7 +192,9 @@ export const COMPONENTS: readonly CatalogueComponent[] = [
 
 /** The components of the given cores that are still measured, in catalogue order. */
 export function activeComponentCodesOf(coreCodes: readonly string[]): readonly string[] {
-  return COMPONENTS.filter((c) => c.active && coreCodes.includes(c.record.core)).map((c) => c.record.code);
+  return COMPONENTS.filter((c) => c.active && coreCodes.includes(c.record.core)).map(
+    (c) => c.record.code,
+  );
 }
 
 export function findCore(code: string): CatalogueCore | undefined {
@@ -168,4 +206,15 @@ export function findComponent(code: string): CatalogueComponent | undefined {
 }
 
 /** Every period code of the interface; only some of them have components in this catalogue. */
-export const PERIOD_CODES = ['1h', '8h', '24h', '1m', '12mg', '1y', '8hg', '24hg', '1yaot40', '5yaot40'] as const;
+export const PERIOD_CODES = [
+  '1h',
+  '8h',
+  '24h',
+  '1m',
+  '12mg',
+  '1y',
+  '8hg',
+  '24hg',
+  '1yaot40',
+  '5yaot40',
+] as const;

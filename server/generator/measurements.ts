@@ -37,22 +37,38 @@ const FAMILIES: Readonly<Record<PollutantFamily, FamilyModel>> = {
   // Rush hours in the morning and evening, quiet at night and on Sundays.
   combustion: {
     cycle: (h) => 0.5 + 0.8 * bump(h, 8, 1.8) + 0.65 * bump(h, 18, 2.2) + 0.25 * bump(h, 13, 3),
-    seasonPeakDay: 15, seasonAmplitude: 0.25, weekend: [0.7, 0.85], episodeSigma: 0.35, noiseSigma: 0.2,
+    seasonPeakDay: 15,
+    seasonAmplitude: 0.25,
+    weekend: [0.7, 0.85],
+    episodeSigma: 0.35,
+    noiseSigma: 0.2,
   },
   // Evening heating and a morning traffic shoulder; winter inversions give the episodes.
   dust: {
     cycle: (h) => 0.85 + 0.2 * bump(h, 8, 2) + 0.3 * bump(h, 20, 3),
-    seasonPeakDay: 25, seasonAmplitude: 0.2, weekend: [0.9, 0.97], episodeSigma: 0.45, noiseSigma: 0.18,
+    seasonPeakDay: 25,
+    seasonAmplitude: 0.2,
+    weekend: [0.9, 0.97],
+    episodeSigma: 0.45,
+    noiseSigma: 0.18,
   },
   // Formed by sunshine: low at night, highest in the afternoon and in summer.
   ozone: {
     cycle: (h) => 0.55 + 0.8 * bump(h, 15, 3.5),
-    seasonPeakDay: 185, seasonAmplitude: 0.3, weekend: [1.05, 1.02], episodeSigma: 0.22, noiseSigma: 0.1,
+    seasonPeakDay: 185,
+    seasonAmplitude: 0.3,
+    weekend: [1.05, 1.02],
+    episodeSigma: 0.22,
+    noiseSigma: 0.1,
   },
   // Working hours in the port and the plants, with plumes that come and go.
   industry: {
     cycle: (h) => 0.75 + 0.55 * bump(h, 11, 4),
-    seasonPeakDay: 20, seasonAmplitude: 0.1, weekend: [0.8, 0.9], episodeSigma: 0.5, noiseSigma: 0.35,
+    seasonPeakDay: 20,
+    seasonAmplitude: 0.1,
+    weekend: [0.8, 0.9],
+    episodeSigma: 0.5,
+    noiseSigma: 0.35,
   },
 };
 
@@ -120,10 +136,20 @@ function modelOf(station: GeneratedStation, coreCode: string): SeriesModel | nul
 }
 
 /** The model value of one hour, before rounding; null when the station has no value for it. */
-export function hourlyValue(station: GeneratedStation, coreCode: string, hourMs: number, now: number): number | null {
+export function hourlyValue(
+  station: GeneratedStation,
+  coreCode: string,
+  hourMs: number,
+  now: number,
+): number | null {
   const model = modelOf(station, coreCode);
   if (model === null) return null;
-  if (hourMs < station.startMs || (station.endMs !== null && hourMs > station.endMs) || hourMs > now) return null;
+  if (
+    hourMs < station.startMs ||
+    (station.endMs !== null && hourMs > station.endMs) ||
+    hourMs > now
+  )
+    return null;
   if (station.indexMode === 'fault' && hourMs > now - FAULT_HOURS * HOUR_MS) return null;
   const hourIndex = Math.round(hourMs / HOUR_MS);
   if (uniform(model.seriesSeed, hourIndex, 99) < GAP_SHARE) return null;
@@ -137,7 +163,9 @@ export function hourlyValue(station: GeneratedStation, coreCode: string, hourMs:
   const weekday = date.getDay();
 
   const cycle = family.cycle(hour) / model.cycleMean;
-  const season = 1 + family.seasonAmplitude * Math.cos((2 * Math.PI * (dayOfYear - family.seasonPeakDay)) / 365.25);
+  const season =
+    1 +
+    family.seasonAmplitude * Math.cos((2 * Math.PI * (dayOfYear - family.seasonPeakDay)) / 365.25);
   const weekend = weekday === 0 ? family.weekend[0] : weekday === 6 ? family.weekend[1] : 1;
   // Weather drifts from one day's value to the next through the day, so midnight shows no step.
   const share = hour / 24;
@@ -158,7 +186,13 @@ export interface SeriesPoint {
 }
 
 /** The mean of the hours in [fromMs, toMs) that have happened, or null with too few values. */
-function meanOfHours(station: GeneratedStation, coreCode: string, fromMs: number, toMs: number, now: number): number | null {
+function meanOfHours(
+  station: GeneratedStation,
+  coreCode: string,
+  fromMs: number,
+  toMs: number,
+  now: number,
+): number | null {
   let sum = 0;
   let count = 0;
   let expected = 0;
@@ -179,11 +213,21 @@ type CalendarStep = (ms: number) => number;
 const EIGHT_HOURS = 8;
 const startOfEightHours: CalendarStep = (ms) => {
   const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), Math.floor(d.getHours() / EIGHT_HOURS) * EIGHT_HOURS).getTime();
+  return new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    Math.floor(d.getHours() / EIGHT_HOURS) * EIGHT_HOURS,
+  ).getTime();
 };
-const CALENDAR_PERIODS: Readonly<Record<string, { readonly start: CalendarStep; readonly next: CalendarStep }>> = {
+const CALENDAR_PERIODS: Readonly<
+  Record<string, { readonly start: CalendarStep; readonly next: CalendarStep }>
+> = {
   // 00:00, 08:00 and 16:00 local time; a daylight-saving day still starts its blocks at those hours.
-  '8h': { start: startOfEightHours, next: (ms) => startOfEightHours(startOfEightHours(ms) + (EIGHT_HOURS + 1) * HOUR_MS) },
+  '8h': {
+    start: startOfEightHours,
+    next: (ms) => startOfEightHours(startOfEightHours(ms) + (EIGHT_HOURS + 1) * HOUR_MS),
+  },
   '24h': { start: (ms) => startOfLocalDay(ms), next: (ms) => addLocalDays(startOfLocalDay(ms), 1) },
   '1m': { start: (ms) => startOfLocalMonth(ms), next: (ms) => startOfLocalMonth(ms, 1) },
   '1y': { start: (ms) => startOfLocalYear(ms), next: (ms) => startOfLocalYear(ms, 1) },

@@ -11,7 +11,11 @@ export interface StationDataQuery {
 }
 
 /** The station's values for the query, newest first; entries of one instant in catalogue order. */
-export function stationData(station: GeneratedStation, query: StationDataQuery, now: number): readonly DataEntryRecord[] {
+export function stationData(
+  station: GeneratedStation,
+  query: StationDataQuery,
+  now: number,
+): readonly DataEntryRecord[] {
   const range = timespanRange(query.timespan, now);
   const measured = COMPONENTS.filter(
     (c) =>

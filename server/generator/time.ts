@@ -15,7 +15,13 @@ export function startOfLocalDay(ms: number): number {
 
 export function addLocalDays(ms: number, days: number): number {
   const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, d.getHours(), d.getMinutes()).getTime();
+  return new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate() + days,
+    d.getHours(),
+    d.getMinutes(),
+  ).getTime();
 }
 
 export function startOfLocalMonth(ms: number, monthOffset = 0): number {
@@ -98,7 +104,15 @@ export function timespanRange(code: TimespanCode, now: number): TimeRange {
       return rolling(addLocalDays(now, -31));
     case 'lastyear': {
       const d = new Date(now);
-      return rolling(new Date(d.getFullYear(), d.getMonth() - 12, d.getDate(), d.getHours(), d.getMinutes()).getTime());
+      return rolling(
+        new Date(
+          d.getFullYear(),
+          d.getMonth() - 12,
+          d.getDate(),
+          d.getHours(),
+          d.getMinutes(),
+        ).getTime(),
+      );
     }
   }
 }

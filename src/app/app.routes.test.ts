@@ -28,7 +28,11 @@ describe('route table', () => {
   it.each<{ url: string; page: Type<unknown>; title?: string }>([
     { url: '/', page: DashboardComponent, title: 'Überblick' },
     { url: '/legal/imprint', page: ImprintComponent, title: 'Impressum' },
-    { url: '/ozone-distribution', page: OzoneDistributionMapComponent, title: 'Aktuelle Ozon-Verteilung' },
+    {
+      url: '/ozone-distribution',
+      page: OzoneDistributionMapComponent,
+      title: 'Aktuelle Ozon-Verteilung',
+    },
     { url: '/component-cores/ozone-info', page: OzoneInfoComponent, title: 'Sommersmog' },
     { url: '/legal', page: ErrorPageComponent },
     { url: '/no/such/page', page: ErrorPageComponent },
@@ -66,7 +70,10 @@ describe('stationListTitle', () => {
   ])('is "$title" for the headline $headline', ({ headline, title }) => {
     TestBed.configureTestingModule({
       providers: [
-        { provide: APP_CONFIG, useValue: testConfig({ text: { stationListHeadline: headline, stationListMenu: null } }) },
+        {
+          provide: APP_CONFIG,
+          useValue: testConfig({ text: { stationListHeadline: headline, stationListMenu: null } }),
+        },
       ],
     });
     const resolved = TestBed.runInInjectionContext(() =>

@@ -37,7 +37,10 @@ export interface PolicyHosts {
  * The hosts of the editions and of the deployments a host page serves: map tiles and the ozone
  * picture for images, the servers for connections.
  */
-export function policyHosts(editions: readonly EditionRecord[], apiUrls: readonly string[]): PolicyHosts {
+export function policyHosts(
+  editions: readonly EditionRecord[],
+  apiUrls: readonly string[],
+): PolicyHosts {
   const tiles = editions.flatMap((edition) => edition.map.tileLayers.map((layer) => layer.url));
   const pictures = editions.map((edition) => edition.ozoneDistribution.pictureOrigin);
   return {
@@ -54,9 +57,10 @@ export const DEPLOYMENT_API_URLS: readonly string[] = [
 ];
 
 /** The editions as complete records. */
-export const EDITION_RECORDS: readonly EditionRecord[] = [QUARNHOLM_EDITION, MUSTERSTADT_EDITION].map(
-  (edition) => mergeEdition(BASE_CONFIG, edition),
-);
+export const EDITION_RECORDS: readonly EditionRecord[] = [
+  QUARNHOLM_EDITION,
+  MUSTERSTADT_EDITION,
+].map((edition) => mergeEdition(BASE_CONFIG, edition));
 
 /** Every edition, with every deployment: the editions' builds share one host page. */
 export const EDITION_POLICY_HOSTS: PolicyHosts = policyHosts(EDITION_RECORDS, DEPLOYMENT_API_URLS);

@@ -7,14 +7,23 @@ const DEPLOYMENT: DeploymentSettings = { environment: 'demo', production: false,
 
 describe('mergeEdition', () => {
   it('keeps the base values of every flag the edition does not name', () => {
-    const merged = mergeEdition(BASE_CONFIG, { features: { exceeds: false, stationDataTable: false } });
-    expect(merged.features).toEqual({ ...BASE_CONFIG.features, exceeds: false, stationDataTable: false });
+    const merged = mergeEdition(BASE_CONFIG, {
+      features: { exceeds: false, stationDataTable: false },
+    });
+    expect(merged.features).toEqual({
+      ...BASE_CONFIG.features,
+      exceeds: false,
+      stationDataTable: false,
+    });
     expect(Object.keys(merged.features)).toHaveLength(10);
   });
 
   it('merges theme key by key', () => {
     const merged = mergeEdition(BASE_CONFIG, { theme: { colorBrandPrimary: '#e20026' } });
-    expect(merged.theme).toEqual({ colorBrandPrimary: '#e20026', colorBrandPrimaryInverted: '#fff' });
+    expect(merged.theme).toEqual({
+      colorBrandPrimary: '#e20026',
+      colorBrandPrimaryInverted: '#fff',
+    });
   });
 
   it('replaces the operator whole: a field the edition leaves out stays absent', () => {
@@ -75,8 +84,15 @@ describe('deepFreeze', () => {
 describe('the shipped edition', () => {
   it('is the quarnholm edition on the base, with its two flags off and the others kept', () => {
     expect(EDITION_CONFIG.clientCode).toBe('quarnholm');
-    expect(EDITION_CONFIG.features).toEqual({ ...BASE_CONFIG.features, exceeds: false, stationDataTable: false });
-    expect(EDITION_CONFIG.theme).toEqual({ colorBrandPrimary: '#e20026', colorBrandPrimaryInverted: '#fff' });
+    expect(EDITION_CONFIG.features).toEqual({
+      ...BASE_CONFIG.features,
+      exceeds: false,
+      stationDataTable: false,
+    });
+    expect(EDITION_CONFIG.theme).toEqual({
+      colorBrandPrimary: '#e20026',
+      colorBrandPrimaryInverted: '#fff',
+    });
     expect(EDITION_CONFIG.titleSuffix).toBe(' – Brisenwacht Online');
     expect(Object.isFrozen(EDITION_CONFIG.operator)).toBe(true);
   });

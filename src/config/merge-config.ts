@@ -19,7 +19,10 @@ export function mergeEdition(base: BaseConfig, edition: EditionOverrides): Editi
   };
 }
 
-export function mergeDeployment(edition: EditionRecord, deployment: DeploymentSettings): EditionConfig {
+export function mergeDeployment(
+  edition: EditionRecord,
+  deployment: DeploymentSettings,
+): EditionConfig {
   return {
     ...edition,
     environment: deployment.environment,

@@ -35,7 +35,10 @@ describe('AppStateService', () => {
     { reports: [{ kind: 'pause' }, { kind: 'resume' }], visible: [true, false, true] },
     { reports: [{ kind: 'stateChange', isActive: false }], visible: [true, false] },
     // Reports are passed on as they come, repeats included.
-    { reports: [{ kind: 'stateChange', isActive: true }, { kind: 'resume' }], visible: [true, true, true] },
+    {
+      reports: [{ kind: 'stateChange', isActive: true }, { kind: 'resume' }],
+      visible: [true, true, true],
+    },
   ])('isVisible$ follows the lifecycle reports %#', ({ reports, visible }) => {
     const seen = record(service.isVisible$);
     for (const report of reports) lifecycle.report(report);

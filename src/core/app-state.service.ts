@@ -37,7 +37,9 @@ export class AppStateService {
     // The first subscriber of show$: network events may be missed while the app sleeps in the
     // background, so the connection is read again on every return (and once now), before the
     // refresh checks that follow look at it.
-    this.show$.pipe(takeUntilDestroyed()).subscribe(() => this.online.next(this.network.isOnline()));
+    this.show$
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.online.next(this.network.isOnline()));
     this.network
       .changes()
       .pipe(takeUntilDestroyed())

@@ -18,7 +18,10 @@ describe('ScrollService', () => {
       </main>`;
     scrolled = [];
     // jsdom has no layout, so record the scroll calls instead.
-    Element.prototype.scrollIntoView = function (this: Element, options?: boolean | ScrollIntoViewOptions) {
+    Element.prototype.scrollIntoView = function (
+      this: Element,
+      options?: boolean | ScrollIntoViewOptions,
+    ) {
       expect(options).toEqual({ behavior: 'smooth', block: 'start' });
       scrolled.push(this);
     };
@@ -33,12 +36,15 @@ describe('ScrollService', () => {
   it.each([
     { container: undefined, target: 'firstBox' },
     { container: 'second', target: 'bareError' },
-  ])('scrollToError in $container scrolls to $target after a zero-delay timer', ({ container, target }) => {
-    service.scrollToError(container ? byId(container) : undefined);
-    expect(scrolled).toEqual([]);
-    vi.advanceTimersByTime(0);
-    expect(scrolled).toEqual([byId(target)]);
-  });
+  ])(
+    'scrollToError in $container scrolls to $target after a zero-delay timer',
+    ({ container, target }) => {
+      service.scrollToError(container ? byId(container) : undefined);
+      expect(scrolled).toEqual([]);
+      vi.advanceTimersByTime(0);
+      expect(scrolled).toEqual([byId(target)]);
+    },
+  );
 
   it('scrollToError finds an error drawn after the call', () => {
     byId('second').innerHTML = '';

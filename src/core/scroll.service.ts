@@ -33,7 +33,8 @@ export class ScrollService {
    */
   scrollToError(container?: Element | ElementRef<Element> | null): void {
     setTimeout(() => {
-      const root = container instanceof ElementRef ? container.nativeElement : (container ?? this.document);
+      const root =
+        container instanceof ElementRef ? container.nativeElement : (container ?? this.document);
       const error = root.querySelector('.js-error');
       this.scrollToElement(error?.closest('.js-errorContainer') ?? error);
     }, 0);

@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
 import { DebugComponent } from './debug.component';
 
-export const DEBUG_ROUTES: Routes = [{ path: '', component: DebugComponent, data: { title: 'Debug' } }];
+export const DEBUG_ROUTES: Routes = [
+  { path: '', component: DebugComponent, data: { title: 'Debug' } },
+];

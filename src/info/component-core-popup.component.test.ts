@@ -159,9 +159,9 @@ describe('ComponentCorePopup', () => {
 
   it('has only the periods for an empty description', async () => {
     const { root } = await open('/page(popup:component-cores/B)');
-    expect(
-      [...root.querySelectorAll('.aer-modal__section h3')].map((h) => h.textContent),
-    ).toEqual(['Messperioden']);
+    expect([...root.querySelectorAll('.aer-modal__section h3')].map((h) => h.textContent)).toEqual([
+      'Messperioden',
+    ]);
   });
 
   it('fades out on "Schließen" and leaves the popup 350 ms later in place of the history entry', async () => {

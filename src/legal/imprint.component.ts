@@ -28,9 +28,7 @@ const DEBUG_TAP_WINDOW_MS = 5000;
             Rathausplatz 1<br />
             24999 Quarnholm
           </address>
-          <p>
-            Umsatzsteuer-Identifikationsnummer gemäß §&nbsp;27a Umsatzsteuergesetz: DE123456789
-          </p>
+          <p>Umsatzsteuer-Identifikationsnummer gemäß §&nbsp;27a Umsatzsteuergesetz: DE123456789</p>
         </section>
         <section class="aer-row">
           <h2>Vertretungsberechtigt</h2>

@@ -40,9 +40,12 @@ describe('ErrorRouter', () => {
   it.each([
     { replaceUrl: true, change: 'replace: /error;status=500' },
     { replaceUrl: false, change: '/error;status=500' },
-  ])('without skipLocationChange writes the error address (replaceUrl $replaceUrl)', async ({ replaceUrl, change }) => {
-    const changesBefore = location.urlChanges.length;
-    await TestBed.inject(ErrorRouter).redirect('500', replaceUrl, false);
-    expect(location.urlChanges.slice(changesBefore)).toEqual([change]);
-  });
+  ])(
+    'without skipLocationChange writes the error address (replaceUrl $replaceUrl)',
+    async ({ replaceUrl, change }) => {
+      const changesBefore = location.urlChanges.length;
+      await TestBed.inject(ErrorRouter).redirect('500', replaceUrl, false);
+      expect(location.urlChanges.slice(changesBefore)).toEqual([change]);
+    },
+  );
 });

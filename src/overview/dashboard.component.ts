@@ -39,8 +39,8 @@ const SECTION_LIMIT = 6;
           <div class="aer-dashboard__box">
             @if (favourites.length === 0) {
               <div class="aer-alert aer-alert--info aer-dashboard__notice">
-                Klicken Sie auf <svg icon="star-border" small label="Stern"></svg> um eine Messstation auf Ihre
-                Merkliste zu setzen.
+                Klicken Sie auf <svg icon="star-border" small label="Stern"></svg> um eine
+                Messstation auf Ihre Merkliste zu setzen.
               </div>
             } @else {
               <aer-stations-list-map [stations]="favourites" [limit]="limit" />

@@ -4,9 +4,9 @@ import { LEAFLET_STYLESHEET_HREF, LeafletLoader } from './leaflet-loader';
 
 describe('LeafletLoader', () => {
   const links = (): HTMLLinkElement[] =>
-    [...TestBed.inject(DOCUMENT).head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
-      (link) => link.getAttribute('href') === LEAFLET_STYLESHEET_HREF,
-    );
+    [
+      ...TestBed.inject(DOCUMENT).head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'),
+    ].filter((link) => link.getAttribute('href') === LEAFLET_STYLESHEET_HREF);
 
   afterEach(() => links().forEach((link) => link.remove()));
 

@@ -16,7 +16,10 @@ const LEGEND_GRADES = [1, 2, 3, 4, 5, 6] as const;
     <h3 class="aer-mapLegend__title">{{ lqiComponent() | core_name | async }}-Farbskala</h3>
     <ul class="aer-mapLegend__list">
       @for (grade of grades; track grade) {
-        <li class="aer-mapLegend__grade aer-lqiGrade aer-lqiGrade--background" [class]="'aer-lqiGrade--' + grade">
+        <li
+          class="aer-mapLegend__grade aer-lqiGrade aer-lqiGrade--background"
+          [class]="'aer-lqiGrade--' + grade"
+        >
           Note {{ grade }} ({{ grade | grade_text }})
         </li>
       }

@@ -17,7 +17,10 @@ const layer = (stationgroup: string, visible = true): StationgroupLayer => ({
   imports: [StationsMapStationgroupLegendComponent],
   template: `
     <div (click)="clicksReachingMap = clicksReachingMap + 1">
-      <aer-stations-map-stationgroup-legend [stationgroupLayers]="layers()" (toggleStationgroupLayer)="toggled.push($event)" />
+      <aer-stations-map-stationgroup-legend
+        [stationgroupLayers]="layers()"
+        (toggleStationgroupLayer)="toggled.push($event)"
+      />
     </div>
   `,
 })
@@ -29,16 +32,26 @@ class MapStandIn {
 
 describe('StationsMapStationgroupLegendComponent', () => {
   async function render(layers: readonly StationgroupLayer[]) {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     const fixture = TestBed.createComponent(MapStandIn);
     fixture.componentInstance.layers.set(layers);
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
-    return { fixture, host: fixture.componentInstance, buttons: () => [...element.querySelectorAll('button')] };
+    return {
+      fixture,
+      host: fixture.componentInstance,
+      buttons: () => [...element.querySelectorAll('button')],
+    };
   }
 
   it('lists each group in order with its initial on a marker and its name', async () => {
-    const { fixture, buttons } = await render([layer('traffic'), layer('background'), layer('meteorology')]);
+    const { fixture, buttons } = await render([
+      layer('traffic'),
+      layer('background'),
+      layer('meteorology'),
+    ]);
     expect(fixture.nativeElement.querySelector('h3').textContent.trim()).toBe('Stationstypen');
     expect(
       buttons().map((button) => [
@@ -55,8 +68,14 @@ describe('StationsMapStationgroupLegendComponent', () => {
 
   it('shows hidden groups as inactive', async () => {
     const { buttons } = await render([layer('traffic', false), layer('background')]);
-    expect(buttons().map((button) => button.classList.contains('is-inactive'))).toEqual([true, false]);
-    expect(buttons().map((button) => button.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    expect(buttons().map((button) => button.classList.contains('is-inactive'))).toEqual([
+      true,
+      false,
+    ]);
+    expect(buttons().map((button) => button.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'true',
+    ]);
   });
 
   it('hands the tapped group back and keeps the tap from the map', async () => {

@@ -19,8 +19,8 @@ import { StationsListMapComponent } from './stations-list-map.component';
     @if (favouritesOnly() && list?.length === 0) {
       <div class="aer-row aer-stationsPage__notice">
         <div class="aer-alert aer-alert--info">
-          Klicken Sie innerhalb einer Messstation auf <svg icon="star-border" small label="Stern"></svg> um diese
-          auf Ihre Merkliste zu setzen.
+          Klicken Sie innerhalb einer Messstation auf
+          <svg icon="star-border" small label="Stern"></svg> um diese auf Ihre Merkliste zu setzen.
         </div>
       </div>
     }
