@@ -18,6 +18,7 @@ export const BASE_CONFIG: BaseConfig = {
   lqiClassificationUrl: 'https://luft.example.org/lqi/info',
   onShowRefreshTimeout: 90000,
   autoRefreshTimeout: 300000,
+  staleAfterMinutes: 180,
   features: {
     lqi: true,
     exceeds: true,
@@ -29,6 +30,7 @@ export const BASE_CONFIG: BaseConfig = {
     debugLink: false,
     clientLogoInHeader: true,
     stationDataTable: true,
+    freshness: false,
   },
   stationGroups: ['background', 'traffic', 'ozone', 'industrial', 'suburb'],
   cores: [],

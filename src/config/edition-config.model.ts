@@ -31,6 +31,8 @@ export interface FeatureFlags {
   readonly debugLink?: boolean;
   readonly clientLogoInHeader?: boolean;
   readonly stationDataTable?: boolean;
+  /** Beyond the base behaviour: the age of every current value, and a mark on stations without current data. */
+  readonly freshness?: boolean;
 }
 
 export type FeatureName = keyof FeatureFlags;
@@ -79,6 +81,8 @@ export interface BaseConfig {
   readonly lqiClassificationUrl: string | null;
   readonly onShowRefreshTimeout: number;
   readonly autoRefreshTimeout: number;
+  /** With `freshness` on: an index older than this many minutes marks its station as without current data. */
+  readonly staleAfterMinutes: number;
   readonly features: FeatureFlags;
   readonly stationGroups: readonly string[];
   readonly cores: readonly string[];

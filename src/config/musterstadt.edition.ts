@@ -46,6 +46,7 @@ export const MUSTERSTADT_EDITION: EditionOverrides = {
     debugLink: true,
     clientLogoInHeader: true,
     stationDataTable: true,
+    freshness: true,
   },
   // The same colour as the style sheet's brand in src/editions/musterstadt/theme.css.
   theme: { colorBrandPrimary: '#00705a', colorBrandPrimaryInverted: '#fff' },

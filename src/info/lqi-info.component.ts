@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { APP_CONFIG } from '../config/app-config';
+import { FreshnessService } from '../current-values/freshness.service';
 import { ModalComponent } from '../shared/modal.component';
 import { popupClose } from './popup-close';
 
@@ -43,6 +44,9 @@ import { popupClose } from './popup-close';
             im Stadtgebiet hohe Konzentrationen einer Indexkomponente auftreten, die an dieser
             Station nicht gemessen wird.<br />
             Der Index wird aus automatisch erfassten, nicht validierten Daten berechnet.
+            @if (staleExplanation) {
+              <br />{{ staleExplanation }}
+            }
           </p>
         </section>
       </div>
@@ -58,6 +62,8 @@ export class LqiInfoComponent {
   private readonly closing = popupClose();
   protected readonly open = this.closing.open;
   protected readonly classificationUrl = inject(APP_CONFIG).lqiClassificationUrl;
+  private readonly freshness = inject(FreshnessService);
+  protected readonly staleExplanation = this.freshness.enabled ? this.freshness.explanation : null;
 
   /** Fades out, then leaves the popup route in place of the current history entry. */
   onModalClosed(): void {

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { APP_CONFIG } from '../config/app-config';
@@ -15,6 +15,8 @@ import { StationFavouriteToggleComponent } from '../watchlist/station-favourite-
 import { LatestStationDataByPeriodComponent } from '../current-values/latest-station-data-by-period.component';
 import { LqiComponent } from '../current-values/lqi.component';
 import { OverallLqiComponent } from '../current-values/overall-lqi.component';
+import { freshnessPart } from '../current-values/freshness-part';
+import { ComponentOutletDirective } from '../shared/component-outlet.directive';
 
 /**
  * The station card. The whole card leads to the station page, yet the star and the index badge are
@@ -34,13 +36,19 @@ import { OverallLqiComponent } from '../current-values/overall-lqi.component';
     OverallLqiComponent,
     LqiComponent,
     LatestStationDataByPeriodComponent,
+    ComponentOutletDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-stationListItem' },
   template: `
     @let current = station();
     @let lqi = lqi$() | async;
-    <div class="aer-stationListItem__header" [class.is-pending]="lqi === null">
+    @let stale = staleNote();
+    <div
+      class="aer-stationListItem__header"
+      [class.is-pending]="lqi === null"
+      [class.is-stale]="stale !== null"
+    >
       <div class="aer-stationListItem__title">
         <div class="aer-stationListItem__nameRow">
           <aer-station-favourite-toggle *aerIfFeatureEnabled="'favorites'" [station]="current" />
@@ -74,12 +82,21 @@ import { OverallLqiComponent } from '../current-values/overall-lqi.component';
           [routerLink]="['/', { outlets: { popup: ['lqi-info'] } }]"
           queryParamsHandling="preserve"
         >
-          <aer-overall-lqi [lqi]="lqi" />
+          <aer-overall-lqi [lqi]="lqi" [staleNote]="stale" />
           <span class="aer-visuallyHidden"> (Erläuterung)</span>
         </a>
       }
     </div>
-    <div class="aer-stationListItem__values" [class.is-pending]="lqi === null">
+    <div
+      class="aer-stationListItem__values"
+      [class.is-pending]="lqi === null"
+      [class.is-stale]="stale !== null"
+    >
+      @if (freshnessPart(); as part) {
+        <ng-container
+          *aerComponentOutlet="part; inputs: { station: current, staleNoteChange: setStaleNote }"
+        />
+      }
       <aer-lqi
         *aerIfFeatureEnabled="'lqi'"
         [lqi]="lqi"
@@ -209,6 +226,11 @@ export class StationListItemComponent {
   protected readonly lqi$ = computed(() =>
     this.lqiService.retrieveCurrentLqiForStation(this.station()),
   );
+  // Only where the edition shows it: without the feature the card follows no clock and loads none of it.
+  protected readonly freshnessPart = freshnessPart('StationFreshnessComponent');
+  /** The freshness mark's text while the station has no current data. */
+  protected readonly staleNote = signal<string | null>(null);
+  protected readonly setStaleNote = (note: string | null) => this.staleNote.set(note);
   protected readonly currentUserLocation = toSignal(
     inject(GeoLocationService).currentUserLocation$,
     {

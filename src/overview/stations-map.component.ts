@@ -29,12 +29,13 @@ import type {
   Popup,
   TileLayer,
 } from 'leaflet';
-import { Subscription } from 'rxjs';
+import { combineLatest, of, Subscription } from 'rxjs';
 import { RefreshService } from '../core/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { TileLayerConfig } from '../config/edition-config.model';
 import { DataEntryService } from '../data/data-entry.service';
 import { LqiService } from '../data/lqi.service';
+import { FreshnessService, staleText } from '../current-values/freshness.service';
 import { isPlaced, PlacedStation, Station } from '../data/station.model';
 import { StationService } from '../data/station.service';
 import { LoadFailureComponent } from '../shared/load-failure.component';
@@ -59,6 +60,8 @@ interface StationMarker {
   readonly marker: Marker;
   readonly circle: Circle | null;
   value: number | null | undefined;
+  /** With the freshness feature: the mark of a station whose grade is not current. */
+  staleNote: string | null;
 }
 
 const FIT_BOUNDS_PADDING = 50;
@@ -151,6 +154,7 @@ export class StationsMapComponent {
 
   private readonly refreshService = inject(RefreshService);
   private readonly lqiService = inject(LqiService);
+  private readonly freshness = inject(FreshnessService);
   private readonly stationService = inject(StationService);
   private readonly dataEntryService = inject(DataEntryService);
   private readonly stationgroupName = inject(StationgroupNamePipe);
@@ -308,7 +312,13 @@ export class StationsMapComponent {
             })
           : null;
         if (circle) group.addLayer(circle);
-        const stationMarker: StationMarker = { station, marker, circle, value: undefined };
+        const stationMarker: StationMarker = {
+          station,
+          marker,
+          circle,
+          value: undefined,
+          staleNote: null,
+        };
 
         group.bindPopup(this.popupContent().nativeElement, {
           closeOnClick: false,
@@ -322,13 +332,17 @@ export class StationsMapComponent {
         this.listen(group, 'popupclose', () => this.closeStation(stationMarker));
         this.getLayerForStationgroup(stationgroup)?.addLayer(group);
 
+        const entries$ = this.lqiService.retrieveCurrentLqiForStation(station);
+        const freshness$ = this.freshness.enabled
+          ? this.freshness.retrieveFreshness(entries$)
+          : of(null);
         this.lqiForStationSubscriptions.push(
-          this.lqiService.retrieveCurrentLqiForStation(station).subscribe((entries) => {
+          combineLatest([entries$, freshness$]).subscribe(([entries, freshness]) => {
             const entry = this.dataEntryService.getEntryForComponentCode(
               entries,
               this.lqiComponent,
             );
-            this.setMarkerValue(stationMarker, entry?.value);
+            this.setMarkerValue(stationMarker, entry?.value, staleText(freshness));
           }),
         );
       }
@@ -339,9 +353,18 @@ export class StationsMapComponent {
     return this.stationgroupLayers().find((group) => group.stationgroup === stationgroup)?.layer;
   }
 
-  protected getIcon(station: Station, value?: number | null): DivIcon {
+  protected getIcon(
+    station: Station,
+    value?: number | null,
+    staleNote: string | null = null,
+  ): DivIcon {
     return this.lib().divIcon(
-      markerIconOptions(this.groupCodesShortGroupCodes(station.stationgroups), value, station.name),
+      markerIconOptions(
+        this.groupCodesShortGroupCodes(station.stationgroups),
+        value,
+        station.name,
+        staleNote,
+      ),
     );
   }
 
@@ -418,11 +441,16 @@ export class StationsMapComponent {
     this.showOverlays.set(true);
   }
 
-  private setMarkerValue(stationMarker: StationMarker, value: number | null | undefined): void {
+  private setMarkerValue(
+    stationMarker: StationMarker,
+    value: number | null | undefined,
+    staleNote: string | null,
+  ): void {
     // Most refreshes bring most grades unchanged; a new icon per marker would rebuild hundreds of elements.
-    if (value === stationMarker.value) return;
+    if (value === stationMarker.value && staleNote === stationMarker.staleNote) return;
     stationMarker.value = value;
-    stationMarker.marker.setIcon(this.getIcon(stationMarker.station, value));
+    stationMarker.staleNote = staleNote;
+    stationMarker.marker.setIcon(this.getIcon(stationMarker.station, value, staleNote));
     // A new icon is a new element: carry the open popup's mark over to it.
     const active = this.activeMarker === stationMarker;
     if (active) stationMarker.marker.getElement()?.classList.add('is-active');
@@ -434,7 +462,11 @@ export class StationsMapComponent {
   private setCircleClass(stationMarker: StationMarker, highlighted: boolean): void {
     const circle = stationMarker.circle;
     if (!circle) return;
-    const className = radiusCircleClass(stationMarker.value, highlighted);
+    const className = radiusCircleClass(
+      stationMarker.value,
+      highlighted,
+      stationMarker.staleNote !== null,
+    );
     circle.options.className = className;
     const path = circle.getElement();
     if (path) {

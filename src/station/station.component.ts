@@ -6,6 +6,8 @@ import { TitleService } from '../core/title.service';
 import { APP_CONFIG } from '../config/app-config';
 import { LqiComponent } from '../current-values/lqi.component';
 import { OverallLqiComponent } from '../current-values/overall-lqi.component';
+import { FreshnessService, staleText } from '../current-values/freshness.service';
+import { StaleNoteComponent } from '../current-values/stale-note.component';
 import { ComponentService } from '../data/component.service';
 import { LqiService } from '../data/lqi.service';
 import { Station } from '../data/station.model';
@@ -45,6 +47,7 @@ export function yearOf(params: ParamMap, now = new Date()): number {
     StationExceedsComponent,
     StationFavouriteToggleComponent,
     StationgroupNamePipe,
+    StaleNoteComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-station' },
@@ -91,19 +94,29 @@ export function yearOf(params: ParamMap, now = new Date()): number {
         aria-labelledby="aer-station-lqi"
       >
         <h2 class="aer-station__headline" id="aer-station-lqi">Luftqualitätsindex</h2>
-        <div class="aer-station__body">
+        <div class="aer-station__body" [class.is-stale]="staleNote() !== null">
           <a
             class="aer-station__lqiRow"
             [routerLink]="['/', { outlets: { popup: ['lqi-info'] } }]"
             replaceUrl
           >
-            <aer-overall-lqi class="aer-station__overallLqi" [lqi]="lqi()" />
+            <aer-overall-lqi
+              class="aer-station__overallLqi"
+              [lqi]="lqi()"
+              [staleNote]="staleNote()"
+            />
             <span class="aer-station__lqiText"
               >Stundenaktueller Indikator für die allgemeine Luftqualität</span
             >
             <svg icon="info-circle" hoverPrimary></svg>
           </a>
+          @if (freshnessEnabled) {
+            <aer-stale-note [freshness]="freshness()" />
+          }
           <aer-lqi [lqi]="lqi()" [availableCoresInContext]="availableCores()" />
+          @if (freshnessEnabled) {
+            <p class="aer-station__staleExplanation">{{ staleExplanation }}</p>
+          }
         </div>
       </section>
 
@@ -262,6 +275,11 @@ export function yearOf(params: ParamMap, now = new Date()): number {
     aer-station-exceeds {
       margin: var(--aer-space) 0;
     }
+    .aer-station__staleExplanation {
+      margin: 8px 0 0;
+      font-size: 0.8em;
+      color: var(--aer-color-muted);
+    }
     .aer-station__provisional {
       margin-bottom: 0;
       font-size: 0.8em;
@@ -291,6 +309,16 @@ export class StationComponent {
     ),
     { initialValue: null },
   );
+  private readonly freshnessService = inject(FreshnessService);
+  protected readonly freshnessEnabled = this.freshnessService.enabled;
+  protected readonly staleExplanation = this.freshnessService.explanation;
+  protected readonly freshness = toSignal(
+    this.freshnessEnabled
+      ? this.freshnessService.retrieveFreshness(toObservable(this.lqi))
+      : of(null),
+    { initialValue: null },
+  );
+  protected readonly staleNote = computed(() => staleText(this.freshness()));
   protected readonly webUrl = computed(() => {
     const station = this.station();
     return station ? stationWebUrl(this.webUrlTemplate, station.code) : null;
