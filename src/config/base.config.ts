@@ -19,6 +19,7 @@ export const BASE_CONFIG: BaseConfig = {
   onShowRefreshTimeout: 90000,
   autoRefreshTimeout: 300000,
   staleAfterMinutes: 180,
+  webAppUrl: null,
   features: {
     lqi: true,
     exceeds: true,

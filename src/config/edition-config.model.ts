@@ -83,6 +83,8 @@ export interface BaseConfig {
   readonly autoRefreshTimeout: number;
   /** With `freshness` on: an index older than this many minutes marks its station as without current data. */
   readonly staleAfterMinutes: number;
+  /** The web edition's address (scheme and host), for station links shared from the phone app; null: none. */
+  readonly webAppUrl: string | null;
   readonly features: FeatureFlags;
   readonly stationGroups: readonly string[];
   readonly cores: readonly string[];

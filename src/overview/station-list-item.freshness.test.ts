@@ -20,6 +20,9 @@ class CardHost {
 }
 
 describe('StationListItemComponent with the freshness feature', () => {
+  // The section's code itself is fetched once, outside the fake clock; the card's own import of it
+  // then settles within the test's turns.
+  beforeAll(() => import('../current-values/freshness-parts'));
   beforeEach(() => {
     resetFreshnessParts();
     vi.useFakeTimers({

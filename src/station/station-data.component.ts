@@ -34,6 +34,7 @@ import { PeriodNamePipe } from '../format/period-name.pipe';
 import { ChartLoader } from './chart-loader';
 import { StationDataChartComponent } from './station-data-chart.component';
 import { StationDataTableComponent } from './station-data-table.component';
+import { SeriesExportComponent } from './series-export.component';
 
 interface Choice {
   readonly core: string;
@@ -73,6 +74,7 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
     TimespanSelectControlComponent,
     StationDataChartComponent,
     StationDataTableComponent,
+    SeriesExportComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Not blocking: the choice stays usable while a series loads.
@@ -138,6 +140,15 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
               [period]="selectedPeriod()"
             />
           }
+        }
+        @if (form(); as choice) {
+          <aer-series-export
+            [data]="data()"
+            [component]="component"
+            [period]="selectedPeriod()"
+            [timespan]="choice.controls.timespan.value"
+            [station]="station()"
+          />
         }
       }
     } @else {

@@ -20,6 +20,8 @@ import { StationgroupNamePipe } from '../format/stationgroup-name.pipe';
 import { StationFavouriteToggleComponent } from '../watchlist/station-favourite-toggle.component';
 import { StationDataComponent } from './station-data.component';
 import { StationExceedsComponent } from './station-exceeds.component';
+import { StationShareComponent } from './station-share.component';
+import { isNativePlatform } from '../platform/native-platform';
 
 /**
  * The year of the limit section: the `year` parameter when it is a whole number, else the current
@@ -48,6 +50,7 @@ export function yearOf(params: ParamMap, now = new Date()): number {
     StationFavouriteToggleComponent,
     StationgroupNamePipe,
     StaleNoteComponent,
+    StationShareComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-station' },
@@ -85,6 +88,9 @@ export function yearOf(params: ParamMap, now = new Date()): number {
             <dt>Gemerkt:</dt>
             <dd><aer-station-favourite-toggle [station]="s" /></dd>
           </dl>
+          @if (canShare) {
+            <aer-station-share [station]="s" [origin]="shareOrigin" />
+          }
         </div>
       </section>
 
@@ -294,6 +300,9 @@ export class StationComponent {
   private readonly lqiService = inject(LqiService);
   private readonly componentService = inject(ComponentService);
   private readonly webUrlTemplate = inject(APP_CONFIG).stationWebUrl;
+  // Inside the phone shell the page's own address is the shell's, which no one else can open.
+  protected readonly shareOrigin = isNativePlatform() ? inject(APP_CONFIG).webAppUrl : null;
+  protected readonly canShare = !isNativePlatform() || !!this.shareOrigin;
 
   /** The resolved station; the page shows only while it is set. */
   protected readonly station = signal<Station | null>(null);
