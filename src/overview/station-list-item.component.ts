@@ -92,11 +92,6 @@ import { ComponentOutletDirective } from '../shared/component-outlet.directive';
       [class.is-pending]="lqi === null"
       [class.is-stale]="stale !== null"
     >
-      @if (freshnessPart(); as part) {
-        <ng-container
-          *aerComponentOutlet="part; inputs: { station: current, staleNoteChange: setStaleNote }"
-        />
-      }
       <aer-lqi
         *aerIfFeatureEnabled="'lqi'"
         [lqi]="lqi"
@@ -109,6 +104,11 @@ import { ComponentOutletDirective } from '../shared/component-outlet.directive';
         period="1h"
         [linkToCore]="false"
       />
+      @if (freshnessPart(); as part) {
+        <ng-container
+          *aerComponentOutlet="part; inputs: { station: current, staleNoteChange: setStaleNote }"
+        />
+      }
     </div>
   `,
   styles: `
