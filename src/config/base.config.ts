@@ -1,3 +1,4 @@
+import { LIMITS_2030 } from './limits-2030';
 import { BaseConfig } from './edition-config.model';
 
 /** The defaults of every edition. */
@@ -20,6 +21,7 @@ export const BASE_CONFIG: BaseConfig = {
   autoRefreshTimeout: 300000,
   staleAfterMinutes: 180,
   webAppUrl: null,
+  limits2030: LIMITS_2030,
   features: {
     lqi: true,
     exceeds: true,
@@ -32,6 +34,7 @@ export const BASE_CONFIG: BaseConfig = {
     clientLogoInHeader: true,
     stationDataTable: true,
     freshness: false,
+    exceedsOutlook: false,
   },
   stationGroups: ['background', 'traffic', 'ozone', 'industrial', 'suburb'],
   cores: [],

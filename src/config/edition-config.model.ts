@@ -1,3 +1,4 @@
+import { FutureLimit } from './limits-2030';
 /** Contact data of the authority that publishes the measurements (or of one of its divisions). */
 export interface OperatorContact {
   readonly streetAddress?: string;
@@ -31,6 +32,8 @@ export interface FeatureFlags {
   readonly debugLink?: boolean;
   readonly clientLogoInHeader?: boolean;
   readonly stationDataTable?: boolean;
+  /** Beyond the base behaviour: the allowance left, the year's outlook and the 2030 limits beneath each limit gauge. */
+  readonly exceedsOutlook?: boolean;
   /** Beyond the base behaviour: the age of every current value, and a mark on stations without current data. */
   readonly freshness?: boolean;
 }
@@ -83,6 +86,8 @@ export interface BaseConfig {
   readonly autoRefreshTimeout: number;
   /** With `freshness` on: an index older than this many minutes marks its station as without current data. */
   readonly staleAfterMinutes: number;
+  /** Limits that apply from 2030 on, compared by the app with a station's series (feature `exceedsOutlook`). */
+  readonly limits2030: readonly FutureLimit[];
   /** The web edition's address (scheme and host), for station links shared from the phone app; null: none. */
   readonly webAppUrl: string | null;
   readonly features: FeatureFlags;

@@ -47,6 +47,7 @@ export const MUSTERSTADT_EDITION: EditionOverrides = {
     clientLogoInHeader: true,
     stationDataTable: true,
     freshness: true,
+    exceedsOutlook: true,
   },
   // The same colour as the style sheet's brand in src/editions/musterstadt/theme.css.
   theme: { colorBrandPrimary: '#00705a', colorBrandPrimaryInverted: '#fff' },

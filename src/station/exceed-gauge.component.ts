@@ -20,6 +20,7 @@ import { ExceedLevel, exceedLevel } from './exceed-level';
     <p class="aer-exceedGauge__details">
       {{ pair.exceed.component | component_period_name }}<br />{{ pair.exceed.name }}
     </p>
+    <ng-content />
   `,
   styles: `
     :host {
