@@ -5,7 +5,6 @@ import {
   Signal,
   booleanAttribute,
   computed,
-  inject,
   input,
   signal,
   viewChild,

@@ -19,6 +19,8 @@ const XLINK_NS = 'http://www.w3.org/1999/xlink';
  * icon that stands for a word in running text ("Klicken Sie auf ☆") is named by its label.
  */
 @Component({
+  // An attribute on the svg element itself: the sprite's <use> must sit directly in an <svg>.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'svg[icon]',
   template: '',
   changeDetection: ChangeDetectionStrategy.OnPush,
