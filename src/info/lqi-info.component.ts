@@ -50,7 +50,7 @@ import { popupClose } from './popup-close';
   `,
   styles: `
     .aer-lqiInfo__legend {
-      color: #707070;
+      color: var(--aer-color-muted);
     }
   `,
 })

@@ -216,7 +216,7 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
     }
     .aer-stationData__none {
       margin: 0 0 10px;
-      color: #707070;
+      color: var(--aer-color-muted);
     }
     .aer-stationData__form {
       display: grid;
@@ -228,7 +228,7 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
       margin-top: 6px;
       text-align: right;
       font-size: 0.8em;
-      color: #707070;
+      color: var(--aer-color-muted);
     }
   `,
 })
