@@ -1,5 +1,5 @@
 import type { TooltipItem } from 'chart.js';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { DataEntry } from '../data/data-entry.model';
 import { PERIOD_NAMES } from '../data/period-rules';
 import { Exceed } from '../data/exceed.model';

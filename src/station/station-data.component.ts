@@ -15,7 +15,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { Subscription, catchError, map, of } from 'rxjs';
 import { RefreshService } from '../core/refresh.service';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { DataEntry } from '../data/data-entry.model';
 import { getTimespansForPeriod, hasPeriodRules } from '../data/period-rules';
