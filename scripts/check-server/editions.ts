@@ -23,7 +23,9 @@ function loadEditions(): ReadonlyMap<string, EditionOverrides> {
   for (const file of readdirSync(CONFIG_FOLDER)
     .filter((name) => name.endsWith('.edition.ts'))
     .sort()) {
-    // Our own configuration files, read as the build reads them.
+    // Our own configuration files, read as the build reads them; which ones is known only at run
+    // time, so a static import cannot name them.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const exports = require(join(CONFIG_FOLDER, file)) as Record<string, unknown>;
     for (const edition of Object.values(exports).filter(isEdition))
       editions.set(edition.clientCode, edition);

@@ -146,7 +146,7 @@ describe('PushNotificationService', () => {
     it('treats a stored choice other than "1" or "0" as no choice, logs it and repairs it', async () => {
       const service = create({ stored: { [`${KEY}alert`]: 'yes' } });
       await settle();
-      expect(log.log).toHaveBeenCalledWith('Invalid susbcription status: yes');
+      expect(log.log).toHaveBeenCalledWith('Invalid subscription status: yes');
       expect(current(service, 'supported$')).toBe(true);
       expect(topics.subscribed).toEqual([`${PREFIX}alert`]);
       expect(storage.items.get(`${KEY}alert`)).toBe('1');

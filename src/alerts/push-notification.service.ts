@@ -135,7 +135,7 @@ export class PushNotificationService {
     if (stored === null) return null;
     if (stored === '1') return true;
     if (stored === '0') return false;
-    throw new Error(`Invalid susbcription status: ${stored}`);
+    throw new Error(`Invalid subscription status: ${stored}`);
   }
 
   setTopicSubscriptionStatus(topic: string, subscribed: boolean): void {

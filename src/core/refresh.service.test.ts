@@ -132,10 +132,10 @@ describe('RefreshService', () => {
       expect(requests).toHaveLength(1);
     });
 
-    it('carries extra fields unchanged and defaults to BLOCKING', () => {
-      service.refresh({ reason: 'test' });
+    it('carries the automatic mark unchanged and defaults to BLOCKING', () => {
+      service.refresh({ automatic: true });
       expect(requests).toEqual([
-        { loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING, reason: 'test' },
+        { loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING, automatic: true },
       ]);
     });
   });

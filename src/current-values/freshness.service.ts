@@ -3,8 +3,9 @@ import { combineLatest, distinctUntilChanged, map, Observable } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { MinuteClock } from '../core/minute-clock';
 import { DataEntry } from '../data/data-entry.model';
-import { Freshness, freshnessOf } from '../data/freshness';
+import { Freshness, freshnessOf } from './freshness';
 import { formatDateTime } from '../format/date-time.pipe';
+import { staleExplanation } from '../format/stale-explanation';
 import { FeatureService } from '../shared/feature.service';
 
 /** The mark of a station without current data, as its card, marker and page show and read it. */
@@ -13,14 +14,6 @@ export function staleText(freshness: Freshness | null | undefined): string | nul
   return freshness.since
     ? `Keine aktuellen Daten seit ${formatDateTime(freshness.since)}`
     : 'Keine aktuellen Daten';
-}
-
-/** The sentence that explains the mark, beside the index legend and on the station page. */
-export function staleExplanation(staleAfterMinutes: number): string {
-  return (
-    `Grau und mit „Keine aktuellen Daten“ markiert ist eine Station, deren Index älter als ` +
-    `${limitText(staleAfterMinutes)} ist oder die keinen Index liefert: ihre letzte Note gilt dann nicht mehr.`
-  );
 }
 
 function sameFreshness(a: Freshness, b: Freshness): boolean {
@@ -49,11 +42,4 @@ export class FreshnessService {
       distinctUntilChanged(sameFreshness),
     );
   }
-}
-
-/** The limit in hours where it is whole hours, else in minutes. */
-function limitText(minutes: number): string {
-  if (minutes % 60 !== 0) return `${minutes} Minuten`;
-  const hours = minutes / 60;
-  return hours === 1 ? 'einer Stunde' : `${hours} Stunden`;
 }

@@ -54,7 +54,7 @@ interface LatestData {
       margin-top: 5px;
       text-align: right;
       font-size: 0.8em;
-      color: #707070;
+      color: var(--aer-color-muted);
     }
   `,
 })

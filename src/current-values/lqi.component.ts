@@ -75,7 +75,7 @@ export interface LqiState {
       margin-top: 5px;
       text-align: right;
       font-size: 0.8em;
-      color: #707070;
+      color: var(--aer-color-muted);
     }
   `,
 })

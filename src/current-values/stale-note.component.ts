@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { Freshness } from '../data/freshness';
+import { Freshness } from './freshness';
 import { staleText } from './freshness.service';
 
 /** The line that says a station has no current data; nothing while its index is current. */

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { Component } from './component.model';
+import { CatalogueComponent } from './component.model';
 import { decodeWith, optionalNumber, requiredText } from './record-fields';
 
 /** One element of the answer to "/components". */
@@ -15,6 +15,6 @@ export const ComponentSchema = v.object({
 });
 
 /** The component, or null when a text field or a whole `decimalPoints` is missing. */
-export function decodeComponent(value: unknown): Component | null {
-  return decodeWith<Component>(ComponentSchema, value);
+export function decodeComponent(value: unknown): CatalogueComponent | null {
+  return decodeWith<CatalogueComponent>(ComponentSchema, value);
 }

@@ -1,5 +1,8 @@
-/** One measured quantity: a pollutant (`core`) measured over one averaging period. */
-export interface Component {
+/**
+ * One measured quantity of the catalogue: a pollutant (`core`) measured over one averaging period.
+ * Not `Component`, which is Angular's decorator.
+ */
+export interface CatalogueComponent {
   readonly code: string;
   readonly core: string;
   readonly period: string;
@@ -8,6 +11,3 @@ export interface Component {
   readonly min?: number | null;
   readonly max?: number | null;
 }
-
-/** The same record under a name that does not clash with Angular's `Component` decorator. */
-export type CatalogueComponent = Component;

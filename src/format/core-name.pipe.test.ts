@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, map } from 'rxjs';
 import { Core } from '../data/core.model';
 import { CoreService } from '../data/core.service';
-import { CoreNamePipe } from './core-name.pipe';
+import { CoreNameFormat, CoreNamePipe } from './core-name.pipe';
 
 describe('core_name', () => {
   let cores: Subject<readonly Core[]>;
@@ -61,7 +61,8 @@ describe('core_name', () => {
   });
 
   it('reports a wrong format as a programming error and ends with the code', () => {
-    const seen = follow(pipe.transform('no2', 'long'));
+    // The types reject it; a cast stands for a caller the template checker does not see.
+    const seen = follow(pipe.transform('no2', 'long' as CoreNameFormat));
     cores.next([NO2]);
     expect(seen).toEqual({ values: ['no2'], done: true });
     expect(errorHandler.handleError).toHaveBeenCalledWith(

@@ -14,10 +14,7 @@ export class CoreNamePipe implements PipeTransform {
   private readonly cores = inject(CoreService);
   private readonly errorHandler = inject(ErrorHandler);
 
-  transform(
-    code: string | null | undefined,
-    format: CoreNameFormat | string = 'full',
-  ): Observable<string> {
+  transform(code: string | null | undefined, format: CoreNameFormat = 'full'): Observable<string> {
     if (code == null) return of('');
     // The index is no catalogue pollutant; its name must not wait for the catalogue.
     if (code === LQI_COMPONENT_CODE) return of('LQI');

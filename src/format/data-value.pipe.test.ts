@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Component } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { DataEntry } from '../data/data-entry.model';
 import { DataValuePipe, formatDataValue } from './data-value.pipe';
@@ -17,7 +17,7 @@ function entry(component: string, value: unknown): DataEntry {
 
 describe('data_value', () => {
   let pipe: DataValuePipe;
-  let catalogue: Component[];
+  let catalogue: CatalogueComponent[];
 
   beforeEach(() => {
     catalogue = [{ code: 'no2_1h', core: 'no2', period: '1h', unit: 'µg/m³', decimalPoints: 1 }];

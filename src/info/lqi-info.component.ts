@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { APP_CONFIG } from '../config/app-config';
-import { FreshnessService } from '../current-values/freshness.service';
+import { staleExplanation } from '../format/stale-explanation';
+import { FeatureService } from '../shared/feature.service';
 import { ModalComponent } from '../shared/modal.component';
 import { popupClose } from './popup-close';
 
@@ -54,7 +55,7 @@ import { popupClose } from './popup-close';
   `,
   styles: `
     .aer-lqiInfo__legend {
-      color: #707070;
+      color: var(--aer-color-muted);
     }
   `,
 })
@@ -62,8 +63,9 @@ export class LqiInfoComponent {
   private readonly closing = popupClose();
   protected readonly open = this.closing.open;
   protected readonly classificationUrl = inject(APP_CONFIG).lqiClassificationUrl;
-  private readonly freshness = inject(FreshnessService);
-  protected readonly staleExplanation = this.freshness.enabled ? this.freshness.explanation : null;
+  protected readonly staleExplanation = inject(FeatureService).isFeatureEnabled('freshness')
+    ? staleExplanation(inject(APP_CONFIG).staleAfterMinutes)
+    : null;
 
   /** Fades out, then leaves the popup route in place of the current history entry. */
   onModalClosed(): void {

@@ -57,7 +57,9 @@ const DEBUG_TAP_WINDOW_MS = 5000;
       <aer-imprint-operator *aerIfNotClient="'quarnholm'" [operator]="operator" />
 
       <section class="aer-row aer-imprint__software">
-        <!-- Also the hidden way to the debug page: six taps in a row, each within 5 s. -->
+        <!-- Also the hidden way to the debug page: six taps in a row, each within 5 s. A hidden
+          gesture for developers, not a control: it stays out of the keyboard order on purpose. -->
+        <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
         <h2 class="aer-imprint__softwareHeading" (click)="countTap()">Software und App</h2>
         <p>
           Die Daten des Luftmessnetzes werden mit dem Softwaresystem

@@ -4,7 +4,7 @@ import { AppStateService } from '../core/app-state.service';
 import { APP_CONFIG } from '../config/app-config';
 import { EditionOverrides } from '../config/edition-config.model';
 import { testConfig } from '../config/test-config';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { Core } from '../data/core.model';
 import { CoreService } from '../data/core.service';

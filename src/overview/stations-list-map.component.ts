@@ -32,6 +32,7 @@ import { isNavigationFinished } from '../navigation/navigation-finished';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { ComponentOutletDirective } from '../shared/component-outlet.directive';
 import { IconComponent } from '../shared/icon.component';
+import { IconName } from '../shared/icon-names';
 import { LoadFailureComponent } from '../shared/load-failure.component';
 import { FeatureService } from '../shared/feature.service';
 import { StationListSortOption } from './station-list-sort-option';
@@ -52,7 +53,7 @@ export function sortByName(stations: readonly Station[]): Station[] {
 
 /** One icon link of the switch bar. */
 interface SwitchLink {
-  readonly icon: string;
+  readonly icon: IconName;
   readonly title: string;
   readonly query: Params;
   readonly active: boolean;
@@ -267,10 +268,10 @@ export class StationsListMapComponent {
   protected readonly sections = computed((): SwitchSection[] => {
     const sort = this.sort();
     const view = this.view();
-    const sortLink = (option: StationListSortOption, icon: string, title: string): SwitchLink =>
+    const sortLink = (option: StationListSortOption, icon: IconName, title: string): SwitchLink =>
       // A sort link sets the ordering alone, so the view falls back to the list.
       ({ icon, title, query: { sort: option }, active: sort === option });
-    const viewLink = (option: View, icon: string, title: string): SwitchLink =>
+    const viewLink = (option: View, icon: IconName, title: string): SwitchLink =>
       // A view link keeps the current ordering.
       ({ icon, title, query: { view: option, sort }, active: view === option });
     const viewSection: SwitchSection = {

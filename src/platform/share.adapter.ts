@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
+import { ShareOutcome } from './share-outcome';
 import { BrowserShare } from './share.browser';
 
-/** What became of a file or a link handed over. */
-export type ShareOutcome = 'shared' | 'saved' | 'copied' | 'cancelled' | 'failed';
+export type { ShareOutcome };
 
 /**
  * Handing a file or a link to the person: the system's share sheet where there is one, else a

@@ -1,6 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { DiagnosticLog } from './diagnostic-log';
-import type { ShareAdapter, ShareOutcome } from './share.adapter';
+import { ShareOutcome } from './share-outcome';
 
 function isCancel(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
@@ -8,7 +8,7 @@ function isCancel(error: unknown): boolean {
 
 /** The browser's share sheet (Web Share) where it has one, else a download or the clipboard. */
 @Injectable()
-export class BrowserShare implements ShareAdapter {
+export class BrowserShare {
   private readonly document = inject(DOCUMENT);
   private readonly log = inject(DiagnosticLog);
 

@@ -1,4 +1,4 @@
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { DataEntry } from '../data/data-entry.model';
 import { SeriesContext, seriesCsv, seriesCsvFileName } from './series-csv';
 

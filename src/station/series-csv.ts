@@ -1,4 +1,4 @@
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { DataEntry } from '../data/data-entry.model';
 import { getPeriodName, TIMESPAN_NAMES } from '../data/period-rules';
 import { entryValue } from '../format/data-value.pipe';

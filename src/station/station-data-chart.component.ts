@@ -16,7 +16,7 @@ import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import type { Chart } from 'chart.js';
 import { catchError, map, of, startWith, switchMap } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { CoreService } from '../data/core.service';
 import { DataEntry } from '../data/data-entry.model';

@@ -1,6 +1,7 @@
 import type { TooltipItem } from 'chart.js';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { DataEntry } from '../data/data-entry.model';
+import { PERIOD_NAMES } from '../data/period-rules';
 import { Exceed } from '../data/exceed.model';
 import {
   StationChartInput,
@@ -91,26 +92,35 @@ describe('station chart configuration', () => {
     ]);
   });
 
-  it.each([
-    ['1h', 'hour'],
-    ['8h', 'hour'],
-    ['8hg', 'hour'],
-    ['24h', 'day'],
-    ['24hg', 'day'],
-    ['1m', 'month'],
-    ['12mg', 'month'],
-    ['1y', 'year'],
-    ['1yaot40', 'year'],
-    ['5yaot40', 'year'],
-  ])('uses the time unit of period %s: %s', (period, unit) => {
+  /**
+   * The unit an axis steps in, read from the period code itself rather than from the table under
+   * test: the largest calendar unit that one value covers (a count, the unit letter h/m/y, then
+   * a mark for gliding or AOT40 values).
+   */
+  function unitCoveredBy(period: string): string {
+    const [, count, letter] = /^(\d+)([hmy])/.exec(period) ?? [];
+    if (letter === 'h') return Number(count) >= 24 ? 'day' : 'hour';
+    return letter === 'm' ? 'month' : 'year';
+  }
+
+  it.each([...PERIOD_NAMES.keys()])('uses the time unit that one value of %s covers', (period) => {
     const x = build({ period }).options?.scales?.['x'] as {
       time: { unit: string; displayFormats: object };
     };
+    const unit = unitCoveredBy(period);
     expect(x.time.unit).toBe(unit);
     // Hours and days have formats of their own; months and years keep the library's German formats.
     expect(x.time.displayFormats).toEqual(
       { hour: { hour: 'HH:mm', day: 'dd.MM.' }, day: { day: 'd. MMM' } }[unit] ?? {},
     );
+  });
+
+  it('leaves the unit of a period it does not know to the chart', () => {
+    const x = build({ period: '3w' }).options?.scales?.['x'] as {
+      time: { unit?: string; displayFormats: object };
+    };
+    expect(x.time.unit).toBeUndefined();
+    expect(x.time.displayFormats).toEqual({});
   });
 
   it('bounds the value axis by the component, leaving a missing bound to the chart', () => {

@@ -1,5 +1,5 @@
 import type { ChartConfiguration, ChartDataset, TooltipItem } from 'chart.js';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { DataEntry } from '../data/data-entry.model';
 import { Exceed } from '../data/exceed.model';
 import { formatDate } from '../format/date-format';

@@ -7,7 +7,7 @@ import { Subject } from 'rxjs';
 import { RefreshService } from '../core/refresh.service';
 import { LoadingIndicatorDisplay, RefreshRequest } from '../core/refresh-request.model';
 import { EditionOverrides } from '../config/edition-config.model';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { CoreService } from '../data/core.service';
 import { DataEntry } from '../data/data-entry.model';

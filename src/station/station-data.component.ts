@@ -15,7 +15,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { Subscription, catchError, map, of } from 'rxjs';
 import { RefreshService } from '../core/refresh.service';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { DataEntry } from '../data/data-entry.model';
 import { getTimespansForPeriod, hasPeriodRules } from '../data/period-rules';
@@ -227,7 +227,7 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
     }
     .aer-stationData__none {
       margin: 0 0 10px;
-      color: #707070;
+      color: var(--aer-color-muted);
     }
     .aer-stationData__form {
       display: grid;
@@ -239,7 +239,7 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
       margin-top: 6px;
       text-align: right;
       font-size: 0.8em;
-      color: #707070;
+      color: var(--aer-color-muted);
     }
   `,
 })

@@ -289,7 +289,7 @@ export function yearOf(params: ParamMap, now = new Date()): number {
     .aer-station__provisional {
       margin-bottom: 0;
       font-size: 0.8em;
-      color: #707070;
+      color: var(--aer-color-muted);
     }
   `,
 })

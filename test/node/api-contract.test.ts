@@ -1,8 +1,11 @@
-import { APIRequestContext, expect, test } from '@playwright/test';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import Ajv2020, { ValidateFunction } from 'ajv/dist/2020';
 import { readFileSync } from 'node:fs';
-import { decodedRecordSchemas, withoutDescriptions } from '../scripts/api-schemas/record-schemas';
-import { updatedContract } from '../scripts/build-api-schemas';
+import {
+  decodedRecordSchemas,
+  withoutDescriptions,
+} from '../../scripts/api-schemas/record-schemas';
+import { updatedContract } from '../../scripts/build-api-schemas';
 import {
   ALL_ACTIVE_STATIONS_REQUEST,
   AppRequest,
@@ -12,16 +15,17 @@ import {
   probeRequest,
   seriesRequests,
   stationListRequest,
-} from '../scripts/check-server/app-requests';
+} from '../../scripts/check-server/app-requests';
 import {
   CONTRACT_FILE,
   loadContract,
   readContractDocument,
-} from '../scripts/check-server/contract';
-import { ENDPOINTS } from '../scripts/check-server/endpoints';
-import { BASE_CONFIG } from '../src/config/base.config';
-import { mergeEdition } from '../src/config/merge-config';
-import { QUARNHOLM_EDITION } from '../src/config/quarnholm.edition';
+} from '../../scripts/check-server/contract';
+import { ENDPOINTS } from '../../scripts/check-server/endpoints';
+import { BASE_CONFIG } from '../../src/config/base.config';
+import { mergeEdition } from '../../src/config/merge-config';
+import { QUARNHOLM_EDITION } from '../../src/config/quarnholm.edition';
+import { RunningServer, startDemoServer } from './demo-server';
 
 // The interface description against the two sides it describes: the app's decoders (the record
 // schemas) and requests (paths and query keys), and the demo server's answers.
@@ -30,7 +34,13 @@ const document = readContractDocument();
 const quarnholm = mergeEdition(BASE_CONFIG, QUARNHOLM_EDITION);
 const year = new Date().getFullYear();
 
-test.describe('records', () => {
+let demo: RunningServer;
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.close());
+
+describe('records', () => {
   const decoded = decodedRecordSchemas();
 
   for (const name of Object.keys(decoded)) {
@@ -129,19 +139,19 @@ function queryDeviations(request: AppRequest): string[] {
   return deviations;
 }
 
-async function getJson(request: APIRequestContext, path: string): Promise<unknown> {
-  const response = await request.get(`/api${path}`);
-  expect(response.status(), path).toBe(200);
+async function getJson(path: string): Promise<unknown> {
+  const response = await demo.get(`/api${path}`);
+  expect(response.status, path).toBe(200);
   return response.json();
 }
 
 /** Every request the app can make of this server: the lists, and for every station everything its explorer offers. */
-async function appRequests(request: APIRequestContext): Promise<AppRequest[]> {
-  const stations = (await getJson(request, stationListRequest(quarnholm).path)) as {
+async function appRequests(): Promise<AppRequest[]> {
+  const stations = (await getJson(stationListRequest(quarnholm).path)) as {
     code: string;
     activeComponents: string[];
   }[];
-  const catalogue = (await getJson(request, fixedRequests(year)[0].path)) as CatalogueEntry[];
+  const catalogue = (await getJson(fixedRequests(year)[0].path)) as CatalogueEntry[];
   return [
     stationListRequest(quarnholm),
     stationListRequest({ ...quarnholm, stationGroups: [] }),
@@ -155,35 +165,36 @@ async function appRequests(request: APIRequestContext): Promise<AppRequest[]> {
   ];
 }
 
-test.describe('requests and answers', () => {
+describe('requests and answers', () => {
   test('the document describes the app’s endpoints and their answers', () => {
     expect(Object.keys(document.paths).sort()).toEqual([...ENDPOINTS].sort());
     expect(() => loadContract(document)).not.toThrow();
   });
 
-  test('every query the app sends uses documented keys and values', async ({ request }) => {
-    const requests = await appRequests(request);
+  test('every query the app sends uses documented keys and values', async () => {
+    const requests = await appRequests();
     expect(requests).toContainEqual(ALL_ACTIVE_STATIONS_REQUEST);
     expect(requests.flatMap(queryDeviations)).toEqual([]);
   });
 
-  test('the demo server answers every request of the app as the document describes', async ({
-    request,
-  }) => {
-    test.setTimeout(120_000);
-    const contract = loadContract(document);
-    const requests = await appRequests(request);
-    const deviations: string[] = [];
-    for (const appRequest of requests) {
-      const body = await getJson(request, appRequest.path);
-      for (const deviation of contract.deviations(appRequest.endpoint, body)) {
-        deviations.push(
-          `${appRequest.path} [${deviation.index}] ${deviation.field}: ${deviation.message}`,
-        );
+  test(
+    'the demo server answers every request of the app as the document describes',
+    { timeout: 120_000 },
+    async () => {
+      const contract = loadContract(document);
+      const requests = await appRequests();
+      const deviations: string[] = [];
+      for (const appRequest of requests) {
+        const body = await getJson(appRequest.path);
+        for (const deviation of contract.deviations(appRequest.endpoint, body)) {
+          deviations.push(
+            `${appRequest.path} [${deviation.index}] ${deviation.field}: ${deviation.message}`,
+          );
+        }
       }
-    }
-    expect(deviations).toEqual([]);
-    // A plan without series would pass without checking the endpoint that answers the most.
-    expect(requests.filter((r) => r.path.includes('&core=')).length).toBeGreaterThan(0);
-  });
+      expect(deviations).toEqual([]);
+      // A plan without series would pass without checking the endpoint that answers the most.
+      expect(requests.filter((r) => r.path.includes('&core=')).length).toBeGreaterThan(0);
+    },
+  );
 });

@@ -1,6 +1,6 @@
+import { DataEntry } from '../data/data-entry.model';
+import { LQI_COMPONENT_CODE } from '../data/lqi-grade.model';
 import { toDate } from '../format/date-format';
-import { DataEntry } from './data-entry.model';
-import { LQI_COMPONENT_CODE } from './lqi-grade.model';
 
 /**
  * How current a station's index is. `pending` until the index data has arrived; `stale` when the

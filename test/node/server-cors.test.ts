@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { buildApp } from '../server/app';
+import { describe, expect, test } from 'vitest';
+import { buildApp } from '../../server/app';
 
 // The demo server's cross-origin answers: the phone shell's origins may read the interface, other
 // origins may not, and an operator can widen the list to every origin.
@@ -30,7 +30,7 @@ async function headersFor(
   }
 }
 
-test.describe('cross-origin headers of the interface', () => {
+describe('cross-origin headers of the interface', () => {
   const cases = [
     {
       origin: 'https://localhost',

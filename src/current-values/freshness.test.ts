@@ -1,4 +1,4 @@
-import { DataEntry } from './data-entry.model';
+import { DataEntry } from '../data/data-entry.model';
 import { freshnessOf } from './freshness';
 
 const overall = (datetime: string): DataEntry => ({

@@ -1,26 +1,27 @@
-import { expect, test as base } from '@playwright/test';
+import { describe, expect, test as base } from 'vitest';
 import { execFile } from 'node:child_process';
 import { AddressInfo } from 'node:net';
-import { buildApp } from '../server/app';
-import { FaultRule } from '../server/test-faults';
-import { BASE_CONFIG } from '../src/config/base.config';
-import { mergeEdition } from '../src/config/merge-config';
-import { QUARNHOLM_EDITION } from '../src/config/quarnholm.edition';
-import { answerFindings } from '../scripts/check-server/answer-checks';
-import { loadContract } from '../scripts/check-server/contract';
-import { Answer } from '../scripts/check-server/fetch-answer';
+import { buildApp } from '../../server/app';
+import { FaultRule } from '../../server/test-faults';
+import { BASE_CONFIG } from '../../src/config/base.config';
+import { mergeEdition } from '../../src/config/merge-config';
+import { QUARNHOLM_EDITION } from '../../src/config/quarnholm.edition';
+import { answerFindings } from '../../scripts/check-server/answer-checks';
+import { loadContract } from '../../scripts/check-server/contract';
+import { Answer } from '../../scripts/check-server/fetch-answer';
 import {
   latestValuesRequest,
   seriesRequests,
   stationListRequest,
-} from '../scripts/check-server/app-requests';
-import { EDITION_NAMES } from '../scripts/check-server/editions';
-import { Finding, Report } from '../scripts/check-server/report';
-import { spreadSample } from '../scripts/check-server/run-check';
+} from '../../scripts/check-server/app-requests';
+import { EDITION_NAMES } from '../../scripts/check-server/editions';
+import { Finding, Report } from '../../scripts/check-server/report';
+import { spreadSample } from '../../scripts/check-server/run-check';
 
 // `npm run check-server` against a demo server of its own, as an operator runs it: once as the
 // demo server is, and once per fault the check must find. The command sends no test cookie, so
-// each test starts its own server and switches its faults on for every request.
+// each test starts its own server and switches its faults on for every request; so the tests
+// share nothing and run side by side.
 
 interface OwnServer {
   readonly apiUrl: string;
@@ -79,35 +80,36 @@ const LOOPBACK_WARNING = expect.objectContaining({
   check: 'phone',
 });
 
-test.describe('against the demo server', () => {
-  test('asks every endpoint for every station and finds nothing that fails', async ({
-    ownServer,
-  }) => {
-    test.setTimeout(120_000);
-    const { code, report } = await jsonReport([ownServer.apiUrl]);
-    // The demo catalogue has, on purpose, a component in fixed eight-hour blocks, which the
-    // explorer leaves out; the check says so for every station that measures it, and nothing else.
-    const [loopback, ...others] = report.findings;
-    expect(loopback).toEqual(LOOPBACK_WARNING);
-    expect(others.length).toBeGreaterThan(0);
-    for (const finding of others) {
-      expect(finding).toMatchObject({
-        severity: 'warning',
-        endpoint: '/stations',
-        message: expect.stringContaining('„CO_8h“'),
-      });
-    }
-    expect(report.ok).toBe(true);
-    expect(code).toBe(0);
-    expect(report.stations.checked).toBe(report.stations.total);
-    for (const row of report.endpoints) {
-      expect(row.requests, row.endpoint).toBeGreaterThan(0);
-      expect(row.failures, row.endpoint).toBe(0);
-    }
-    // Every station's explorer offers several pollutants, periods and timespans.
-    const series = report.endpoints.find((row) => row.endpoint === '/stations/{code}/data')!;
-    expect(series.requests).toBeGreaterThan(report.stations.total * 10);
-  });
+describe.concurrent('against the demo server', () => {
+  test(
+    'asks every endpoint for every station and finds nothing that fails',
+    { timeout: 120_000 },
+    async ({ ownServer }) => {
+      const { code, report } = await jsonReport([ownServer.apiUrl]);
+      // The demo catalogue has, on purpose, a component in fixed eight-hour blocks, which the
+      // explorer leaves out; the check says so for every station that measures it, and nothing else.
+      const [loopback, ...others] = report.findings;
+      expect(loopback).toEqual(LOOPBACK_WARNING);
+      expect(others.length).toBeGreaterThan(0);
+      for (const finding of others) {
+        expect(finding).toMatchObject({
+          severity: 'warning',
+          endpoint: '/stations',
+          message: expect.stringContaining('„CO_8h“'),
+        });
+      }
+      expect(report.ok).toBe(true);
+      expect(code).toBe(0);
+      expect(report.stations.checked).toBe(report.stations.total);
+      for (const row of report.endpoints) {
+        expect(row.requests, row.endpoint).toBeGreaterThan(0);
+        expect(row.failures, row.endpoint).toBe(0);
+      }
+      // Every station's explorer offers several pollutants, periods and timespans.
+      const series = report.endpoints.find((row) => row.endpoint === '/stations/{code}/data')!;
+      expect(series.requests).toBeGreaterThan(report.stations.total * 10);
+    },
+  );
 
   for (const edition of EDITION_NAMES) {
     test(`asks as the ${edition} edition does and finds nothing that fails`, async ({
@@ -321,7 +323,7 @@ const FAULTS: readonly FaultCase[] = [
   },
 ];
 
-test.describe('with a fault switched on', () => {
+describe.concurrent('with a fault switched on', () => {
   for (const fault of FAULTS) {
     test(`reports ${fault.name}`, async ({ ownServer }) => {
       await ownServer.fault(fault.path, fault.rule);
@@ -381,7 +383,7 @@ test.describe('with a fault switched on', () => {
   });
 });
 
-test.describe('calls it refuses', () => {
+describe.concurrent('calls it refuses', () => {
   const cases = [
     { args: [], why: 'no address' },
     { args: ['luft.example.org/api'], why: 'no scheme' },
@@ -415,7 +417,7 @@ test.describe('calls it refuses', () => {
   });
 });
 
-test.describe('the app’s requests', () => {
+describe.concurrent('the app’s requests', () => {
   const quarnholm = mergeEdition(BASE_CONFIG, QUARNHOLM_EDITION);
 
   test('station list: the groups repeated in the edition’s order, brackets encoded; none without groups', () => {
@@ -474,7 +476,7 @@ test.describe('the app’s requests', () => {
   });
 });
 
-test.describe('phone checks of one answer', () => {
+describe.concurrent('phone checks of one answer', () => {
   const contract = loadContract();
   const answer = (headers: Record<string, string>, extra: Partial<Answer> = {}): Answer => ({
     url: 'https://luft.example.org/api/alerts',
