@@ -153,8 +153,10 @@ function writeIosSettings(shell: PhoneShell, files: ReturnType<typeof shellFiles
       .replace(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g, `PRODUCT_BUNDLE_IDENTIFIER = ${shell.appId};`)
       .replace(/MARKETING_VERSION = [^;]+;/g, `MARKETING_VERSION = ${version.name};`)
       .replace(/CURRENT_PROJECT_VERSION = [^;]+;/g, `CURRENT_PROJECT_VERSION = ${version.code};`)
+      // Written afresh on every run, so the setting stands once before each signing style.
+      .replace(/\n\s*CODE_SIGN_ENTITLEMENTS = [^;]+;/g, '')
       .replace(
-        /(\n(\s*)CODE_SIGN_STYLE = Automatic;)(?!\n\s*CODE_SIGN_ENTITLEMENTS)/g,
+        /(\n(\s*)CODE_SIGN_STYLE = Automatic;)/g,
         '\n$2CODE_SIGN_ENTITLEMENTS = App/App.entitlements;$1',
       ),
   );
