@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { ENVIRONMENT_INITIALIZER, inject, Provider } from '@angular/core';
 import { BROWSER_ADAPTERS } from './browser-adapters';
 import { CapacitorLifecycle } from './lifecycle.capacitor';
 import { LifecycleAdapter } from './lifecycle.adapter';
@@ -23,6 +23,13 @@ export const PLATFORM_PROVIDERS: Provider[] = [
         { provide: PushNotificationsAdapter, useClass: CapacitorPushNotifications },
         { provide: PositionAdapter, useClass: CapacitorPosition },
         { provide: TopicMessagingAdapter, useClass: CapacitorTopicMessaging },
+        // Created with the app, so that it listens for push messages long before the push
+        // service, whose code comes later, asks for them.
+        {
+          provide: ENVIRONMENT_INITIALIZER,
+          multi: true,
+          useValue: () => void inject(PushNotificationsAdapter),
+        },
       ]
     : []),
 ];
