@@ -2,6 +2,7 @@
 // after the other (all always run, so a failure in one never hides the result of the others),
 // then closes with plain counts (the lint counts as one check):
 //   lint: N passed, N failed
+//   shells: N passed, N failed
 //   unit: N passed, N failed
 //   e2e: N passed, N failed
 //   total: N passed, N failed
@@ -39,6 +40,18 @@ results.push({
   passed: lint.status === 0 ? 1 : 0,
   failed: lint.status === 0 ? 0 : 1,
   note: '',
+});
+// The phone shells against their edition records; the check prints its own counts.
+const shells = spawnSync(npm, ['run', '--silent', 'check:shells'], { encoding: 'utf8' });
+process.stdout.write(shells.stdout ?? '');
+process.stderr.write(shells.stderr ?? '');
+const shellCounts = /shells: (\d+) passed, (\d+) failed/.exec(shells.stdout ?? '');
+results.push({
+  name: 'shells',
+  ok: shells.status === 0,
+  passed: shellCounts ? Number(shellCounts[1]) : 0,
+  failed: shellCounts ? Number(shellCounts[2]) : 1,
+  note: shellCounts ? '' : ' (abgebrochen, bevor Tests liefen)',
 });
 for (const suite of SUITES) {
   // A report left from an earlier run must not be mistaken for this one.
