@@ -6,6 +6,7 @@
 //   prettier: N passed, N failed       formatting (prettier --check)
 //   dependencies: N passed, N failed   folder rules and cycles (dependency-cruiser)
 //   tsc: N passed, N failed            types of server/, scripts/, e2e/, test/ (tsc --noEmit)
+//   shells: N passed, N failed         the phone shells against their edition records, no secrets
 //   unit: N passed, N failed           the app's unit and component tests (ng test)
 //   node: N passed, N failed           the tests that open no page (Vitest in Node)
 //   e2e: N passed, N failed            the browser tests (Playwright)
@@ -57,6 +58,18 @@ for (const check of CHECKS) {
   const ok = run.status === 0;
   results.push({ name: check.name, ok, passed: ok ? 1 : 0, failed: ok ? 0 : 1, note: '' });
 }
+// The phone shells against their edition records; the check prints its own counts.
+const shells = spawnSync(npm, ['run', '--silent', 'check:shells'], { encoding: 'utf8' });
+process.stdout.write(shells.stdout ?? '');
+process.stderr.write(shells.stderr ?? '');
+const shellCounts = /shells: (\d+) passed, (\d+) failed/.exec(shells.stdout ?? '');
+results.push({
+  name: 'shells',
+  ok: shells.status === 0,
+  passed: shellCounts ? Number(shellCounts[1]) : 0,
+  failed: shellCounts ? Number(shellCounts[2]) : 1,
+  note: shellCounts ? '' : ' (abgebrochen, bevor Tests liefen)',
+});
 for (const suite of SUITES) {
   // A report left from an earlier run must not be mistaken for this one.
   rmSync(suite.report, { force: true });

@@ -7,6 +7,8 @@ import { AlertService } from '../alerts/alert.service';
 import { APP_CONFIG } from '../config/app-config';
 import { FeatureFlags } from '../config/edition-config.model';
 import { testConfig } from '../config/test-config';
+import { BackButtonAdapter } from '../platform/back-button.adapter';
+import { FakeBackButton } from '../platform/back-button.fake';
 import { SvgIconService } from '../shared/svg-icon.service';
 import { HeaderComponent } from './header.component';
 import { LoadingIndicatorDisplay } from '../core/refresh-request.model';
@@ -46,6 +48,7 @@ describe('HeaderComponent', () => {
   let scrollToTop: ReturnType<typeof vi.fn>;
   let alertsCount: BehaviorSubject<number>;
   let highestLevel: BehaviorSubject<string>;
+  let backButton: FakeBackButton;
 
   async function create(
     options: { features?: FeatureFlags; stationListMenu?: string; url?: string } = {},
@@ -54,6 +57,7 @@ describe('HeaderComponent', () => {
     scrollToTop = vi.fn();
     alertsCount = new BehaviorSubject(0);
     highestLevel = new BehaviorSubject('pre_info');
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
@@ -78,6 +82,7 @@ describe('HeaderComponent', () => {
           useValue: { alertsCount$: alertsCount, highestLevel$: highestLevel },
         },
         { provide: ScrollService, useValue: { scrollToTop } },
+        { provide: BackButtonAdapter, useValue: backButton },
         { provide: SvgIconService, useValue: { initialize: () => undefined } },
       ],
     });
@@ -198,6 +203,45 @@ describe('HeaderComponent', () => {
         e.textContent?.trim(),
       );
       expect(bold).toEqual(active);
+    });
+  });
+
+  describe("the phone's back button", () => {
+    // With these flags the station list is the start page.
+    it('closes the open menu first and stays on the page', async () => {
+      await create({ url: '/alerts' });
+      toggle().click();
+      await fixture.whenStable();
+      backButton.press();
+      await fixture.whenStable();
+      expect(fixture.componentInstance.isMenuOpen()).toBe(false);
+      expect(router.url).toBe('/alerts');
+    });
+
+    it('then closes an open popup and keeps the page beneath', async () => {
+      await create({ url: '/alerts(popup:lqi-info)' });
+      backButton.press();
+      await fixture.whenStable();
+      expect(router.url).toBe('/alerts');
+    });
+
+    it('goes to the page before, or to the start page when there is none', async () => {
+      await create({ url: '/stations' });
+      await go('/alerts');
+      const back = vi.spyOn(TestBed.inject(Location), 'back');
+      backButton.press(true);
+      expect(back).toHaveBeenCalledTimes(1);
+      backButton.press(false);
+      await fixture.whenStable();
+      // The app's root address, which the route table sends on to the start page.
+      expect(router.url).toBe('/');
+      expect(backButton.exits).toBe(0);
+    });
+
+    it('leaves the app on the start page', async () => {
+      await create({ url: '/stations' });
+      backButton.press(true);
+      expect(backButton.exits).toBe(1);
     });
   });
 
