@@ -37,7 +37,8 @@ function setCacheHeaders(
   response: { setHeader(name: string, value: string): unknown },
   filePath: string,
 ): void {
-  const name = basename(filePath);
+  // A precompressed copy (main-X.js.br) stands for its file.
+  const name = basename(filePath).replace(/\.(br|gz)$/, '');
   // A hashed file never changes under its name; everything else is checked again on each use.
   response.setHeader(
     'cache-control',
