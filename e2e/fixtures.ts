@@ -48,7 +48,7 @@ const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-const OZONE_SETTINGS = mergeEdition(BASE_CONFIG, EDITION).ozoneDistribution;
+const OZONE_SETTINGS = mergeEdition(BASE_CONFIG, EDITION.record).ozoneDistribution;
 /** The edition's ozone picture host, answered like the tile host. */
 export const OZONE_PICTURE_ORIGIN = OZONE_SETTINGS.pictureOrigin;
 /** The path of the folder of the hourly pictures on that host. */

@@ -127,3 +127,23 @@ export type EditionRecord = BaseConfig & EditionOnly;
 
 /** The one record the app reads: base, edition and deployment merged, frozen before start-up. */
 export type EditionConfig = EditionRecord & DeploymentSettings;
+
+/** The phone app's identity in the stores and on the launcher, for the phone shell of an edition. */
+export interface NativeAppIdentity {
+  /** Reverse-domain app id, e.g. "example.quarnholm.luft". */
+  readonly id: string;
+  /** The name under the launcher icon. */
+  readonly name: string;
+}
+
+/**
+ * Everything the builds, the servers and the checks know of one edition, declared once in the
+ * edition's file. Its pictures and texts live in `src/editions/<clientCode>/`.
+ */
+export interface EditionDeclaration {
+  /** The edition's layer of the configuration record. */
+  readonly record: EditionOverrides & { readonly clientCode: string };
+  /** The operator's server for the production build: absolute HTTPS, ending in "/api". */
+  readonly productionApiUrl: string;
+  readonly nativeApp: NativeAppIdentity;
+}

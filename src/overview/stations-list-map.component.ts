@@ -221,11 +221,23 @@ export function toSortOption(value: string | null): StationListSortOption {
     .aer-stationsListMap__mapPlaceholder {
       height: min(
         550px,
-        calc(100vh - 98px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))
+        calc(
+          100vh -
+            93px - var(--aer-footer-height, 5px) - env(safe-area-inset-top, 0px) - env(
+              safe-area-inset-bottom,
+              0px
+            )
+        )
       );
     }
     :host(.aer-stationsListMap--fullScreen) .aer-stationsListMap__mapPlaceholder {
-      height: calc(100vh - 68px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px));
+      height: calc(
+        100vh -
+          63px - var(--aer-footer-height, 5px) - env(safe-area-inset-top, 0px) - env(
+            safe-area-inset-bottom,
+            0px
+          )
+      );
     }
     /* In the middle of the map's room, as the map shows its own failures, clear of the view switch. */
     .aer-stationsListMap__mapPlaceholder:has([role='alert']) {
