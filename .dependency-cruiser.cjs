@@ -13,6 +13,8 @@ const EMBEDDED = ['location', 'watchlist', 'alerts', 'forms', 'current-values'];
 /** folder -> the other folders under src/ it may import. */
 const MAY_IMPORT = {
   config: [],
+  // An edition's own texts and pictures: data of the configuration, typed by it.
+  editions: ['config'],
   platform: ['config'],
   navigation: [...BOTTOM],
   core: [...BOTTOM, 'navigation'],
@@ -50,6 +52,12 @@ const EXCEPTIONS = [
     from: '^src/format/distance[.]pipe[.]ts$',
     to: '^src/location/air-line-distance[.]ts$',
     why: 'the distance pipe prints the air-line distance that location/ computes; the function is pure and has no dependencies',
+  },
+  {
+    folder: 'config',
+    from: '^src/config/edition-texts[.]ts$',
+    to: '^src/editions/[^/]+/texts[.]ts$',
+    why: 'the stand-in for the edition’s texts re-exports the shipped edition’s; a build of another edition puts that edition’s file in its place',
   },
   {
     folder: 'location',

@@ -62,6 +62,8 @@ test('every edition folder belongs to the registry and holds its texts and manif
     expect(name, 'Name als Ordner und Build-Name').toMatch(/^[a-z][a-z0-9-]*$/);
     const pictures = editionPictures(edition);
     expect(pictures, `${name}: manifest.json`).toContain('manifest.json');
+    // The edition's own file, found by its name at run time.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { EDITION_TEXTS } = require(join(ROOT, editionFolder(edition), 'texts')) as {
       EDITION_TEXTS: EditionTexts;
     };

@@ -28,8 +28,9 @@ const PAGES = [
 ];
 
 function texts(edition: (typeof EDITIONS)[number]): readonly string[] {
-  // Our own files, read as the build reads them.
-  const words = (
+  // Our own files, read as the build reads them; which one is known only at run time.
+  const words = // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (
     require(`../src/editions/${editionName(edition)}/texts`) as {
       EDITION_TEXTS: EditionTexts;
     }
