@@ -29,12 +29,11 @@ const PAGES = [
 
 function texts(edition: (typeof EDITIONS)[number]): readonly string[] {
   // Our own files, read as the build reads them; which one is known only at run time.
-  const words = // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (
-    require(`../src/editions/${editionName(edition)}/texts`) as {
-      EDITION_TEXTS: EditionTexts;
-    }
-  ).EDITION_TEXTS;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const module = require(`../src/editions/${editionName(edition)}/texts`) as {
+    EDITION_TEXTS: EditionTexts;
+  };
+  const words = module.EDITION_TEXTS;
   const record = mergeEdition(BASE_CONFIG, edition.record);
   return [record.operator.name, record.operator.city, record.legalAppName, words.city].filter(
     (text): text is string => !!text,
