@@ -1,3 +1,5 @@
+import { periodPosition } from './period-rules';
+
 /** One measured quantity: a pollutant (`core`) measured over one averaging period. */
 export interface Component {
   readonly code: string;
@@ -11,3 +13,26 @@ export interface Component {
 
 /** The same record under a name that does not clash with Angular's `Component` decorator. */
 export type CatalogueComponent = Component;
+
+/** Period codes of the components (of one core when given), each once, in period order. */
+export function extractPeriods(
+  components: readonly Component[],
+  coreCode?: string | null,
+): string[] {
+  const chosen = coreCode == null ? components : components.filter((c) => c.core === coreCode);
+  return sortPeriods(unique(chosen.map((c) => c.period)));
+}
+
+/** Sorts in place by period order (unlisted codes first, keeping their order) and returns it. */
+export function sortPeriods(periods: string[]): string[] {
+  return periods.sort((a, b) => periodPosition(a) - periodPosition(b));
+}
+
+/** Core codes of the components, each once, in order of first appearance. */
+export function extractCores(components: readonly Component[]): string[] {
+  return unique(components.map((c) => c.core));
+}
+
+function unique<T>(items: readonly T[]): T[] {
+  return [...new Set(items)];
+}

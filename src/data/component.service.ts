@@ -4,8 +4,7 @@ import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { loadCatalogue } from './catalogue-request';
 import { decodeComponent } from './component.decoder';
-import { Component } from './component.model';
-import { periodPosition } from './period-rules';
+import { Component, extractCores, extractPeriods, sortPeriods } from './component.model';
 
 /**
  * The pollutant components of the catalogue, loaded when the service is created: once per run, or
@@ -28,18 +27,17 @@ export class ComponentService {
 
   /** Period codes of the components (of one core when given), each once, in period order. */
   extractPeriods(components: readonly Component[], coreCode?: string | null): string[] {
-    const chosen = coreCode == null ? components : components.filter((c) => c.core === coreCode);
-    return this.sortPeriods(unique(chosen.map((c) => c.period)));
+    return extractPeriods(components, coreCode);
   }
 
   /** Sorts in place by period order (unlisted codes first, keeping their order) and returns it. */
   sortPeriods(periods: string[]): string[] {
-    return periods.sort((a, b) => periodPosition(a) - periodPosition(b));
+    return sortPeriods(periods);
   }
 
   /** Core codes of the components, each once, in order of first appearance. */
   extractCores(components: readonly Component[]): string[] {
-    return unique(components.map((c) => c.core));
+    return extractCores(components);
   }
 
   /** The components of one period, in their order. */
@@ -70,8 +68,4 @@ export class ComponentService {
       this.latest.set(list),
     );
   }
-}
-
-function unique<T>(items: readonly T[]): T[] {
-  return [...new Set(items)];
 }
