@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
@@ -14,11 +14,16 @@ import { Component, extractCores, extractPeriods, sortPeriods } from './componen
 export class ComponentService {
   private readonly api = inject(ApiService);
   private readonly config = inject(APP_CONFIG);
-  /** Signal, so that views whose formatters read the catalogue redraw when it arrives. */
-  private readonly latest = signal<readonly Component[]>([]);
+  private readonly catalogue = loadCatalogue(
+    this.api,
+    '/components',
+    decodeComponent,
+    this.config.components,
+  );
+  private readonly latest = this.catalogue.latest;
 
   /** Last-value stream of the catalogue's components, edition filter applied, in server order. */
-  readonly components$: Observable<readonly Component[]> = this.loadComponents();
+  readonly components$: Observable<readonly Component[]> = this.catalogue.list$;
 
   /** The latest loaded components; empty until the answer arrives and after a failure. */
   get components(): readonly Component[] {
@@ -59,13 +64,5 @@ export class ComponentService {
   /** The first catalogue component of that core and period, if any. */
   getComponentByCoreAndPeriod(coreCode: string, periodCode: string): Component | undefined {
     return this.latest().find((c) => c.core === coreCode && c.period === periodCode);
-  }
-
-  private loadComponents(): Observable<readonly Component[]> {
-    // `components` is current before any subscriber hears of a list. A failure reaches every
-    // subscriber of `components$`, and the lookups simply find nothing.
-    return loadCatalogue(this.api, '/components', decodeComponent, this.config.components, (list) =>
-      this.latest.set(list),
-    );
   }
 }
