@@ -63,6 +63,22 @@ describe('AppStateService', () => {
     expect(online).toEqual([true, false]);
   });
 
+  it.each(['show$', 'isVisible$'] as const)(
+    'has the connection read again before a subscriber of %s hears of the return',
+    (stream) => {
+      const onlineWhenShown: boolean[] = [];
+      const subscription = service[stream].subscribe((visible) => {
+        if (!visible) return;
+        service.isOnline$.subscribe((online) => onlineWhenShown.push(online)).unsubscribe();
+      });
+      onTestFinished(() => subscription.unsubscribe());
+      lifecycle.goBackground();
+      network.online = false;
+      lifecycle.goForeground();
+      expect(onlineWhenShown).toEqual([true, false]);
+    },
+  );
+
   it('starts with the connection state at creation', () => {
     TestBed.resetTestingModule();
     const offlineNetwork = new FakeNetwork();
