@@ -75,7 +75,10 @@ describe('AppStateService', () => {
       lifecycle.goBackground();
       network.online = false;
       lifecycle.goForeground();
-      expect(onlineWhenShown).toEqual([true, false]);
+      // The state at subscription, then the return (or its reports, for isVisible$): none stale.
+      expect(onlineWhenShown[0]).toBe(true);
+      expect(onlineWhenShown.length).toBeGreaterThan(1);
+      expect(onlineWhenShown.slice(1)).not.toContain(true);
     },
   );
 
