@@ -8,6 +8,7 @@ import { LqiService } from '../data/lqi.service';
 import { Station } from '../data/station.model';
 import { GeoLocationService } from '../location/geo-location.service';
 import { DistancePipe } from '../format/distance.pipe';
+import { DeNumberPipe } from '../format/de-number.pipe';
 import { IfFeatureDisabledDirective } from '../shared/if-feature-disabled.directive';
 import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
 import { StationgroupsNamesPipe } from '../format/stationgroups-names.pipe';
@@ -27,6 +28,7 @@ import { OverallLqiComponent } from '../current-values/overall-lqi.component';
     AsyncPipe,
     RouterLink,
     DistancePipe,
+    DeNumberPipe,
     StationgroupsNamesPipe,
     IfFeatureEnabledDirective,
     IfFeatureDisabledDirective,
@@ -54,7 +56,7 @@ import { OverallLqiComponent } from '../current-values/overall-lqi.component';
           <div class="aer-stationListItem__info">
             <!-- The dash follows a distance only when one is shown (none without a position). -->
             <ng-container *aerIfFeatureEnabled="'geolocation'">
-              @let distanceText = currentUserLocation() | distance: current;
+              @let distanceText = currentUserLocation() | distance: current | de_number;
               @if (distanceText) {
                 {{ distanceText }} –
               }

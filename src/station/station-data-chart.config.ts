@@ -5,7 +5,7 @@ import { Exceed } from '../data/exceed.model';
 import { formatDate } from '../format/date-format';
 import { limitLineColor } from './chart-colors';
 import { ChartTimeUnit, chartTimeUnitForPeriod } from './chart-time-unit';
-import { deDecimal } from '../format/de-decimal';
+import { deNumber } from '../format/de-number';
 import { periodDateFormat } from './period-date-format';
 
 /** One point of a line: epoch milliseconds and a value, null for a gap. */
@@ -175,7 +175,7 @@ export function buildStationChartConfiguration(
           type: 'linear',
           min: input.component.min ?? undefined,
           max: input.component.max ?? undefined,
-          ticks: { callback: (value) => deDecimal(value) },
+          ticks: { callback: (value) => deNumber(value) },
         },
       },
       plugins: {
@@ -183,7 +183,7 @@ export function buildStationChartConfiguration(
         tooltip: {
           callbacks: {
             title: tooltipTitle(input.period),
-            label: (item) => `${deDecimal(item.parsed.y)} ${input.unit}`,
+            label: (item) => `${deNumber(item.parsed.y)} ${input.unit}`,
           },
         },
       },
@@ -213,7 +213,7 @@ export function describeStationChart(input: {
     .map(input.numericValue)
     .filter((value): value is number => value !== null);
   if (values.length === 0) return `${head} ${range}: keine Messwerte.`;
-  const withUnit = (value: number) => `${deDecimal(value)} ${input.unit}`.trim();
+  const withUnit = (value: number) => `${deNumber(value)} ${input.unit}`.trim();
   return (
     `${head} ${range}: niedrigster Wert ${withUnit(Math.min(...values))}, ` +
     `höchster Wert ${withUnit(Math.max(...values))}.`
