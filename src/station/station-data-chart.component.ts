@@ -60,6 +60,7 @@ import {
         [attr.aria-label]="description()"
         aria-describedby="aer-stationDataChart-keys"
         (keydown)="step($event)"
+        (aerreading)="readOut($any($event).detail)"
       ></canvas>
       <span id="aer-stationDataChart-keys" class="aer-visuallyHidden"
         >Mit den Pfeiltasten links und rechts einzelne Messwerte vorlesen.</span
@@ -233,9 +234,17 @@ export class StationDataChartComponent {
     }
     event.preventDefault();
     if (index < 0 || index >= last) return;
-    this.keyIndex = index;
     showReading(chart, index);
-    this.reading.set(pointReadout(chartInput, points[index]));
+    this.readOut(index);
+  }
+
+  /** Reads the point out, for the arrow keys and for a finger's reading, and steps on from it. */
+  protected readOut(index: number): void {
+    const point = this.chart?.data.datasets[0]?.data[index];
+    const chartInput = this.chartInput();
+    if (!point || !chartInput) return;
+    this.keyIndex = index;
+    this.reading.set(pointReadout(chartInput, point));
   }
 
   private loadLibrary(): void {

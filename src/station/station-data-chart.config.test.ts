@@ -327,6 +327,11 @@ describe('reading one point', () => {
     expect(pointReadout(input, { x: at('2026-06-02T10:00:00'), y: 12.5 })).toBe(
       '02.06.26, 10:00: 12,5 µg/m³; Stundengrenzwert 200 µg/m³',
     );
+    // A name that already says its value is not followed by it again.
+    const named = [limit('Grenzwert Stundenmittel 200 µg/m³', 200)];
+    expect(
+      pointReadout({ ...input, limits: named }, { x: at('2026-06-02T10:00:00'), y: 3.14 }),
+    ).toBe('02.06.26, 10:00: 3,14 µg/m³; Grenzwert Stundenmittel 200 µg/m³');
     expect(pointReadout({ ...input, limits: [] }, { x: at('2026-06-02T11:00:00'), y: null })).toBe(
       '02.06.26, 11:00: kein Messwert',
     );

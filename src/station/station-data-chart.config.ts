@@ -159,6 +159,15 @@ export function incompletePeriodNote(
   return time <= now && now < end.getTime() ? ` bis ${formatDate(now, 'dd.MM.')}` : '';
 }
 
+/**
+ * A limit with its value and unit, unless its name already says them (operators often name a limit
+ * "Grenzwert Stundenmittel 200 µg/m³").
+ */
+export function limitText(name: string, value: number, unit: string): string {
+  const amount = `${deNumber(value)} ${unit}`.trim();
+  return name.includes(amount) ? name : `${name} ${amount}`.trim();
+}
+
 /** How a point's time reads: in the period's date format, the incomplete period marked. */
 export function pointTimeText(time: number, period: string, now: number | undefined): string {
   return (
@@ -200,7 +209,9 @@ export function pointReadout(
 ): string {
   const withUnit = (value: number) => `${deNumber(value)} ${input.unit}`.trim();
   const value = point.y === null ? 'kein Messwert' : withUnit(point.y);
-  const limits = input.limits.map((limit) => `; ${limit.name} ${withUnit(limit.value)}`).join('');
+  const limits = input.limits
+    .map((limit) => `; ${limitText(limit.name, limit.value, input.unit)}`)
+    .join('');
   return `${pointTimeText(point.x, input.period, input.now)}: ${value}${limits}`;
 }
 
@@ -228,6 +239,9 @@ function isFingerEvent(event: Event | null | undefined): boolean {
   return 'pointerType' in event && (event as PointerEvent).pointerType !== 'mouse';
 }
 
+/** The canvas event of a finger's reading; its detail is the index of the measured point. */
+export const READING_EVENT = 'aerreading';
+
 declare module 'chart.js' {
   interface PluginOptionsByType<TType> {
     /** The unit written after the value of a limit marked at the plot's edge. */
@@ -253,7 +267,11 @@ export const FINGER_READING_PLUGIN: Plugin<'line'> = {
     if (!scale || event.x === null) return false;
     const measured = (chart.data.datasets[0]?.data ?? []) as ChartPoint[];
     const index = nearestMeasuredIndex(measured, scale.getValueForPixel(event.x) ?? 0);
-    if (index >= 0) showReading(chart as unknown as Chart<'line', ChartPoint[]>, index);
+    if (index >= 0) {
+      showReading(chart as unknown as Chart<'line', ChartPoint[]>, index);
+      // The element around the canvas reads the point out as it does for the arrow keys.
+      chart.canvas.dispatchEvent(new CustomEvent<number>(READING_EVENT, { detail: index }));
+    }
     return false;
   },
 };
@@ -288,12 +306,8 @@ export const LIMIT_MARKS_PLUGIN: Plugin<'line'> = {
       ctx.stroke();
       ctx.setLineDash([]);
       ctx.textBaseline = up ? 'alphabetic' : 'bottom';
-      const text = `${up ? '↑' : '↓'} ${limit.name} ${deNumber(limit.value)} ${options.unit ?? ''}`;
-      ctx.fillText(
-        text.trim(),
-        chartArea.right - 4,
-        up ? edge + 14 + row * 15 : edge - 4 - row * 15,
-      );
+      const text = `${up ? '↑' : '↓'} ${limitText(limit.name, limit.value, options.unit ?? '')}`;
+      ctx.fillText(text, chartArea.right - 4, up ? edge + 14 + row * 15 : edge - 4 - row * 15);
     };
     above.forEach((limit, row) => mark(limit, chartArea.top, row, true));
     below.forEach((limit, row) => mark(limit, chartArea.bottom, row, false));
@@ -425,7 +439,9 @@ export function buildStationChartConfiguration(
             },
             // The measured value plain, a limit with its name: a finger's reading shows both.
             label: (item) =>
-              `${item.datasetIndex ? `${item.dataset.label}: ` : ''}${deNumber(item.parsed.y)} ${input.unit}`,
+              item.datasetIndex
+                ? limitText(item.dataset.label ?? '', item.parsed.y ?? Number.NaN, input.unit)
+                : `${deNumber(item.parsed.y)} ${input.unit}`,
           },
         },
       },
