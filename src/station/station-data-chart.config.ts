@@ -406,12 +406,14 @@ export function buildStationChartConfiguration(
             sampleSize: TICK_LABEL_SAMPLE,
             major: { enabled: true },
             // Months and years in the library's formats, the incomplete period marked as such.
-            callback:
-              unit === 'month' || unit === 'year'
-                ? (value) =>
+            // Only for those: a callback overrides the library's own labels of hours and days.
+            ...(unit === 'month' || unit === 'year'
+              ? {
+                  callback: (value: string | number) =>
                     formatDate(Number(value), unit === 'year' ? 'yyyy' : 'MMM yyyy') +
-                    incompletePeriodNote(Number(value), unit, input.now)
-                : undefined,
+                    incompletePeriodNote(Number(value), unit, input.now),
+                }
+              : {}),
           },
         },
         y: {
