@@ -90,8 +90,13 @@ for (const path of [
   test(`every target on ${path} is at least 44 × 44 px at 360 px width`, async ({ page }) => {
     await page.goto(path);
     await settled(page);
-    if (path.startsWith('/stations'))
-      await expect(page.locator('aer-station-list-item, aer-station').first()).toBeVisible();
+    if (path === '/stations' || path === '/') {
+      // Once the position has ordered the cards: a later re-order would move them under the probes.
+      await expect(page.locator('.aer-stationListItem__link').first()).toHaveText('Hafenstraße');
+    }
+    if (path.startsWith('/stations') || path === '/') {
+      await expect(page.locator('.aer-overallLqi').first()).toBeVisible();
+    }
     // With a popup open, only its targets can be reached.
     expect(await tooSmall(page, path.includes('popup:') ? '.aer-modal' : 'body')).toEqual([]);
   });
