@@ -5,6 +5,7 @@ import { DataEntry } from '../data/data-entry.model';
 import { ComponentUnitPipe } from '../format/component-unit.pipe';
 import { CoreNamePipe } from '../format/core-name.pipe';
 import { DataValuePipe } from '../format/data-value.pipe';
+import { DeNumberPipe } from '../format/de-number.pipe';
 import { gradeText } from '../data/lqi-grade.model';
 
 /** A marker value the caller may leave out; `undefined` means not given and matches nothing. */
@@ -18,7 +19,7 @@ export function pollutantCodeOf(entry: DataEntry): string {
 /** One tile: pollutant name, value with unit and grade colour, optionally a link to the pollutant popup. */
 @Component({
   selector: 'aer-data-entry',
-  imports: [AsyncPipe, RouterLink, CoreNamePipe, DataValuePipe, ComponentUnitPipe],
+  imports: [AsyncPipe, RouterLink, CoreNamePipe, DataValuePipe, DeNumberPipe, ComponentUnitPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-dataEntry' },
   // The tile is drawn in pieces (short name, value, grade, unit) that a screen reader would read as
@@ -27,7 +28,7 @@ export function pollutantCodeOf(entry: DataEntry): string {
   // voice control finds it by what it shows.
   template: `
     @let entry = data();
-    @let value = entry | data_value: markers();
+    @let value = entry | data_value: markers() | de_number;
     @let unit = showUnit() ? (entry.component | component_unit) : '';
     @let shortName = code() | core_name: 'short' | async;
     @let reading = readingOf((code() | core_name | async) ?? code(), value, unit);
@@ -131,9 +132,9 @@ export class DataEntryComponent {
   });
 
   /** The tile as one phrase: name, value and unit, then the grade; "-" and no value read as words. */
-  protected readingOf(name: string, value: string | number | null, unit: string): string {
+  protected readingOf(name: string, value: string, unit: string): string {
     const lines = this.detailLines();
-    const measured = value !== null && value !== '' && value !== '-';
+    const measured = value !== '' && value !== '-';
     if (!measured) return `${name}: ${lines.length ? lines.join(', ') : 'kein Messwert'}`;
     return [`${name} ${value}${unit ? ` ${unit}` : ''}`, ...lines].join(', ');
   }

@@ -177,7 +177,8 @@ export function toSortOption(value: string | null): StationListSortOption {
     }
     .aer-stationsListMap__links {
       display: flex;
-      gap: 4px;
+      /* Room for each icon's 44 px hit box beside the next one's. */
+      gap: 10px;
     }
     .aer-stationsListMap__links a {
       display: inline-flex;

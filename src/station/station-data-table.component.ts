@@ -6,7 +6,7 @@ import { DataEntry } from '../data/data-entry.model';
 import { CoreNamePipe } from '../format/core-name.pipe';
 import { entryValue } from '../format/data-value.pipe';
 import { DeDatePipe } from '../format/de-date.pipe';
-import { deDecimal } from '../format/de-decimal';
+import { deNumber } from '../format/de-number';
 import { periodDateFormat } from './period-date-format';
 
 interface TableRow {
@@ -88,7 +88,7 @@ export class StationDataTableComponent {
     return this.data().map((entry) => {
       const component = componentOf(entry.component);
       const value = entryValue(entry, component);
-      return { datetime: entry.datetime, value: `${deDecimal(value)} ${component?.unit ?? ''}` };
+      return { datetime: entry.datetime, value: `${deNumber(value, 3)} ${component?.unit ?? ''}` };
     });
   });
 }
