@@ -1,10 +1,4 @@
-import type {
-  ActiveElement,
-  Chart,
-  ChartConfiguration,
-  ChartDataset,
-  Plugin,
-} from 'chart.js';
+import type { ActiveElement, Chart, ChartConfiguration, ChartDataset, Plugin } from 'chart.js';
 import { CatalogueComponent } from '../data/component.model';
 import { DataEntry } from '../data/data-entry.model';
 import { Exceed } from '../data/exceed.model';
