@@ -58,6 +58,41 @@ test.describe('alerts', () => {
     await expect(bell.locator('.notification__badge')).toHaveText('0');
   });
 
+  test('server markup dressed as the app’s own dialog stays in its box and takes no tap', async ({
+    page,
+    server,
+  }) => {
+    await server.fault('/api/alerts', {
+      json: [
+        {
+          level: 'info',
+          title: 'Hinweis',
+          body: '<div class="aer-modal is-open"><div class="aer-modal__dialog is-open">Decke</div></div><dialog open>Offen</dialog>',
+        },
+      ],
+    });
+    await page.goto('/alerts');
+    const body = page.locator('.aer-alerts__body');
+    await expect(body).toContainText('Decke');
+    await expect(body.locator('[class]')).toHaveCount(0);
+    // Nothing of the markup paints outside the box, and a tap in the middle of the screen or on
+    // the header reaches the app.
+    const box = (await body.boundingBox())!;
+    for (const inner of await body.locator('*').all()) {
+      const part = await inner.boundingBox();
+      if (part === null) continue;
+      expect(part.y).toBeGreaterThanOrEqual(box.y - 1);
+      expect(part.y + part.height).toBeLessThanOrEqual(box.y + box.height + 1);
+    }
+    const viewport = page.viewportSize()!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.aer-serverHtml') !== null,
+      [viewport.width / 2, 10],
+    );
+    expect(hit).toBe(false);
+    await page.getByRole('button', { name: 'Menü' }).click();
+  });
+
   test('an unknown level counts but never becomes the level of the bell', async ({
     page,
     server,
