@@ -38,6 +38,7 @@ describe('station decoder', () => {
       read: { ...STATION, stationgroups: [], activeComponents: [] },
     },
     { sent: { ...STATION, stationgroups: ['traffic', 3, null, ''] }, read: STATION },
+    { sent: { ...STATION, code: '...' }, read: { ...STATION, code: '...' } },
     { sent: { ...STATION, thirdParty: 'yes' }, read: { ...STATION, thirdParty: undefined } },
     { sent: { ...STATION, thirdParty: null }, read: { ...STATION, thirdParty: null } },
     { sent: { ...STATION, radius: -5 }, read: { ...STATION, radius: undefined } },
@@ -75,6 +76,9 @@ describe('station decoder', () => {
     { ...STATION, code: 7 },
     { ...STATION, code: undefined },
     { ...STATION, name: null },
+    // A code that no address can carry: its page and series would open other paths.
+    { ...STATION, code: '.' },
+    { ...STATION, code: '..' },
   ])('drops %j', (sent) => {
     expect(decodeStation(sent)).toBeNull();
   });

@@ -6,6 +6,7 @@ import {
   readableDateTime,
   requiredText,
 } from './record-fields';
+import { isDotSegment } from './path-segment';
 import { Station } from './station.model';
 
 /** A coordinate within its range; anything else (1e308, a text, null) reads as no position. */
@@ -15,7 +16,12 @@ const coordinate = (limit: number) =>
 /** One element of the answer to "/stations". */
 export const StationSchema = v.pipe(
   v.object({
-    code: requiredText,
+    // The station's page and series have the code in their address: a code that no address can
+    // carry (".", "..") would open another page, so the station is unreadable.
+    code: v.pipe(
+      requiredText,
+      v.check((code) => !isDotSegment(code)),
+    ),
     name: requiredText,
     stationgroups: codeList,
     thirdParty: v.fallback(v.optional(v.nullable(v.boolean())), undefined),
@@ -36,7 +42,7 @@ export const StationSchema = v.pipe(
   }),
 );
 
-/** The station, or null when the value lacks a text `code` or `name`. */
+/** The station, or null when the value lacks a text `code` (that can be an address) or `name`. */
 export function decodeStation(value: unknown): Station | null {
   return decodeWith(StationSchema, value);
 }
