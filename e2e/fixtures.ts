@@ -28,6 +28,12 @@ export interface FaultRule {
   readonly json?: unknown;
   /** Answer this text as the JSON body, unchanged (numbers beyond range, repeated keys). */
   readonly body?: string;
+  /** Answer the real answer with the element at `index` changed. */
+  readonly patch?: {
+    readonly index: number;
+    readonly set?: Readonly<Record<string, unknown>>;
+    readonly unset?: readonly string[];
+  };
 }
 
 export interface DemoServer {
