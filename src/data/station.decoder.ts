@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import {
   codeList,
   decodeWith,
+  finiteNumber,
   optionalText,
   readableDateTime,
   requiredText,
@@ -27,7 +28,7 @@ export const StationSchema = v.pipe(
     thirdParty: v.fallback(v.optional(v.nullable(v.boolean())), undefined),
     lat: coordinate(90),
     lng: coordinate(180),
-    radius: v.fallback(v.optional(v.nullable(v.pipe(v.number(), v.minValue(0)))), undefined),
+    radius: v.fallback(v.optional(v.nullable(v.pipe(finiteNumber, v.minValue(0)))), undefined),
     address: optionalText,
     // Shown as dates: a text the date formatting cannot read is no date.
     measuringStart: v.fallback(v.optional(v.nullable(readableDateTime)), undefined),

@@ -117,7 +117,7 @@ export class StationDataChartComponent {
    */
   private readonly numericValue = computed(() => {
     this.data();
-    const decimalsByCode = new Map<string, number | undefined>();
+    const decimalsByCode = new Map<string, number | null | undefined>();
     return (entry: DataEntry): number | null => {
       if (typeof entry.value !== 'number') return null;
       if (!decimalsByCode.has(entry.component)) {
@@ -127,7 +127,7 @@ export class StationDataChartComponent {
         );
       }
       const decimals = decimalsByCode.get(entry.component);
-      const text = decimals === undefined ? null : formatDataValue(entry.value, decimals);
+      const text = decimals == null ? null : formatDataValue(entry.value, decimals);
       return text === null ? entry.value : Number(text);
     };
   });
