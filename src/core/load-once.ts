@@ -1,6 +1,18 @@
 import { inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { defer, MonoTypeOperatorFunction, Observable, ReplaySubject, share } from 'rxjs';
+import {
+  catchError,
+  concat,
+  defer,
+  MonoTypeOperatorFunction,
+  Observable,
+  of,
+  OperatorFunction,
+  ReplaySubject,
+  retry,
+  share,
+  throwError,
+} from 'rxjs';
 import { RefreshService } from './refresh.service';
 
 /**
@@ -32,6 +44,29 @@ export function loadOnceRetryingAfterFailure<T>(request$: Observable<T>): Observ
       if (attempt.failed) attempt = startAttempt(request$);
     });
   return defer(() => attempt.value$);
+}
+
+/**
+ * For a screen that shows a load of `loadOnceRetryingAfterFailure` and a stand-in when it failed:
+ * a failure gives the stand-in, and with the next refresh request (which sends the failed load
+ * again) the stream follows the new attempt, so a retry that succeeds reaches the screen. The
+ * request stream must be the one the load listens to, `refreshData$` of `RefreshService`: the load
+ * subscribed to it first, so its new attempt has started when this one subscribes again.
+ */
+export function standInUntilRetried<T, S>(
+  refreshRequests$: Observable<unknown>,
+  standIn: (error: unknown) => S,
+): OperatorFunction<T, T | S> {
+  return (source$) =>
+    source$.pipe(
+      catchError((error: unknown) =>
+        concat(
+          of(standIn(error)),
+          throwError(() => error),
+        ),
+      ),
+      retry({ delay: () => refreshRequests$ }),
+    );
 }
 
 interface Attempt<T> {

@@ -14,7 +14,9 @@ import {
 } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import type { Chart } from 'chart.js';
-import { catchError, map, of, startWith, switchMap } from 'rxjs';
+import { map, startWith, switchMap } from 'rxjs';
+import { standInUntilRetried } from '../core/load-once';
+import { RefreshService } from '../core/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { Component as CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
@@ -93,14 +95,15 @@ export class StationDataChartComponent {
   protected readonly libraryFailed = signal(false);
   private chart: Chart<'line', ChartPoint[]> | null = null;
 
-  /** The core's full name once the catalogue gives it, the code until then. */
+  private readonly refreshRequests$ = inject(RefreshService).refreshData$;
+  /** The core's full name once the catalogue gives it (also after a failed load is retried), the code until then. */
   private readonly coreName = toSignal(
     toObservable(computed(() => this.component().core)).pipe(
       switchMap((code) =>
         this.cores.retrieveCoreByCode(code).pipe(
           map((core) => core?.name ?? code),
           startWith(code),
-          catchError(() => of(code)),
+          standInUntilRetried(this.refreshRequests$, () => code),
         ),
       ),
     ),
