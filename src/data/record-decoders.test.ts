@@ -57,6 +57,7 @@ describe('station decoder', () => {
     { lat: '53', lng: 10 },
     { lat: null, lng: 10 },
     { lat: undefined, lng: 10 },
+    { lat: 0, lng: 0 },
   ])('gives a station at ($lat, $lng) no position at all', ({ lat, lng }) => {
     expect(decodeStation({ ...STATION, lat, lng })).toMatchObject({
       code: 'QH1',

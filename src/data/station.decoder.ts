@@ -36,9 +36,11 @@ export const StationSchema = v.pipe(
     information: optionalText,
     activeComponents: codeList,
   }),
-  // A position is a pair: half of one places the station nowhere.
+  // A position is a pair: half of one places the station nowhere. 0/0 (in the ocean off Africa)
+  // is what a server sends for a position it does not have, not a position.
   v.transform((station): Station => {
-    const placed = station.lat !== null && station.lng !== null;
+    const placed =
+      station.lat !== null && station.lng !== null && !(station.lat === 0 && station.lng === 0);
     return placed ? station : { ...station, lat: null, lng: null };
   }),
 );
