@@ -75,21 +75,25 @@ test.describe('alerts', () => {
     const body = page.locator('.aer-alerts__body');
     await expect(body).toContainText('Decke');
     await expect(body.locator('[class]')).toHaveCount(0);
-    // Nothing of the markup paints outside the box, and a tap in the middle of the screen or on
-    // the header reaches the app.
+    // Nothing of the markup takes a tap outside its box: across the screen, every point beside
+    // the box reaches the app.
     const box = (await body.boundingBox())!;
-    for (const inner of await body.locator('*').all()) {
-      const part = await inner.boundingBox();
-      if (part === null) continue;
-      expect(part.y).toBeGreaterThanOrEqual(box.y - 1);
-      expect(part.y + part.height).toBeLessThanOrEqual(box.y + box.height + 1);
-    }
-    const viewport = page.viewportSize()!;
-    const hit = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.aer-serverHtml') !== null,
-      [viewport.width / 2, 10],
-    );
-    expect(hit).toBe(false);
+    const taken = await page.evaluate((inside) => {
+      const hits: string[] = [];
+      for (let y = 0; y < innerHeight; y += 20) {
+        for (let x = 0; x < innerWidth; x += 20) {
+          const within =
+            x >= inside.x &&
+            x <= inside.x + inside.width &&
+            y >= inside.y &&
+            y <= inside.y + inside.height;
+          if (!within && document.elementFromPoint(x, y)?.closest('.aer-serverHtml'))
+            hits.push(`${x},${y}`);
+        }
+      }
+      return hits;
+    }, box);
+    expect(taken).toEqual([]);
     await page.getByRole('button', { name: 'Menü' }).click();
   });
 

@@ -85,6 +85,23 @@ test('the worker registers, a second visit comes from it, and an offline visit s
     .toBeGreaterThan(0);
 });
 
+test('offline, an address with a dot that is no file still opens the app', async ({
+  page,
+  context,
+  expectedFailures,
+}) => {
+  await page.goto('/stations');
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+  await waitForWorker(page);
+
+  expectedFailures.push({ path: '/api/*' });
+  await context.setOffline(true);
+  const visit = await page.goto('/stations/QH001(popup:component-cores/PM2.5)');
+  expect(visit?.fromServiceWorker(), 'host page from the worker').toBe(true);
+  await expect(page.locator('aer-header')).toBeVisible();
+  await expect(page.locator('aer-error-page')).toContainText(OFFLINE_NOTICE);
+});
+
 test('the worker and its version list are checked on every use and reach only this site', async ({
   request,
 }) => {
