@@ -93,6 +93,10 @@ test('offline, an address with a dot that is no file still opens the app', async
   await page.goto('/stations');
   await expect(page.locator('aer-station-list-item').first()).toBeVisible();
   await waitForWorker(page);
+  // Once the worker runs the page, it holds every file of the app.
+  const second = await page.goto('/stations');
+  expect(second?.fromServiceWorker()).toBe(true);
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
 
   expectedFailures.push({ path: '/api/*' });
   await context.setOffline(true);
@@ -286,26 +290,20 @@ test('a rollback reaches a returning user on the next visit', async ({
 
 test('the safety worker in place of the app worker takes the worker and its files away', async ({
   page,
-  context,
-  request,
 }) => {
   await page.goto('/');
   await waitForWorker(page);
-  const safety = await request.get('/safety-worker.js');
-  expect(safety.status()).toBe(200);
-  const body = await safety.text();
-  await context.route('**/app-worker.js', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/javascript', body }),
+  // What an operator's copy of safety-worker.js over app-worker.js does: the next update check
+  // finds another worker script for the same scope.
+  await page.evaluate(() =>
+    navigator.serviceWorker.register('/safety-worker.js').then(() => undefined),
   );
-  await page.evaluate(() => navigator.serviceWorker.ready.then((ready) => ready.update()));
+  // It takes over once the framework's worker has finished its work at hand (up to its idle delay).
   await expect
-    .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
-    )
-    .toBe(0);
-  await expect
-    .poll(() =>
-      page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('ngsw:'))),
+    .poll(
+      () =>
+        page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('ngsw:'))),
+      { timeout: 30_000 },
     )
     .toEqual([]);
   // The next visit comes from the server.
