@@ -1,5 +1,5 @@
-import { ErrorHandler, Pipe, PipeTransform, inject } from '@angular/core';
-import { Observable, catchError, map, of, throwError } from 'rxjs';
+import { ErrorHandler, Injector, Pipe, PipeTransform, inject } from '@angular/core';
+import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
 import { standInUntilRetried } from '../core/load-once';
 import { RefreshService } from '../core/refresh.service';
 import { CoreService } from '../data/core.service';
@@ -16,7 +16,9 @@ export type CoreNameFormat = 'full' | 'short';
 export class CoreNamePipe implements PipeTransform {
   private readonly cores = inject(CoreService);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly refreshRequests$ = inject(RefreshService).refreshData$;
+  private readonly injector = inject(Injector);
+  // Taken only after a failure: a screen whose catalogue loaded never needs the refresh service.
+  private readonly refreshRequests$ = defer(() => this.injector.get(RefreshService).refreshData$);
 
   transform(
     code: string | null | undefined,

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   computed,
   effect,
@@ -14,7 +15,7 @@ import {
 } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import type { Chart } from 'chart.js';
-import { map, startWith, switchMap } from 'rxjs';
+import { defer, map, startWith, switchMap } from 'rxjs';
 import { standInUntilRetried } from '../core/load-once';
 import { RefreshService } from '../core/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
@@ -95,7 +96,9 @@ export class StationDataChartComponent {
   protected readonly libraryFailed = signal(false);
   private chart: Chart<'line', ChartPoint[]> | null = null;
 
-  private readonly refreshRequests$ = inject(RefreshService).refreshData$;
+  private readonly injector = inject(Injector);
+  // Taken only after a failure: a chart whose catalogue loaded never needs the refresh service.
+  private readonly refreshRequests$ = defer(() => this.injector.get(RefreshService).refreshData$);
   /** The core's full name once the catalogue gives it (also after a failed load is retried), the code until then. */
   private readonly coreName = toSignal(
     toObservable(computed(() => this.component().core)).pipe(
