@@ -208,3 +208,20 @@ test.describe('without location access', () => {
     await expect(cards(page).first()).not.toContainText(/\d k?m – /);
   });
 });
+
+test('a station coded ".." gets no card, so no link or request leads to another path', async ({
+  page,
+  server,
+}) => {
+  await server.fault('/api/stations', { patch: { index: 0, set: { code: '..' } } });
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const sent = nextStationListCount(page);
+  await page.goto('/stations');
+  await expect(cards(page)).toHaveCount((await sent) - 1);
+  const targets = await cardNames(page).evaluateAll((links) =>
+    links.map((link) => new URL((link as HTMLAnchorElement).href).pathname),
+  );
+  expect(targets.filter((target) => !/^\/stations\/[^/]+$/.test(target))).toEqual([]);
+  expect(asked.filter((path) => path === '/api/data' || path === '/api/stations/data')).toEqual([]);
+});

@@ -33,7 +33,8 @@ type Json = Readonly<Record<string, unknown>>;
 
 const SHARED_ASSETS: readonly Json[] = [
   { glob: 'icons.svg', input: 'src/styleguide', output: 'styleguide' },
-  { glob: 'app-worker.js', input: 'src', output: '.' },
+  // The worker's filter and the start guard that sees a start fail.
+  { glob: '{app-worker,start-guard}.js', input: 'src', output: '.' },
   { glob: '*.png', input: 'node_modules/leaflet/dist/images', output: 'leaflet' },
 ];
 

@@ -3,13 +3,18 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   BehaviorSubject,
   catchError,
+  concat,
   defer,
   EMPTY,
   MonoTypeOperatorFunction,
   Observable,
+  of,
+  OperatorFunction,
   ReplaySubject,
+  retry,
   share,
   switchMap,
+  throwError,
 } from 'rxjs';
 import { RefreshService } from './refresh.service';
 
@@ -63,6 +68,29 @@ export function retryingLoad<T>(request$: Observable<T>): RetryingLoad<T> {
     // A failure is the end of one attempt, not of the values: the next attempt may bring one.
     values$: attempts.pipe(switchMap((attempt) => attempt.value$.pipe(catchError(() => EMPTY)))),
   };
+}
+
+/**
+ * For a screen that shows a load of `loadOnceRetryingAfterFailure` and a stand-in when it failed:
+ * a failure gives the stand-in, and with the next refresh request (which sends the failed load
+ * again) the stream follows the new attempt, so a retry that succeeds reaches the screen. The
+ * request stream must be the one the load listens to, `refreshData$` of `RefreshService`: the load
+ * subscribed to it first, so its new attempt has started when this one subscribes again.
+ */
+export function standInUntilRetried<T, S>(
+  refreshRequests$: Observable<unknown>,
+  standIn: (error: unknown) => S,
+): OperatorFunction<T, T | S> {
+  return (source$) =>
+    source$.pipe(
+      catchError((error: unknown) =>
+        concat(
+          of(standIn(error)),
+          throwError(() => error),
+        ),
+      ),
+      retry({ delay: () => refreshRequests$ }),
+    );
 }
 
 interface Attempt<T> {

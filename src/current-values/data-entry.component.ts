@@ -81,11 +81,19 @@ export function pollutantCodeOf(entry: DataEntry): string {
     .aer-dataEntry__top.is-empty {
       opacity: 0.5;
     }
+    /* The name keeps its place beside a long value: the value gives way first. */
     .aer-dataEntry__name {
+      flex: 0 0 auto;
+      max-width: 60%;
       overflow: hidden;
       text-overflow: ellipsis;
     }
+    /* A number or unit of any length is cut short in the tile (the read-out phrase keeps it
+       whole); it never widens the tile, its row or the page. */
     .aer-dataEntry__value {
+      min-width: 0;
+      overflow: hidden;
+      text-overflow: ellipsis;
       font-weight: 700;
     }
     .aer-dataEntry__details {
@@ -93,6 +101,11 @@ export function pollutantCodeOf(entry: DataEntry): string {
       text-align: right;
       color: var(--aer-color-muted);
       line-height: 1.3;
+    }
+    .aer-dataEntry__details > div {
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
     }
   `,
 })

@@ -9,7 +9,8 @@ export interface CatalogueComponent {
   readonly core: string;
   readonly period: string;
   readonly unit: string;
-  readonly decimalPoints: number;
+  /** Null: the value is shown as sent (the server gave more decimals than a measurement has). */
+  readonly decimalPoints: number | null;
   readonly min?: number | null;
   readonly max?: number | null;
 }

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   computed,
   effect,
@@ -14,7 +15,9 @@ import {
 } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import type { Chart } from 'chart.js';
-import { catchError, map, of, startWith, switchMap } from 'rxjs';
+import { defer, map, startWith, switchMap } from 'rxjs';
+import { standInUntilRetried } from '../core/load-once';
+import { RefreshService } from '../core/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
@@ -119,14 +122,17 @@ export class StationDataChartComponent {
   /** The spoken readout of the point the arrow keys reached. */
   protected readonly reading = signal('');
 
-  /** The core's full name once the catalogue gives it, the code until then. */
+  private readonly injector = inject(Injector);
+  // Taken only after a failure: a chart whose catalogue loaded never needs the refresh service.
+  private readonly refreshRequests$ = defer(() => this.injector.get(RefreshService).refreshData$);
+  /** The core's full name once the catalogue gives it (also after a failed load is retried), the code until then. */
   private readonly coreName = toSignal(
     toObservable(computed(() => this.component().core)).pipe(
       switchMap((code) =>
         this.cores.retrieveCoreByCode(code).pipe(
           map((core) => core?.name ?? code),
           startWith(code),
-          catchError(() => of(code)),
+          standInUntilRetried(this.refreshRequests$, () => code),
         ),
       ),
     ),
@@ -143,7 +149,7 @@ export class StationDataChartComponent {
    */
   private readonly numericValue = computed(() => {
     this.data();
-    const decimalsByCode = new Map<string, number | undefined>();
+    const decimalsByCode = new Map<string, number | null | undefined>();
     return (entry: DataEntry): number | null => {
       if (typeof entry.value !== 'number') return null;
       if (!decimalsByCode.has(entry.component)) {
@@ -153,7 +159,7 @@ export class StationDataChartComponent {
         );
       }
       const decimals = decimalsByCode.get(entry.component);
-      const text = decimals === undefined ? null : formatDataValue(entry.value, decimals);
+      const text = decimals == null ? null : formatDataValue(entry.value, decimals);
       return text === null ? entry.value : Number(text);
     };
   });

@@ -33,7 +33,9 @@ interface TableRow {
         @for (row of rows(); track $index) {
           <tr>
             <td class="aer-table__time">{{ row.datetime | de_date: dateFormat() }}</td>
-            <td>{{ row.value }}</td>
+            <td>
+              <span class="aer-table__value">{{ row.value }}</span>
+            </td>
           </tr>
         }
       </tbody>
@@ -57,6 +59,19 @@ interface TableRow {
     }
     .aer-table th {
       font-weight: 600;
+    }
+    /* A long number or unit from the server wraps inside its cell, and beyond two lines it is
+       cut short. */
+    .aer-table td,
+    .aer-table th {
+      overflow-wrap: anywhere;
+    }
+    .aer-table__value {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      line-clamp: 2;
+      overflow: hidden;
     }
     .aer-table tbody tr:nth-child(even) {
       background: #fafafa;

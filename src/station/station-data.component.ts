@@ -257,9 +257,18 @@ function choiceForm(core: string | null): ChoiceForm {
       gap: 6px;
       margin-bottom: 10px;
     }
+    /* The unit comes from the server: however long, it wraps, and beyond three lines it is cut
+       short, so the headline never widens the page. */
     .aer-stationData__title {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 3;
+      line-clamp: 3;
+      overflow: hidden;
+      min-width: 0;
       margin: 0;
       font-size: 1rem;
+      overflow-wrap: anywhere;
     }
     .aer-stationData__info {
       display: inline-flex;
