@@ -2,6 +2,7 @@ import { Page, Route } from '@playwright/test';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { DEPLOYMENT } from '../src/config/deployment';
+import { phoneShell } from '../scripts/native/shells';
 
 // A simulated Android shell below the bridge library: the page gets what the shell injects
 // before the app's scripts (the global, the bridge script of the Android package, the plugin
@@ -9,7 +10,7 @@ import { DEPLOYMENT } from '../src/config/deployment';
 // the "native side", which answers through `window.Capacitor.fromNative` as the shell does.
 
 const ROOT = join(__dirname, '..');
-const WEB_DIR = join(ROOT, 'dist', 'native', 'browser');
+const WEB_DIR = join(ROOT, phoneShell(undefined).webDir);
 /** The Android web view's origin (capacitor.config.ts). */
 export const SHELL_ORIGIN = 'https://localhost';
 const API_URL = DEPLOYMENT.apiUrl;
