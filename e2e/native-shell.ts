@@ -95,7 +95,7 @@ const RETAINED = new Set([
 export interface ShellOptions {
   /** Plugins the shell was built with; the default is every plugin of the app. */
   readonly plugins?: readonly string[];
-  /** Per "Plugin.method": how it answers instead of the default. */
+  /** Per "Plugin.method": how it answers instead of the default; "*" for every method not named. */
   readonly answers?: Record<string, Handler>;
 }
 
@@ -104,6 +104,9 @@ export class SimulatedShell {
   private readonly listeners = new Map<string, string[]>();
   private readonly retained = new Map<string, unknown[]>();
   private readonly handlers: Record<string, Handler>;
+  /** What the page wrote to the diagnostic log (console.info), as label and values. */
+  readonly log: unknown[][] = [];
+  private readonly fallback: Handler | undefined;
   permissions = { location: 'prompt', coarseLocation: 'prompt' };
   /** The user's answer to a location request. */
   locationAnswer: 'granted' | 'denied' = 'granted';
@@ -114,7 +117,36 @@ export class SimulatedShell {
     readonly page: Page,
     options: ShellOptions = {},
   ) {
-    this.handlers = { ...DEFAULT_HANDLERS, ...options.answers };
+    const { '*': fallback, ...named } = options.answers ?? {};
+    // A handler for every method replaces the defaults; the named ones still come first.
+    this.handlers = {
+      ...(fallback
+        ? Object.fromEntries(Object.keys(DEFAULT_HANDLERS).map((key) => [key, fallback]))
+        : DEFAULT_HANDLERS),
+      ...named,
+    };
+    this.fallback = fallback;
+    page.on('console', (message) => {
+      if (message.type() !== 'info') return;
+      void Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => String(arg)))).then(
+        (values) => this.log.push(values),
+      );
+    });
+  }
+
+  /** Entries of the diagnostic log under one label. */
+  logged(label: string): unknown[][] {
+    return this.log.filter(([first]) => first === label);
+  }
+
+  /**
+   * The page starts again (the shell's web view reloads it): the plugins forget the old page's
+   * listeners, and every call from now on is the new page's.
+   */
+  async restart(): Promise<void> {
+    this.listeners.clear();
+    this.calls.length = 0;
+    await this.page.reload();
   }
 
   /** Calls of one "Plugin.method", in order. */
@@ -155,7 +187,10 @@ export class SimulatedShell {
 
   /** Android's back: to the app when it listens, else the web view's history, else the app ends. */
   async pressBack(): Promise<void> {
-    const canGoBack = await this.page.evaluate(() => history.length > 1);
+    // The web view's canGoBack: an entry before the current one (history.length counts the ones after it too).
+    const canGoBack = await this.page.evaluate(
+      () => (window as unknown as { navigation: { canGoBack: boolean } }).navigation.canGoBack,
+    );
     if (this.hasListener('App', 'backButton')) await this.emit('App', 'backButton', { canGoBack });
     else if (canGoBack) await this.page.goBack();
     else this.exited++;
@@ -181,7 +216,7 @@ export class SimulatedShell {
       );
       return;
     }
-    const answer = (this.handlers[key] ?? (() => ({})))(call, this);
+    const answer = (this.handlers[key] ?? this.fallback ?? (() => ({})))(call, this);
     if (!answer || 'never' in answer) return;
     if ('error' in answer) return this.fail(call, answer.error);
     if ('twice' in answer) {
