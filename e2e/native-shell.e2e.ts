@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { parse } from 'csv-parse/sync';
 import { NEAR_HAFENSTRASSE, expect, test } from './fixtures';
 import { openInShell } from './native-shell';
 
@@ -359,5 +360,71 @@ test.describe('in the phone shell, storage and a silent bridge', () => {
     await expect(page.locator('.aer-alerts__notice')).toContainText('nicht unterstützt');
     expect(shell.runningWatches()).toEqual([]);
     expect(shell.callsOf('FCM.subscribeTo')).toEqual([]);
+  });
+});
+
+test.describe('in the phone shell, sharing', () => {
+  test('"Als CSV speichern" writes the file into the app cache with the CSV bytes and hands its address to the share sheet', async ({
+    page,
+    server,
+    baseURL,
+  }) => {
+    const shell = await openInShell(
+      page,
+      { baseURL: baseURL!, cookie: server.cookie },
+      { path: '/stations/QH001' },
+    );
+    await page.getByRole('button', { name: 'Als CSV speichern' }).click();
+    await expect.poll(() => shell.callsOf('Share.share').length).toBe(1);
+    const [write] = shell.callsOf('Filesystem.writeFile');
+    expect(write.options).toMatchObject({ directory: 'CACHE' });
+    expect(String(write.options['path'])).toMatch(/^Hafenstraße_[A-Za-z0-9.]+_[^_]+_[^_]+\.csv$/);
+    // Without an encoding the plugin writes the base64 data as they are: the file's bytes.
+    expect(write.options['encoding']).toBeUndefined();
+    const bytes = Buffer.from(String(write.options['data']), 'base64');
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const rows: string[][] = parse(bytes, { bom: true, delimiter: ';' });
+    expect(rows[0]).toEqual([
+      'Messzeitpunkt',
+      'Wert',
+      'Einheit',
+      'Schadstoff',
+      'Messperiode',
+      'Station',
+    ]);
+    expect(rows.length).toBeGreaterThan(1);
+    for (const row of rows.slice(1)) expect(row[5]).toBe('Hafenstraße');
+    expect(shell.callsOf('Share.share')[0].options).toEqual({
+      title: write.options['path'],
+      files: [`file:///data/user/0/app/cache/${String(write.options['path'])}`],
+    });
+    await expect(page.getByRole('status').filter({ hasText: 'CSV-Datei' })).toHaveCount(0);
+  });
+
+  test('a sheet that fails says so and writes the diagnostic log; a sheet the person closes says nothing', async ({
+    page,
+    server,
+    baseURL,
+  }) => {
+    const answers = ['No Activity found to handle Intent', 'Share canceled'];
+    const shell = await openInShell(
+      page,
+      { baseURL: baseURL!, cookie: server.cookie },
+      {
+        path: '/stations/QH001',
+        answers: { 'Share.share': () => ({ error: { message: answers.shift()! } }) },
+      },
+    );
+    const button = page.getByRole('button', { name: 'Als CSV speichern' });
+    const confirmation = page.getByRole('status').filter({ hasText: 'CSV-Datei' });
+    await button.click();
+    await expect(confirmation).toHaveText('Die CSV-Datei konnte leider nicht gespeichert werden.');
+    await expect.poll(() => shell.logged('share file failed').length).toBe(1);
+    await button.click();
+    await expect.poll(() => shell.answeredOf('Share.share').length).toBe(2);
+    // One task later the app has taken the answer.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+    await expect(confirmation).toHaveCount(0);
+    expect(shell.logged('share file failed')).toHaveLength(1);
   });
 });

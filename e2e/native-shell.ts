@@ -29,6 +29,8 @@ const PLUGIN_PACKAGES: Record<string, string> = {
   Geolocation: '@capacitor/geolocation',
   PushNotifications: '@capacitor/push-notifications',
   FCM: '@capacitor-community/fcm',
+  Filesystem: '@capacitor/filesystem',
+  Share: '@capacitor/share',
 };
 
 function sourcesBelow(folder: string): string[] {
@@ -101,6 +103,7 @@ export interface ShellOptions {
 
 export class SimulatedShell {
   readonly calls: Call[] = [];
+  private readonly answered: Call[] = [];
   private readonly listeners = new Map<string, string[]>();
   private readonly retained = new Map<string, unknown[]>();
   private readonly handlers: Record<string, Handler>;
@@ -146,6 +149,7 @@ export class SimulatedShell {
   async restart(): Promise<void> {
     this.listeners.clear();
     this.calls.length = 0;
+    this.answered.length = 0;
     await this.page.reload();
   }
 
@@ -218,13 +222,17 @@ export class SimulatedShell {
     }
     const answer = (this.handlers[key] ?? this.fallback ?? (() => ({})))(call, this);
     if (!answer || 'never' in answer) return;
-    if ('error' in answer) return this.fail(call, answer.error);
-    if ('twice' in answer) {
+    if ('error' in answer) await this.fail(call, answer.error);
+    else if ('twice' in answer) {
       await this.answer(call, answer.twice, false);
       await this.answer(call, answer.twice, false);
-      return;
-    }
-    await this.answer(call, answer.data, call.methodName === 'watchPosition');
+    } else await this.answer(call, answer.data, call.methodName === 'watchPosition');
+    this.answered.push(call);
+  }
+
+  /** Calls of one "Plugin.method" whose answer the page has taken, in order. */
+  answeredOf(key: string): Call[] {
+    return this.answered.filter((call) => `${call.pluginId}.${call.methodName}` === key);
   }
 
   /** The shell's answer, as MessageHandler.sendResponseMessage sends it. */
@@ -307,6 +315,11 @@ const DEFAULT_HANDLERS: Record<string, Handler> = {
     return {};
   },
   'PushNotifications.removeAllDeliveredNotifications': () => ({}),
+  // Into the app's cache, as the Android plugin answers for Directory.Cache.
+  'Filesystem.writeFile': (call) => ({
+    data: { uri: `file:///data/user/0/app/cache/${String(call.options['path'])}` },
+  }),
+  'Share.share': () => ({ data: { activityType: 'com.example.mail' } }),
   'FCM.subscribeTo': () => ({}),
   'FCM.unsubscribeFrom': () => ({}),
 };

@@ -70,8 +70,11 @@ export function shellPlugins(shell: PhoneShell): readonly string[] {
   return [
     '@capacitor-community/fcm',
     '@capacitor/app',
+    // Sharing ("Als CSV speichern", "Link teilen"): the file goes through the app's cache.
+    '@capacitor/filesystem',
     ...(shell.edition.features.geolocation ? ['@capacitor/geolocation'] : []),
     '@capacitor/push-notifications',
+    '@capacitor/share',
   ];
 }
 
