@@ -50,6 +50,13 @@ function main(): void {
     const output = outputOption
       ? join(ROOT, outputOption.split('=')[1] ?? ngOptions[ngOptions.indexOf(outputOption) + 1])
       : join(ROOT, `dist/${name}`);
+    // Before the copies are made: the worker's version list carries this build's stamp.
+    const stamp = spawnSync(
+      process.execPath,
+      [join(ROOT, 'scripts', 'stamp-worker-manifest.mjs'), join(output, 'browser')],
+      { stdio: 'inherit' },
+    );
+    if (stamp.status !== 0) process.exit(stamp.status ?? 1);
     const { files } = precompress(join(output, 'browser'));
     const conf = writeNginxConf(
       {

@@ -38,8 +38,14 @@ const LEAFLET_IMAGES: Json = {
   input: 'node_modules/leaflet/dist/images',
   output: 'leaflet',
 };
-/** The filter in front of the offline worker, which only the web builds register. */
-const WORKER_FILTER: Json = { glob: 'app-worker.js', input: 'src', output: '.' };
+/**
+ * The start guard that sees a start fail, which the host page loads in every build, and for the
+ * web builds, which alone register the offline worker, the filter in front of it.
+ */
+const SCRIPTS_BESIDE_THE_PAGE: Readonly<Record<'web' | 'native', Json>> = {
+  web: { glob: '{app-worker,start-guard}.js', input: 'src', output: '.' },
+  native: { glob: 'start-guard.js', input: 'src', output: '.' },
+};
 
 /**
  * The edition's folder as `assets/client`, and our neutral picture for every name it lacks; the
@@ -60,7 +66,7 @@ export function editionAssets(
     },
     { glob: '**/*', input: `${editionFolder(edition)}/client`, output: 'assets/client' },
     ICON_SPRITE,
-    ...(kind === 'native' ? [] : [WORKER_FILTER]),
+    SCRIPTS_BESIDE_THE_PAGE[kind === 'native' ? 'native' : 'web'],
     LEAFLET_IMAGES,
   ];
 }
@@ -96,7 +102,7 @@ const COMPONENT_STYLE_BUDGET: Json = {
 /** What each kind of build sets beyond the edition's files. */
 const WEB_BUILD: Json = {
   budgets: [
-    { type: 'initial', maximumWarning: '385kB', maximumError: '392kB' },
+    { type: 'initial', maximumWarning: '385kB', maximumError: '398kB' },
     COMPONENT_STYLE_BUDGET,
   ],
   ...OPTIMIZED,

@@ -15,6 +15,7 @@ import { LoadingIndicatorDisplay } from '../core/refresh-request.model';
 import { RefreshService } from '../core/refresh.service';
 import { ScrollService } from '../core/scroll.service';
 import { TitleService } from '../core/title.service';
+import { InAppHistoryService } from '../core/in-app-history.service';
 
 @Component({ selector: 'aer-test-page', template: '' })
 class TestPage {}
@@ -87,6 +88,8 @@ describe('HeaderComponent', () => {
       ],
     });
     router = TestBed.inject(Router);
+    // As the app does from its start: every entry of the test's history is recorded.
+    TestBed.inject(InAppHistoryService);
     fixture = TestBed.createComponent(HeaderComponent);
     header = fixture.nativeElement;
     await go(options.url ?? '/');
@@ -325,11 +328,29 @@ describe('HeaderComponent', () => {
       }
     });
 
-    it('goes one step back in the browser history', async () => {
-      await create({ url: '/alerts' });
+    const backButton = () =>
+      header.querySelector<HTMLButtonElement>('button[aria-label="Zurück"]')!;
+
+    it("goes one step back in the browser history when the entry behind is the app's own", async () => {
+      await create({ url: '/stations' });
+      await go('/alerts');
       const back = vi.spyOn(TestBed.inject(Location), 'back');
-      header.querySelector<HTMLButtonElement>('button[aria-label="Zurück"]')!.click();
+      backButton().click();
       expect(back).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      { how: 'opened on the page', after: [] },
+      // Opening a popup in place of the entry, as the tiles do, adds nothing behind it.
+      { how: 'after replacing the entry', after: ['/alerts(popup:lqi-info)'] },
+    ])('leads to the start page instead of leaving the app, $how', async ({ after }) => {
+      await create({ url: '/alerts' });
+      for (const url of after) await router.navigateByUrl(url, { replaceUrl: true });
+      const back = vi.spyOn(TestBed.inject(Location), 'back');
+      backButton().click();
+      await fixture.whenStable();
+      expect(back).not.toHaveBeenCalled();
+      expect(router.url).toBe('/');
     });
   });
 

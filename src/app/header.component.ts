@@ -145,11 +145,11 @@ import { TitleService } from '../core/title.service';
     .aer-header__toggle {
       z-index: 2;
     }
-    /* Touch margin beyond the visible control. */
+    /* Touch margin beyond the visible control: 44 px, short of the neighbour's, 10 px away. */
     .aer-header__action::after {
       content: '';
       position: absolute;
-      inset: -7px;
+      inset: -4px;
     }
     .notification--level-warning {
       color: #e3c156;

@@ -1,11 +1,10 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { loadCatalogue } from './catalogue-request';
 import { decodeComponent } from './component.decoder';
-import { CatalogueComponent } from './component.model';
-import { periodPosition } from './period-rules';
+import { CatalogueComponent, extractCores, extractPeriods, sortPeriods } from './component.model';
 
 /**
  * The pollutant components of the catalogue, loaded when the service is created: once per run, or
@@ -15,11 +14,16 @@ import { periodPosition } from './period-rules';
 export class ComponentService {
   private readonly api = inject(ApiService);
   private readonly config = inject(APP_CONFIG);
-  /** Signal, so that views whose formatters read the catalogue redraw when it arrives. */
-  private readonly latest = signal<readonly CatalogueComponent[]>([]);
+  private readonly catalogue = loadCatalogue(
+    this.api,
+    '/components',
+    decodeComponent,
+    this.config.components,
+  );
+  private readonly latest = this.catalogue.latest;
 
   /** Last-value stream of the catalogue's components, edition filter applied, in server order. */
-  readonly components$: Observable<readonly CatalogueComponent[]> = this.loadComponents();
+  readonly components$: Observable<readonly CatalogueComponent[]> = this.catalogue.list$;
 
   /** The latest loaded components; empty until the answer arrives and after a failure. */
   get components(): readonly CatalogueComponent[] {
@@ -28,18 +32,17 @@ export class ComponentService {
 
   /** Period codes of the components (of one core when given), each once, in period order. */
   extractPeriods(components: readonly CatalogueComponent[], coreCode?: string | null): string[] {
-    const chosen = coreCode == null ? components : components.filter((c) => c.core === coreCode);
-    return this.sortPeriods(unique(chosen.map((c) => c.period)));
+    return extractPeriods(components, coreCode);
   }
 
   /** Sorts in place by period order (unlisted codes first, keeping their order) and returns it. */
   sortPeriods(periods: string[]): string[] {
-    return periods.sort((a, b) => periodPosition(a) - periodPosition(b));
+    return sortPeriods(periods);
   }
 
   /** Core codes of the components, each once, in order of first appearance. */
   extractCores(components: readonly CatalogueComponent[]): string[] {
-    return unique(components.map((c) => c.core));
+    return extractCores(components);
   }
 
   /** The components of one period, in their order. */
@@ -68,16 +71,4 @@ export class ComponentService {
   ): CatalogueComponent | undefined {
     return this.latest().find((c) => c.core === coreCode && c.period === periodCode);
   }
-
-  private loadComponents(): Observable<readonly CatalogueComponent[]> {
-    // `components` is current before any subscriber hears of a list. A failure reaches every
-    // subscriber of `components$`, and the lookups simply find nothing.
-    return loadCatalogue(this.api, '/components', decodeComponent, this.config.components, (list) =>
-      this.latest.set(list),
-    );
-  }
-}
-
-function unique<T>(items: readonly T[]): T[] {
-  return [...new Set(items)];
 }

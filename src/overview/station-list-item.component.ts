@@ -8,6 +8,7 @@ import { LqiService } from '../data/lqi.service';
 import { Station } from '../data/station.model';
 import { GeoLocationService } from '../location/geo-location.service';
 import { DistancePipe } from '../format/distance.pipe';
+import { DeNumberPipe } from '../format/de-number.pipe';
 import { IfFeatureDisabledDirective } from '../shared/if-feature-disabled.directive';
 import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
 import { StationgroupsNamesPipe } from '../format/stationgroups-names.pipe';
@@ -29,6 +30,7 @@ import { ComponentOutletDirective } from '../shared/component-outlet.directive';
     AsyncPipe,
     RouterLink,
     DistancePipe,
+    DeNumberPipe,
     StationgroupsNamesPipe,
     IfFeatureEnabledDirective,
     IfFeatureDisabledDirective,
@@ -62,7 +64,7 @@ import { ComponentOutletDirective } from '../shared/component-outlet.directive';
           <div class="aer-stationListItem__info">
             <!-- The dash follows a distance only when one is shown (none without a position). -->
             <ng-container *aerIfFeatureEnabled="'geolocation'">
-              @let distanceText = currentUserLocation() | distance: current;
+              @let distanceText = currentUserLocation() | distance: current | de_number;
               @if (distanceText) {
                 {{ distanceText }} –
               }

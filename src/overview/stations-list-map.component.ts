@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   DOCUMENT,
   effect,
   ElementRef,
@@ -13,22 +12,13 @@ import {
   signal,
   Type,
 } from '@angular/core';
-import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Params, Router, RouterLink } from '@angular/router';
-import {
-  combineLatest,
-  distinctUntilChanged,
-  first,
-  map,
-  Observable,
-  of,
-  switchMap,
-  timer,
-} from 'rxjs';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Params, RouterLink } from '@angular/router';
+import { combineLatest, distinctUntilChanged, map, Observable, of, switchMap } from 'rxjs';
 import { Station } from '../data/station.model';
 import { GeoLocationRequiredMessageComponent } from '../location/geo-location-required-message.component';
 import { GeoLocationService } from '../location/geo-location.service';
-import { isNavigationFinished } from '../navigation/navigation-finished';
+import { ScrollRestoration } from '../navigation/scroll-restoration';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { ComponentOutletDirective } from '../shared/component-outlet.directive';
 import { IconComponent } from '../shared/icon.component';
@@ -187,7 +177,8 @@ export function toSortOption(value: string | null): StationListSortOption {
     }
     .aer-stationsListMap__links {
       display: flex;
-      gap: 4px;
+      /* Room for each icon's 44 px hit box beside the next one's. */
+      gap: 10px;
     }
     .aer-stationsListMap__links a {
       display: inline-flex;
@@ -254,8 +245,7 @@ export class StationsListMapComponent {
   private readonly geoLocation = inject(GeoLocationService);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly router = inject(Router);
+  private readonly scrollRestoration = inject(ScrollRestoration);
 
   readonly stations = input<readonly Station[] | null | undefined>([]);
   readonly limit = input<number | null | undefined>(undefined);
@@ -356,23 +346,14 @@ export class StationsListMapComponent {
 
   /**
    * After a view or sort switch, brings the element's top to just below the header and a section
-   * heading; the 0 ms wait lets the navigation do its own scrolling first.
+   * heading, in place of the scroll to the top that a navigation otherwise ends with.
    */
   restoreScrollPosition(): void {
     if (this.fullScreen()) return;
-    // The scroll restoration scrolls to the top a moment after the navigation has ended; a 0 ms
-    // timer started then runs after that scroll (it heard of the end first), so this position wins.
-    this.router.events
-      .pipe(
-        first(isNavigationFinished),
-        switchMap(() => timer(0)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        const window = this.window;
-        if (!window) return;
-        const top = this.element.getBoundingClientRect().top;
-        window.scrollTo({ left: window.scrollX, top: window.scrollY + top - SCROLL_OFFSET_PX });
-      });
+    this.scrollRestoration.endNextNavigationAt(() => {
+      const window = this.window;
+      const top = this.element.getBoundingClientRect().top;
+      return window ? [window.scrollX, window.scrollY + top - SCROLL_OFFSET_PX] : [0, 0];
+    });
   }
 }

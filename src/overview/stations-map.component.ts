@@ -43,6 +43,7 @@ import { LoadingContainerLoaderComponent } from '../shared/loading-container-loa
 import { StationgroupNamePipe } from '../format/stationgroup-name.pipe';
 import { Leaflet, LeafletLoader } from './leaflet-loader';
 import { MarkerLabels, markerIconOptions, markerLabels, radiusCircleClass } from './marker-icon';
+import { networkArea } from './network-area';
 import { StationListItemComponent } from './station-list-item.component';
 import { StationsMapLqiGradeLegendComponent } from './stations-map-lqi-grade-legend.component';
 import { StationsMapStationgroupLegendComponent } from './stations-map-stationgroup-legend.component';
@@ -263,9 +264,10 @@ export class StationsMapComponent {
     this.fitToStations(map, stations);
   }
 
+  /** The view shows the network's area; a station far from the rest keeps its marker, off view. */
   private fitToStations(map: LeafletMap, stations: readonly PlacedStation[]): void {
     if (stations.length === 0) return;
-    map.fitBounds(this.getMarkerBounds(stations), {
+    map.fitBounds(this.getMarkerBounds(networkArea(stations)), {
       padding: [FIT_BOUNDS_PADDING, FIT_BOUNDS_PADDING],
       maxZoom: FIT_BOUNDS_MAX_ZOOM,
     });

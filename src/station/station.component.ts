@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, NavigationEnd, ParamMap, Router, RouterLink } from '@angular/router';
-import { filter, of, switchMap, timer } from 'rxjs';
+import { ActivatedRoute, Data, ParamMap, RouterLink } from '@angular/router';
+import { filter, map, of, switchMap } from 'rxjs';
 import { TitleService } from '../core/title.service';
 import { APP_CONFIG } from '../config/app-config';
 import { LqiComponent } from '../current-values/lqi.component';
@@ -32,6 +32,10 @@ export function yearOf(params: ParamMap, now = new Date()): number {
   const text = params.get('year');
   const year = text ? Number(text) : NaN;
   return Number.isInteger(year) ? year : now.getFullYear();
+}
+
+function stationOf(data: Data): Station | null {
+  return (data['station'] as Station | undefined) ?? null;
 }
 
 /** One station: master data, current index, limit exceedances, measurements, operator's page. */
@@ -295,8 +299,6 @@ export function yearOf(params: ParamMap, now = new Date()): number {
 })
 export class StationComponent {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly titleService = inject(TitleService);
   private readonly lqiService = inject(LqiService);
   private readonly componentService = inject(ComponentService);
   private readonly webUrlTemplate = inject(APP_CONFIG).stationWebUrl;
@@ -341,26 +343,20 @@ export class StationComponent {
   });
 
   constructor() {
-    this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
-      const station = (data['station'] as Station | undefined) ?? null;
-      this.station.set(station);
-      if (station) this.titleService.setTitle(station.name);
-    });
+    this.route.data
+      .pipe(takeUntilDestroyed())
+      .subscribe((data) => this.station.set(stationOf(data)));
     this.route.paramMap
       .pipe(takeUntilDestroyed())
       .subscribe((params) => this.year.set(yearOf(params)));
-    // The title service names the page "Stationsdaten" at the end of every navigation: also one
-    // that changes only `year` or `view`, and one that only opens or closes a popup over the
-    // page. Naming it again once that navigation has ended makes the station's name stay.
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        switchMap(() => timer(0)),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        const station = this.station();
-        if (station) this.titleService.setTitle(station.name);
-      });
+    // The station's name, not the route's "Stationsdaten", names the page: also after a navigation
+    // that changes only `year` or `view`, or opens or closes a popup over the page.
+    inject(TitleService).usePageTitle(
+      this.route.data.pipe(
+        map(stationOf),
+        filter((station) => station !== null),
+        map((station) => station.name),
+      ),
+    );
   }
 }
