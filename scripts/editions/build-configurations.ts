@@ -113,10 +113,11 @@ const KIND_SETTINGS: Readonly<Record<BuildKind, Json>> = {
   production: WEB_BUILD,
   demo: WEB_BUILD,
   // The phone shell carries its files itself: no offline worker. The bridge's library and the
-  // phone adapters make the first bundle larger than a web build's.
+  // phone adapters make the first bundle larger than a web build's. The error bound follows the
+  // web builds' (raised by 6 kB for the merged work, until the station-page pass brings it down).
   native: {
     budgets: [
-      { type: 'initial', maximumWarning: '397kB', maximumError: '404kB' },
+      { type: 'initial', maximumWarning: '397kB', maximumError: '410kB' },
       COMPONENT_STYLE_BUDGET,
     ],
     ...OPTIMIZED,
