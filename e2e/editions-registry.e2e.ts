@@ -2,8 +2,10 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect } from '@playwright/test';
 import {
+  BUILD_KINDS,
   EDITION_NAMES,
   EDITIONS,
+  WEB_BUILD_KINDS,
   buildConfigurationName,
   editionName,
 } from '../src/config/editions';
@@ -17,6 +19,8 @@ import {
   withEditions,
 } from '../scripts/editions/build-configurations';
 import { servedEdition } from '../server/edition';
+import { phoneShell } from '../scripts/native/shells';
+import { editionOfConfiguration } from '../scripts/nginx/write-nginx-conf';
 import { editionRecord, EDITION_NAMES as CHECKED } from '../scripts/check-server/editions';
 
 // The registry is the one declaration of the editions: angular.json, the host page's policy, the
@@ -40,6 +44,69 @@ test('the host page carries the policy of every edition of the registry', () => 
   expect(html, 'index.html weicht ab: „npm run editions“').toContain(
     `content="${metaContentSecurityPolicy()}"`,
   );
+});
+
+interface Configuration {
+  readonly outputPath?: string;
+  readonly serviceWorker?: string;
+  readonly fileReplacements?: readonly { readonly replace: string; readonly with: string }[];
+  readonly assets?: readonly (string | { readonly input: string })[];
+}
+
+test('every build of every edition puts that edition’s own files in place, and every one exists', () => {
+  const configurations = build().configurations as Record<string, Configuration>;
+  for (const edition of EDITIONS) {
+    const name = editionName(edition);
+    for (const kind of BUILD_KINDS) {
+      const configurationName = buildConfigurationName(edition, kind);
+      const configuration = configurations[configurationName];
+      expect(configuration, configurationName).toBeDefined();
+      const replacements = Object.fromEntries(
+        (configuration.fileReplacements ?? []).map((r) => [r.replace, r.with]),
+      );
+      expect(replacements['src/config/edition.ts'], configurationName).toBe(
+        `src/config/${name}.edition.ts`,
+      );
+      expect(replacements['src/config/edition-texts.ts'], configurationName).toBe(
+        `${editionFolder(edition)}/texts.ts`,
+      );
+      for (const file of [
+        ...Object.values(replacements),
+        ...(configuration.assets ?? []).map((asset) =>
+          typeof asset === 'string' ? asset : asset.input,
+        ),
+      ])
+        expect(existsSync(join(ROOT, file)), `${configurationName}: ${file}`).toBe(true);
+      // Only the phone shell's build takes the bridge's plugins, and only the web builds carry the offline worker.
+      expect(
+        replacements['src/platform/platform.providers.ts'],
+        `${configurationName}: Telefon-Adapter`,
+      ).toBe(kind === 'native' ? 'src/platform/platform.providers.native.ts' : undefined);
+      expect(configuration.serviceWorker === undefined, `${configurationName}: Worker`).toBe(
+        kind === 'native',
+      );
+    }
+  }
+});
+
+test('each edition’s phone shell is built from its native configuration, under the registry’s app id and name', () => {
+  const configurations = build().configurations as Record<string, Configuration>;
+  for (const edition of EDITIONS) {
+    const shell = phoneShell(editionName(edition));
+    const configurationName = buildConfigurationName(edition, 'native');
+    expect(shell.buildConfiguration).toBe(configurationName);
+    expect(shell.webDir).toBe(`${configurations[configurationName].outputPath}/browser`);
+    expect([shell.appId, shell.appName]).toEqual([edition.nativeApp.id, edition.nativeApp.name]);
+    expect(shell.appId, 'umgekehrter Domainname').toMatch(/^[a-z][a-z0-9]*(\.[a-z][a-z0-9_]*)+$/);
+    expect(existsSync(join(ROOT, shell.launcherIcon)), shell.launcherIcon).toBe(true);
+    // A web server serves the web builds only: no nginx configuration for a phone build.
+    expect(() => editionOfConfiguration(configurationName)).toThrow();
+    for (const kind of WEB_BUILD_KINDS)
+      expect(editionOfConfiguration(buildConfigurationName(edition, kind))).toBe(edition);
+  }
+  // Two editions under one id would replace each other in the stores and on the phone.
+  const ids = EDITIONS.map((edition) => edition.nativeApp.id);
+  expect(new Set(ids).size).toBe(ids.length);
 });
 
 test('the demo server and the server check know every edition, by the folders the builds write', () => {

@@ -2,6 +2,7 @@ import { Page, Route } from '@playwright/test';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { DEPLOYMENT } from '../src/config/deployment';
+import { phoneShell } from '../scripts/native/shells';
 
 // A simulated Android shell below the bridge library: the page gets what the shell injects
 // before the app's scripts (the global, the bridge script of the Android package, the plugin
@@ -9,7 +10,7 @@ import { DEPLOYMENT } from '../src/config/deployment';
 // the "native side", which answers through `window.Capacitor.fromNative` as the shell does.
 
 const ROOT = join(__dirname, '..');
-const WEB_DIR = join(ROOT, 'dist', 'native', 'browser');
+const WEB_DIR = join(ROOT, phoneShell(undefined).webDir);
 /** The Android web view's origin (capacitor.config.ts). */
 export const SHELL_ORIGIN = 'https://localhost';
 const API_URL = DEPLOYMENT.apiUrl;
@@ -28,6 +29,8 @@ const PLUGIN_PACKAGES: Record<string, string> = {
   Geolocation: '@capacitor/geolocation',
   PushNotifications: '@capacitor/push-notifications',
   FCM: '@capacitor-community/fcm',
+  Filesystem: '@capacitor/filesystem',
+  Share: '@capacitor/share',
 };
 
 function sourcesBelow(folder: string): string[] {
@@ -94,15 +97,19 @@ const RETAINED = new Set([
 export interface ShellOptions {
   /** Plugins the shell was built with; the default is every plugin of the app. */
   readonly plugins?: readonly string[];
-  /** Per "Plugin.method": how it answers instead of the default. */
+  /** Per "Plugin.method": how it answers instead of the default; "*" for every method not named. */
   readonly answers?: Record<string, Handler>;
 }
 
 export class SimulatedShell {
   readonly calls: Call[] = [];
+  private readonly answered: Call[] = [];
   private readonly listeners = new Map<string, string[]>();
   private readonly retained = new Map<string, unknown[]>();
   private readonly handlers: Record<string, Handler>;
+  /** What the page wrote to the diagnostic log (console.info), as label and values. */
+  readonly log: unknown[][] = [];
+  private readonly fallback: Handler | undefined;
   permissions = { location: 'prompt', coarseLocation: 'prompt' };
   /** The user's answer to a location request. */
   locationAnswer: 'granted' | 'denied' = 'granted';
@@ -113,7 +120,37 @@ export class SimulatedShell {
     readonly page: Page,
     options: ShellOptions = {},
   ) {
-    this.handlers = { ...DEFAULT_HANDLERS, ...options.answers };
+    const { '*': fallback, ...named } = options.answers ?? {};
+    // A handler for every method replaces the defaults; the named ones still come first.
+    this.handlers = {
+      ...(fallback
+        ? Object.fromEntries(Object.keys(DEFAULT_HANDLERS).map((key) => [key, fallback]))
+        : DEFAULT_HANDLERS),
+      ...named,
+    };
+    this.fallback = fallback;
+    page.on('console', (message) => {
+      if (message.type() !== 'info') return;
+      void Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => String(arg)))).then(
+        (values) => this.log.push(values),
+      );
+    });
+  }
+
+  /** Entries of the diagnostic log under one label. */
+  logged(label: string): unknown[][] {
+    return this.log.filter(([first]) => first === label);
+  }
+
+  /**
+   * The page starts again (the shell's web view reloads it): the plugins forget the old page's
+   * listeners, and every call from now on is the new page's.
+   */
+  async restart(): Promise<void> {
+    this.listeners.clear();
+    this.calls.length = 0;
+    this.answered.length = 0;
+    await this.page.reload();
   }
 
   /** Calls of one "Plugin.method", in order. */
@@ -154,7 +191,10 @@ export class SimulatedShell {
 
   /** Android's back: to the app when it listens, else the web view's history, else the app ends. */
   async pressBack(): Promise<void> {
-    const canGoBack = await this.page.evaluate(() => history.length > 1);
+    // The web view's canGoBack: an entry before the current one (history.length counts the ones after it too).
+    const canGoBack = await this.page.evaluate(
+      () => (window as unknown as { navigation: { canGoBack: boolean } }).navigation.canGoBack,
+    );
     if (this.hasListener('App', 'backButton')) await this.emit('App', 'backButton', { canGoBack });
     else if (canGoBack) await this.page.goBack();
     else this.exited++;
@@ -180,15 +220,19 @@ export class SimulatedShell {
       );
       return;
     }
-    const answer = (this.handlers[key] ?? (() => ({})))(call, this);
+    const answer = (this.handlers[key] ?? this.fallback ?? (() => ({})))(call, this);
     if (!answer || 'never' in answer) return;
-    if ('error' in answer) return this.fail(call, answer.error);
-    if ('twice' in answer) {
+    if ('error' in answer) await this.fail(call, answer.error);
+    else if ('twice' in answer) {
       await this.answer(call, answer.twice, false);
       await this.answer(call, answer.twice, false);
-      return;
-    }
-    await this.answer(call, answer.data, call.methodName === 'watchPosition');
+    } else await this.answer(call, answer.data, call.methodName === 'watchPosition');
+    this.answered.push(call);
+  }
+
+  /** Calls of one "Plugin.method" whose answer the page has taken, in order. */
+  answeredOf(key: string): Call[] {
+    return this.answered.filter((call) => `${call.pluginId}.${call.methodName}` === key);
   }
 
   /** The shell's answer, as MessageHandler.sendResponseMessage sends it. */
@@ -271,6 +315,11 @@ const DEFAULT_HANDLERS: Record<string, Handler> = {
     return {};
   },
   'PushNotifications.removeAllDeliveredNotifications': () => ({}),
+  // Into the app's cache, as the Android plugin answers for Directory.Cache.
+  'Filesystem.writeFile': (call) => ({
+    data: { uri: `file:///data/user/0/app/cache/${String(call.options['path'])}` },
+  }),
+  'Share.share': () => ({ data: { activityType: 'com.example.mail' } }),
   'FCM.subscribeTo': () => ({}),
   'FCM.unsubscribeFrom': () => ({}),
 };

@@ -1,13 +1,13 @@
-// Builds web configurations and finishes each build for static hosting:
+// Builds configurations and finishes each web build for static hosting:
 //   tsx scripts/build.ts [CONFIGURATION…] [--every-edition KIND] [-- NG-BUILD-OPTIONS…]
 // `production` when nothing is named; `--every-edition demo` builds every edition's demo
-// configuration of the registry. After `ng build` it writes the precompressed copies of the text
+// configuration of the registry (`--every-edition native` every phone shell's build). After `ng build` it writes the precompressed copies of the text
 // files and, for the editions' web builds, the nginx configuration `dist/<configuration>/nginx.conf`.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUILD_KINDS, BuildKind, buildConfigurationName, EDITIONS } from '../src/config/editions';
-import { ROOT, editionConfigurations } from './editions/build-configurations';
+import { ROOT, webConfigurationNames } from './editions/build-configurations';
 import { writeNginxConf } from './nginx/write-nginx-conf';
 import { precompress } from './precompress';
 
@@ -34,7 +34,7 @@ function configurationsOf(argv: readonly string[]): { names: string[]; ngOptions
 
 function main(): void {
   const { names, ngOptions } = configurationsOf(process.argv.slice(2));
-  const editionBuilds = editionConfigurations();
+  const webBuilds = webConfigurationNames();
   for (const name of names) {
     const build = spawnSync(
       join(ROOT, 'node_modules', '.bin', 'ng'),
@@ -43,8 +43,9 @@ function main(): void {
       { stdio: 'inherit', cwd: ROOT, env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
     );
     if (build.status !== 0) process.exit(build.status ?? 1);
-    // Only the editions' web builds know their folder here; another configuration (native) is left as built.
-    if (!(name in editionBuilds)) continue;
+    // Only what a web server sends gets its copies and configuration: a phone shell carries its
+    // files uncompressed inside the app, and the development configurations are served by ng.
+    if (!webBuilds.includes(name)) continue;
     const outputOption = ngOptions.find((option) => option.startsWith('--output-path'));
     const output = outputOption
       ? join(ROOT, outputOption.split('=')[1] ?? ngOptions[ngOptions.indexOf(outputOption) + 1])

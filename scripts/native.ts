@@ -183,8 +183,7 @@ function writeIosSettings(shell: PhoneShell, files: ReturnType<typeof shellFiles
 
 /** Launcher icons and splash screens from the edition's largest launcher icon on its colour. */
 function writePictures(shell: PhoneShell): void {
-  const pictures = join(root, shell.pictures);
-  const manifest = JSON.parse(readFileSync(join(pictures, 'manifest.json'), 'utf8')) as {
+  const manifest = JSON.parse(readFileSync(join(root, shell.manifest), 'utf8')) as {
     background_color: string;
   };
   // The generator reads its sources from a folder relative to the repository.
@@ -192,7 +191,7 @@ function writePictures(shell: PhoneShell): void {
   rmSync(join(root, source), { recursive: true, force: true });
   mkdirSync(join(root, source), { recursive: true });
   try {
-    copyFileSync(join(pictures, 'launcher-icon-512x512.png'), join(root, source, 'logo.png'));
+    copyFileSync(join(root, shell.launcherIcon), join(root, source, 'logo.png'));
     const colour = manifest.background_color;
     run(join(root, 'node_modules', '.bin', 'capacitor-assets'), [
       'generate',

@@ -7,6 +7,7 @@ import {
   buildConfigurationName,
   editionName,
   EDITIONS,
+  WEB_BUILD_KINDS,
 } from '../../src/config/editions';
 
 // The angular.json build configurations of every edition, computed from the registry and the
@@ -31,18 +32,30 @@ export function editionPictures(edition: EditionDeclaration, root = ROOT): reado
 
 type Json = Readonly<Record<string, unknown>>;
 
-const SHARED_ASSETS: readonly Json[] = [
-  { glob: 'icons.svg', input: 'src/styleguide', output: 'styleguide' },
-  // The worker's filter and the start guard that sees a start fail.
-  { glob: '{app-worker,start-guard}.js', input: 'src', output: '.' },
-  { glob: '*.png', input: 'node_modules/leaflet/dist/images', output: 'leaflet' },
-];
+const ICON_SPRITE: Json = { glob: 'icons.svg', input: 'src/styleguide', output: 'styleguide' };
+const LEAFLET_IMAGES: Json = {
+  glob: '*.png',
+  input: 'node_modules/leaflet/dist/images',
+  output: 'leaflet',
+};
+/**
+ * The start guard that sees a start fail, which the host page loads in every build, and for the
+ * web builds, which alone register the offline worker, the filter in front of it.
+ */
+const SCRIPTS_BESIDE_THE_PAGE: Readonly<Record<'web' | 'native', Json>> = {
+  web: { glob: '{app-worker,start-guard}.js', input: 'src', output: '.' },
+  native: { glob: 'start-guard.js', input: 'src', output: '.' },
+};
 
 /**
  * The edition's folder as `assets/client`, and our neutral picture for every name it lacks; the
  * neutral ones it has are left out rather than overwritten, so no build depends on copy order.
  */
-export function editionAssets(edition: EditionDeclaration, root = ROOT): readonly Json[] {
+export function editionAssets(
+  edition: EditionDeclaration,
+  root = ROOT,
+  kind: BuildKind = 'production',
+): readonly Json[] {
   const own = editionPictures(edition, root);
   return [
     {
@@ -52,8 +65,17 @@ export function editionAssets(edition: EditionDeclaration, root = ROOT): readonl
       ...(own.length > 0 ? { ignore: own.map((name) => `client/${name}`) } : {}),
     },
     { glob: '**/*', input: `${editionFolder(edition)}/client`, output: 'assets/client' },
-    ...SHARED_ASSETS,
+    ICON_SPRITE,
+    SCRIPTS_BESIDE_THE_PAGE[kind === 'native' ? 'native' : 'web'],
+    LEAFLET_IMAGES,
   ];
+}
+
+/** The path of one of the edition's pictures: its own, else our neutral one. */
+export function editionPicture(edition: EditionDeclaration, name: string, root = ROOT): string {
+  return editionPictures(edition, root).includes(name)
+    ? `${editionFolder(edition)}/client/${name}`
+    : `${NEUTRAL_FOLDER}/${name}`;
 }
 
 /** The shared style sheets, with the edition's colours (`theme.css`) after them where it has some. */
@@ -66,20 +88,52 @@ export function editionStyles(edition: EditionDeclaration, root = ROOT): readonl
   ];
 }
 
+const OPTIMIZED: Json = {
+  optimization: { scripts: true, styles: { minify: true, inlineCritical: false }, fonts: true },
+  outputHashing: 'all',
+};
+
+const COMPONENT_STYLE_BUDGET: Json = {
+  type: 'anyComponentStyle',
+  maximumWarning: '6kB',
+  maximumError: '8kB',
+};
+
+/** What each kind of build sets beyond the edition's files. */
 const WEB_BUILD: Json = {
   budgets: [
     { type: 'initial', maximumWarning: '385kB', maximumError: '398kB' },
-    { type: 'anyComponentStyle', maximumWarning: '6kB', maximumError: '8kB' },
+    COMPONENT_STYLE_BUDGET,
   ],
-  optimization: { scripts: true, styles: { minify: true, inlineCritical: false }, fonts: true },
-  outputHashing: 'all',
+  ...OPTIMIZED,
   serviceWorker: 'ngsw-config.json',
 };
 
-/** What a kind of build puts in place of the production deployment. */
-const DEPLOYMENT_REPLACEMENTS: Readonly<Record<BuildKind, readonly Json[]>> = {
+const KIND_SETTINGS: Readonly<Record<BuildKind, Json>> = {
+  production: WEB_BUILD,
+  demo: WEB_BUILD,
+  // The phone shell carries its files itself: no offline worker. The bridge's library and the
+  // phone adapters make the first bundle larger than a web build's. The error bound follows the
+  // web builds' (raised by 6 kB for the merged work, until the station-page pass brings it down).
+  native: {
+    budgets: [
+      { type: 'initial', maximumWarning: '397kB', maximumError: '410kB' },
+      COMPONENT_STYLE_BUDGET,
+    ],
+    ...OPTIMIZED,
+  },
+};
+
+/** What a kind of build puts in place of the production deployment and the browser's phone services. */
+const KIND_REPLACEMENTS: Readonly<Record<BuildKind, readonly Json[]>> = {
   production: [],
   demo: [{ replace: 'src/config/deployment.ts', with: 'src/config/deployment.demo.ts' }],
+  native: [
+    {
+      replace: 'src/platform/platform.providers.ts',
+      with: 'src/platform/platform.providers.native.ts',
+    },
+  ],
 };
 
 export function editionConfiguration(
@@ -88,14 +142,14 @@ export function editionConfiguration(
   root = ROOT,
 ): Json {
   return {
-    ...WEB_BUILD,
+    ...KIND_SETTINGS[kind],
     outputPath: `dist/${buildConfigurationName(edition, kind)}`,
     fileReplacements: [
-      ...DEPLOYMENT_REPLACEMENTS[kind],
+      ...KIND_REPLACEMENTS[kind],
       { replace: 'src/config/edition.ts', with: `src/config/${editionName(edition)}.edition.ts` },
       { replace: 'src/config/edition-texts.ts', with: `${editionFolder(edition)}/texts.ts` },
     ],
-    assets: editionAssets(edition, root),
+    assets: editionAssets(edition, root, kind),
     styles: editionStyles(edition, root),
   };
 }
@@ -109,6 +163,13 @@ export function editionConfigurations(root = ROOT): Readonly<Record<string, Json
         editionConfiguration(edition, kind, root),
       ]),
     ),
+  );
+}
+
+/** The configurations served by a web server: `production` and `demo` of every edition. */
+export function webConfigurationNames(): readonly string[] {
+  return EDITIONS.flatMap((edition) =>
+    WEB_BUILD_KINDS.map((kind) => buildConfigurationName(edition, kind)),
   );
 }
 

@@ -1,12 +1,19 @@
 import { BASE_CONFIG } from '../../src/config/base.config';
-import { EditionOverrides, EditionRecord } from '../../src/config/edition-config.model';
+import { EditionDeclaration, EditionRecord } from '../../src/config/edition-config.model';
+import {
+  buildConfigurationName,
+  EDITION_NAMES,
+  editionName,
+  EDITIONS,
+  findEdition,
+} from '../../src/config/editions';
 import { mergeEdition } from '../../src/config/merge-config';
-import { MUSTERSTADT_EDITION } from '../../src/config/musterstadt.edition';
-import { QUARNHOLM_EDITION } from '../../src/config/quarnholm.edition';
+import { editionPicture } from '../editions/build-configurations';
 
-// The phone shell of every edition: what the stores know the app by, and where its generated
-// projects live. Read by capacitor.config.ts, the `native` command and the shell check; the
-// values that the app itself reads (version, features) come from the edition record.
+// The phone shell of every edition of the registry: what the stores know the app by (the
+// edition's `nativeApp`), its build and where its generated projects live. Read by
+// capacitor.config.ts, the `native` command and the shell check; the values that the app itself
+// reads (version, features) come from the edition record.
 
 export interface PhoneShell {
   /** The edition's name, as in `npm run native -- --edition <name>`. */
@@ -14,62 +21,48 @@ export interface PhoneShell {
   readonly edition: EditionRecord;
   /** Reverse-domain identifier in the stores; never changes once the app is published. */
   readonly appId: string;
-  /** Name under the launcher icon (the manifest's short name). */
+  /** Name under the launcher icon. */
   readonly appName: string;
   /** The angular.json build configuration and its output folder. */
   readonly buildConfiguration: string;
   readonly webDir: string;
-  /** The edition's pictures: launcher icons and manifest (its colour is the splash background). */
-  readonly pictures: string;
+  /** The edition's largest launcher icon (its own, else our neutral one), the source of icons and splash. */
+  readonly launcherIcon: string;
+  /** The edition's manifest, whose background colour is the icons' and the splash's. */
+  readonly manifest: string;
   /** Folders of the generated projects, relative to the repository. */
   readonly androidPath: string;
   readonly iosPath: string;
 }
 
-function shell(
-  name: string,
-  overrides: EditionOverrides,
-  settings: Pick<PhoneShell, 'appId' | 'appName' | 'pictures'> & { readonly shipped?: boolean },
-): PhoneShell {
-  const buildConfiguration = settings.shipped ? 'native' : `native-${name}`;
+function shellOf(declaration: EditionDeclaration): PhoneShell {
+  const name = editionName(declaration);
+  const buildConfiguration = buildConfigurationName(declaration, 'native');
   // The shipped edition's projects sit where Capacitor expects them; every other edition gets a
   // folder of its own, so that generating it never touches the shipped edition's files.
-  const base = settings.shipped ? '' : `shells/${name}/`;
+  const base = declaration === EDITIONS[0] ? '' : `shells/${name}/`;
   return {
     name,
-    edition: mergeEdition(BASE_CONFIG, overrides),
-    appId: settings.appId,
-    appName: settings.appName,
+    edition: mergeEdition(BASE_CONFIG, declaration.record),
+    appId: declaration.nativeApp.id,
+    appName: declaration.nativeApp.name,
     buildConfiguration,
     webDir: `dist/${buildConfiguration}/browser`,
-    pictures: settings.pictures,
+    launcherIcon: editionPicture(declaration, 'launcher-icon-512x512.png'),
+    manifest: editionPicture(declaration, 'manifest.json'),
     androidPath: `${base}android`,
     iosPath: `${base}ios`,
   };
 }
 
-export const PHONE_SHELLS: readonly PhoneShell[] = [
-  shell('quarnholm', QUARNHOLM_EDITION, {
-    shipped: true,
-    appId: 'example.quarnholm.luft',
-    appName: 'Luft Quarnholm',
-    pictures: 'src/assets/client',
-  }),
-  shell('musterstadt', MUSTERSTADT_EDITION, {
-    appId: 'example.musterstadt.luft',
-    appName: 'Luft Musterstadt',
-    pictures: 'src/editions/musterstadt/client',
-  }),
-];
+export const PHONE_SHELLS: readonly PhoneShell[] = EDITIONS.map(shellOf);
 
 export function phoneShell(name: string | undefined): PhoneShell {
-  const found = name ? PHONE_SHELLS.find((candidate) => candidate.name === name) : PHONE_SHELLS[0];
+  const found = name ? findEdition(name) : EDITIONS[0];
   if (!found) {
-    throw new Error(
-      `Unbekannte Edition „${name}“ (bekannt: ${PHONE_SHELLS.map((s) => s.name).join(', ')}).`,
-    );
+    throw new Error(`Unbekannte Edition „${name}“ (bekannt: ${EDITION_NAMES.join(', ')}).`);
   }
-  return found;
+  return PHONE_SHELLS[EDITIONS.indexOf(found)];
 }
 
 /** The plugins the edition uses; the shell carries these and no others. */
@@ -77,8 +70,11 @@ export function shellPlugins(shell: PhoneShell): readonly string[] {
   return [
     '@capacitor-community/fcm',
     '@capacitor/app',
+    // Sharing ("Als CSV speichern", "Link teilen"): the file goes through the app's cache.
+    '@capacitor/filesystem',
     ...(shell.edition.features.geolocation ? ['@capacitor/geolocation'] : []),
     '@capacitor/push-notifications',
+    '@capacitor/share',
   ];
 }
 

@@ -8,7 +8,7 @@ import {
   workerContentSecurityPolicy,
 } from '../../src/config/content-security-policy';
 import { EditionDeclaration } from '../../src/config/edition-config.model';
-import { BUILD_KINDS, buildConfigurationName, EDITIONS } from '../../src/config/editions';
+import { buildConfigurationName, EDITIONS, WEB_BUILD_KINDS } from '../../src/config/editions';
 import { HASHED_FILE, IMMUTABLE, WORKER_FILES } from '../../server/static';
 import { ROOT } from '../editions/build-configurations';
 
@@ -36,7 +36,7 @@ export interface NginxOptions {
 /** The edition a web build configuration belongs to. */
 export function editionOfConfiguration(configuration: string): EditionDeclaration {
   const edition = EDITIONS.find((candidate) =>
-    BUILD_KINDS.some((kind) => buildConfigurationName(candidate, kind) === configuration),
+    WEB_BUILD_KINDS.some((kind) => buildConfigurationName(candidate, kind) === configuration),
   );
   if (!edition)
     throw new Error(`„${configuration}“ ist keine Web-Konfiguration einer Edition der Liste.`);

@@ -318,7 +318,12 @@ export class HeaderComponent {
     if (this.isMenuOpen()) {
       this.closeMenu();
     } else if (this.router.parseUrl(this.router.url).root.children['popup']) {
-      void this.router.navigate([{ outlets: { popup: null } }]);
+      // In place of the popup's entry, as its own close does: the next back leaves the page
+      // beneath instead of opening the popup again.
+      void this.router.navigate(['/', { outlets: { popup: null } }], {
+        replaceUrl: true,
+        queryParamsHandling: 'preserve',
+      });
     } else if (this.isHome()) {
       this.backButton.exitApp();
     } else if (canGoBack) {

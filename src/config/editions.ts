@@ -24,8 +24,12 @@ export function findEdition(name: string): EditionDeclaration | undefined {
 }
 
 /** The kinds of build every edition has; each is an angular.json configuration per edition. */
-export type BuildKind = 'production' | 'demo';
-export const BUILD_KINDS: readonly BuildKind[] = ['production', 'demo'];
+export type BuildKind = 'production' | 'demo' | 'native';
+export const BUILD_KINDS: readonly BuildKind[] = ['production', 'demo', 'native'];
+
+/** The kinds served by a web server (precompressed copies, an nginx configuration); `native` goes into the phone shells. */
+export type WebBuildKind = Exclude<BuildKind, 'native'>;
+export const WEB_BUILD_KINDS: readonly WebBuildKind[] = ['production', 'demo'];
 
 /** The build configuration (and folder below `dist/`): `demo` for the shipped edition, `demo-musterstadt` for another. */
 export function buildConfigurationName(edition: EditionDeclaration, kind: BuildKind): string {

@@ -1,10 +1,11 @@
-import { ENVIRONMENT_INITIALIZER, inject, Provider } from '@angular/core';
+import { ENVIRONMENT_INITIALIZER, inject, Injector, Provider } from '@angular/core';
 import { BackButtonAdapter } from './back-button.adapter';
 import { CapacitorBackButton } from './back-button.capacitor';
 import { BROWSER_ADAPTERS } from './browser-adapters';
 import { CapacitorLifecycle } from './lifecycle.capacitor';
 import { LifecycleAdapter } from './lifecycle.adapter';
 import { isNativePlatform } from './native-platform';
+import { PHONE_SHARE } from './phone-share';
 import { PositionAdapter } from './position.adapter';
 import { CapacitorPosition } from './position.capacitor';
 import { PushNotificationsAdapter } from './push-notifications.adapter';
@@ -26,6 +27,14 @@ export const PLATFORM_PROVIDERS: Provider[] = [
         { provide: PositionAdapter, useClass: CapacitorPosition },
         { provide: TopicMessagingAdapter, useClass: CapacitorTopicMessaging },
         { provide: BackButtonAdapter, useClass: CapacitorBackButton },
+        // Loaded at the first share, so that neither the form nor its plugins weigh on the start.
+        {
+          provide: PHONE_SHARE,
+          useFactory: () => {
+            const injector = inject(Injector);
+            return () => import('./share.capacitor').then((m) => injector.get(m.CapacitorShare));
+          },
+        },
         // Created with the app, so that it listens for push messages long before the push
         // service, whose code comes later, asks for them.
         {

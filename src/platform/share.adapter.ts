@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { PHONE_SHARE, ShareForm } from './phone-share';
 import { ShareOutcome } from './share-outcome';
 import { BrowserShare } from './share.browser';
 
@@ -8,10 +9,21 @@ export type { ShareOutcome };
  * Handing a file or a link to the person: the system's share sheet where there is one, else a
  * download or the clipboard. Provided where it is first used, so the first screens carry none of it.
  */
-@Injectable({ providedIn: 'root', useClass: BrowserShare })
+@Injectable({ providedIn: 'root', useFactory: shareForm })
 export abstract class ShareAdapter {
   /** Offers a text file: the share sheet with the file, else a download under its name. */
   abstract shareFile(fileName: string, text: string, mimeType: string): Promise<ShareOutcome>;
   /** Offers an address: the share sheet, else the clipboard. */
   abstract shareLink(url: string, title: string): Promise<ShareOutcome>;
+}
+
+/** Inside the phone shell its plugins (the web view has neither the share sheet nor downloads), else the browser's. */
+function shareForm(): ShareForm {
+  const phone = inject(PHONE_SHARE, { optional: true });
+  if (!phone) return new BrowserShare();
+  return {
+    shareFile: async (fileName, text, mimeType) =>
+      (await phone()).shareFile(fileName, text, mimeType),
+    shareLink: async (url, title) => (await phone()).shareLink(url, title),
+  };
 }
