@@ -1,5 +1,5 @@
 import { LOCALE_ID, Provider } from '@angular/core';
-import { Observable, of, ReplaySubject, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { AppStateService } from '../core/app-state.service';
 import { APP_CONFIG } from '../config/app-config';
 import { EditionOverrides } from '../config/edition-config.model';
@@ -104,7 +104,11 @@ export function overviewTestBed(
     // The watch never starts on its own in these tests: the app counts as hidden.
     {
       provide: AppStateService,
-      useValue: { show$: new Subject<boolean>(), hide$: new Subject<boolean>() },
+      useValue: {
+        show$: new Subject<boolean>(),
+        hide$: new Subject<boolean>(),
+        isVisible$: new BehaviorSubject(false),
+      },
     },
     {
       provide: ComponentService,

@@ -25,6 +25,7 @@ describe('outlookPlan', () => {
       yearSeries: { core: 'PM10', period: '24h', timespan: 'currentyear' },
       lastYearSeries: { core: 'PM10', period: '24h', timespan: 'lastyear' },
       outlook: true,
+      yearlyMean: null,
       future: [
         {
           limit: { core: 'PM10', period: '24h', threshold: 45, unit: 'µg/m³', tolerated: 18 },
@@ -63,6 +64,7 @@ describe('outlookPlan', () => {
       yearSeries: null,
       lastYearSeries: null,
       outlook: false,
+      yearlyMean: null,
       future: [
         expect.objectContaining({ source: { kind: 'operator' } }),
         expect.objectContaining({ source: { kind: 'unavailable' } }),

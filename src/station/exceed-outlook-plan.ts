@@ -31,6 +31,11 @@ export interface OutlookPlan {
   /** Whether an outlook to the end of the year is asked for at all: the current year only. */
   readonly outlook: boolean;
   readonly future: readonly FuturePlan[];
+  /**
+   * A yearly limit of the operator's: this year's mean so far against the 2030 yearly mean, where
+   * the 2030 limits have one for the pollutant. Yearly means tolerate no count.
+   */
+  readonly yearlyMean: { readonly limit: FutureLimit; readonly series: SeriesRequest } | null;
 }
 
 /** The gauge as the outlook reads it: its limit, and the period of the limit's component. */
@@ -84,6 +89,10 @@ export function outlookPlan(
         source: request ? { kind: 'series', series: request } : { kind: 'unavailable' },
       };
     });
+  const yearlyLimit =
+    current && gauge.period === '1y'
+      ? limits2030.find((limit) => limit.core === gauge.core && limit.period === '1y')
+      : undefined;
   return {
     yearSeries: series(gauge.core, gauge.period, yearTimespan(gauge.period, year, today)),
     lastYearSeries: lastYearRule
@@ -91,5 +100,8 @@ export function outlookPlan(
       : null,
     outlook: current,
     future,
+    yearlyMean: yearlyLimit
+      ? { limit: yearlyLimit, series: { core: gauge.core, period: '1y', timespan: 'all' } }
+      : null,
   };
 }

@@ -10,7 +10,8 @@ import { ExceedOutlookComponent } from './exceed-outlook.component';
 import { SeriesRequest } from './exceed-outlook-plan';
 import { ExceedSeriesService } from './exceed-series.service';
 import { StationExceedsComponent } from './station-exceeds.component';
-import { CATALOGUE_PROVIDERS, pair, station } from './station.fixtures';
+import { ComponentService } from '../data/component.service';
+import { CATALOGUE_PROVIDERS, NO2_HOUR, pair, PM10_DAY, station } from './station.fixtures';
 
 const PM10_LIMIT = {
   component: 'PM10_24h',
@@ -18,6 +19,14 @@ const PM10_LIMIT = {
   name: 'Grenzwert Tagesmittel 50 µg/m³',
   value: 50,
   maxCount: 35,
+};
+
+const BENZENE_YEAR = {
+  code: 'C6H6_1y',
+  core: 'C6H6',
+  period: '1y',
+  unit: 'µg/m³',
+  decimalPoints: 1,
 };
 
 /** Daily values on the given days of a year (month, day), all at one value. */
@@ -52,6 +61,13 @@ describe('ExceedOutlookComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         ...CATALOGUE_PROVIDERS,
+        {
+          provide: ComponentService,
+          useValue: {
+            getComponentByCode: (code: string) =>
+              [NO2_HOUR, PM10_DAY, BENZENE_YEAR].find((c) => c.code === code),
+          },
+        },
         { provide: APP_CONFIG, useValue: testConfig({ features }) },
         { provide: DiagnosticLog, useValue: { log: () => undefined } },
         {
@@ -186,6 +202,27 @@ describe('ExceedOutlookComponent', () => {
       'Nach den ab 2030 geltenden Grenzwerten (Stundenmittel 200 µg/m³): 5 von 3',
       'Nach den ab 2030 geltenden Grenzwerten (Tagesmittel 50 µg/m³): für 2026 nicht berechenbar',
     ]);
+  });
+
+  it('compares this year’s mean so far with the 2030 yearly mean, for an operator’s yearly limit', async () => {
+    configure();
+    const { text, send, host } = await render(
+      0,
+      { component: 'C6H6_1y', core: 'C6H6', value: 5, maxCount: 0, name: 'Grenzwert Jahresmittel' },
+      2027,
+    );
+    expect(requests).toEqual(['S C6H6 1y all']);
+    await send('S C6H6 1y all', [
+      { ...days(2027, [[1, 1]], 3.6)[0], component: 'C6H6_1y', period: '1y' },
+      { ...days(2026, [[1, 1]], 2.1)[0], component: 'C6H6_1y', period: '1y' },
+    ]);
+    expect(text('.aer-exceedOutlook__future')).toEqual([
+      'Nach den ab 2030 geltenden Grenzwerten (Jahresmittel 3,4 µg/m³): bisher 3,6 µg/m³',
+    ]);
+    expect(host.querySelector('.aer-exceedOutlook__future')!.classList).toContain(
+      'aer-exceedOutlook__future--lightred',
+    );
+    expect(text('.aer-exceedOutlook__provisional')).toEqual(['berechnet aus vorläufigen Daten']);
   });
 
   it('hides only the lines of a series that failed', async () => {

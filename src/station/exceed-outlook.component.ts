@@ -7,7 +7,8 @@ import { ComponentService } from '../data/component.service';
 import { DataEntry } from '../data/data-entry.model';
 import { ExceedWithData } from '../data/exceed.model';
 import { ExceedService } from '../data/exceed.service';
-import { formatDate } from '../format/date-format';
+import { formatDate, toDate } from '../format/date-format';
+import { deNumber } from '../format/de-number';
 import { IconComponent } from '../shared/icon.component';
 import { exceedLevel, ExceedLevel } from './exceed-level';
 import {
@@ -82,7 +83,12 @@ type Series = readonly DataEntry[] | null;
         {{ line.text }}
       </p>
     }
-    @if (future().length) {
+    @if (yearlyMean(); as line) {
+      <p class="aer-exceedOutlook__future" [class]="'aer-exceedOutlook__future--' + line.level">
+        {{ line.text }}
+      </p>
+    }
+    @if (future().length || yearlyMean()) {
       <p class="aer-exceedOutlook__provisional">berechnet aus vorläufigen Daten</p>
     }
   `,
@@ -167,6 +173,7 @@ export class ExceedOutlookComponent {
   });
 
   private readonly yearSeries = this.seriesSignal((plan) => plan.yearSeries);
+  private readonly yearlyMeanSeries = this.seriesSignal((plan) => plan.yearlyMean?.series ?? null);
   private readonly lastYearSeries = this.seriesSignal((plan) => plan.lastYearSeries);
   private readonly lastYearCount = toSignal(
     toObservable(computed(() => ({ plan: this.plan(), code: this.stationCode() }))).pipe(
@@ -216,6 +223,20 @@ export class ExceedOutlookComponent {
     return this.plan()
       .future.map((line, index) => this.futureLine(line, series[index] ?? null))
       .filter((line): line is FutureLine => line !== NO_LINE);
+  });
+
+  /** This year's mean so far against the 2030 yearly mean; nothing until the series is there. */
+  protected readonly yearlyMean = computed<FutureLine | null>(() => {
+    const plan = this.plan().yearlyMean;
+    const entry = this.yearlyMeanSeries()?.find(
+      (point) => toDate(point.datetime).getFullYear() === this.year(),
+    );
+    if (!plan || typeof entry?.value !== 'number') return null;
+    const { limit } = plan;
+    return {
+      text: `Nach den ab 2030 geltenden Grenzwerten (${limitName(limit)}): bisher ${deNumber(entry.value)} ${limit.unit}`,
+      level: entry.value > limit.threshold ? 'lightred' : 'lightgreen',
+    };
   });
 
   /** Last year's season: the operator's count of last year, less what the last twelve months show after today's date. */
@@ -274,7 +295,7 @@ export class ExceedOutlookComponent {
 }
 
 function limitName(limit: FutureLimit): string {
-  return `${AVERAGING_NAMES[limit.period] ?? limit.period} ${String(limit.threshold).replace('.', ',')} ${limit.unit}`;
+  return `${AVERAGING_NAMES[limit.period] ?? limit.period} ${deNumber(limit.threshold)} ${limit.unit}`;
 }
 
 /** Exceedances of the year; for the highest daily 8-hour mean, one per day. */
