@@ -68,7 +68,7 @@ export function editionStyles(edition: EditionDeclaration, root = ROOT): readonl
 
 const WEB_BUILD: Json = {
   budgets: [
-    { type: 'initial', maximumWarning: '385kB', maximumError: '398kB' },
+    { type: 'initial', maximumWarning: '394kB', maximumError: '398kB' },
     { type: 'anyComponentStyle', maximumWarning: '6kB', maximumError: '8kB' },
   ],
   optimization: { scripts: true, styles: { minify: true, inlineCritical: false }, fonts: true },
