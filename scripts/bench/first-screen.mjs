@@ -4,12 +4,19 @@
 //
 //   npm run build:demo
 //   node scripts/bench/first-screen.mjs FLOOR_BROWSER_DIR [runs]     (runs defaults to 5)
+//   BENCH_ONLY='station' node scripts/bench/first-screen.mjs …        (only the pages that match)
 //
 // FLOOR_BROWSER_DIR is the `browser` folder of a floor build (the team's performance tools build one).
 // Lighthouse 12.2.3 and its puppeteer-core are taken from the performance tools' cache
 // (`${XDG_CACHE_HOME:-~/.cache}/perf-tools`, where their Lighthouse script installs them). Default mobile
 // config: simulated slow 4G and 4× CPU. Every app page runs twice: without a position (the browser
 // refuses the permission) and with a granted position in the middle of the demo city.
+//
+// Besides the loads, two taps are measured as Lighthouse timespans (real throttling: slow 4G, 4× CPU):
+// the floor's link to its lazy route (a section's code and one JSON answer, then a list), and a tap on
+// the first station card of `/stations` (the station page opened from the list, its section already
+// preloaded as after a few seconds on the list). For these the figure beside score, TBT and CLS is
+// tap → the first frame that shows the new page's content, taken in the page.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { homedir } from 'node:os';
@@ -35,7 +42,7 @@ if (!existsSync(lighthouseEntry)) {
   console.error(`Lighthouse 12.2.3 not found in ${tools}: install it there first`);
   process.exit(2);
 }
-const { default: lighthouse } = await import(pathToFileURL(lighthouseEntry).href);
+const { default: lighthouse, startTimespan } = await import(pathToFileURL(lighthouseEntry).href);
 const { default: puppeteer } = await import(
   pathToFileURL(join(tools, 'puppeteer-core', 'lib', 'esm', 'puppeteer', 'puppeteer-core.js')).href
 );
@@ -95,7 +102,39 @@ const targets = [
   { name: 'app station page', url: `${app.url}/stations/${firstStation.code}` },
   { name: 'app / +position', url: `${app.url}/`, position: true },
   { name: 'app /stations +position', url: `${app.url}/stations`, position: true },
+  {
+    name: 'app station page +position',
+    url: `${app.url}/stations/${firstStation.code}`,
+    position: true,
+  },
+  {
+    name: 'floor / → tap lazy',
+    url: `${floor.url}/`,
+    tap: 'a[href="/lazy"]',
+    shows: 'app-lazy li',
+  },
+  {
+    name: 'app /stations → tap card',
+    url: `${app.url}/stations`,
+    tap: 'aer-station-list-item a.aer-stationListItem__link',
+    shows: 'aer-station #aer-station-info',
+  },
+  {
+    name: 'app /stations → tap card +position',
+    url: `${app.url}/stations`,
+    position: true,
+    tap: 'aer-station-list-item a.aer-stationListItem__link',
+    shows: 'aer-station #aer-station-info',
+  },
 ];
+// BENCH_ONLY=regexp measures only the pages whose names match (the floor's two always run).
+const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : null;
+if (only)
+  targets.splice(
+    0,
+    targets.length,
+    ...targets.filter((t) => t.name.startsWith('floor') || only.test(t.name)),
+  );
 const results = new Map(targets.map((target) => [target.name, []]));
 
 const browser = await puppeteer.launch({
@@ -121,12 +160,35 @@ try {
         await context.overridePermissions(new URL(target.url).origin, ['geolocation']);
         await page.setGeolocation(position);
       }
-      const result = await lighthouse(
-        target.url,
-        { output: 'json', onlyCategories: ['performance'], logLevel: 'error' },
-        undefined,
-        page,
-      );
+      const flags = { output: 'json', onlyCategories: ['performance'], logLevel: 'error' };
+      let tapToShown = NaN;
+      let result;
+      if (target.tap) {
+        await page.goto(target.url, { waitUntil: 'load' });
+        await page.waitForSelector(target.tap);
+        // The time a person looks at the list before tapping: the first navigation's idle work
+        // (preloading the sections) is over.
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        const timespan = await startTimespan(page, { flags });
+        tapToShown = await page.evaluate(
+          (tap, shows) =>
+            new Promise((resolve) => {
+              const start = performance.now();
+              document.querySelector(tap).click();
+              const look = () =>
+                document.querySelector(shows)
+                  ? requestAnimationFrame(() => resolve(performance.now() - start))
+                  : requestAnimationFrame(look);
+              look();
+            }),
+          target.tap,
+          target.shows,
+        );
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        result = await timespan.endTimespan();
+      } else {
+        result = await lighthouse(target.url, flags, undefined, page);
+      }
       await context.close();
       const lhr = result?.lhr;
       if (!lhr || lhr.runtimeError) {
@@ -140,6 +202,7 @@ try {
         lcp: metric('largest-contentful-paint'),
         tbt: metric('total-blocking-time'),
         cls: metric('cumulative-layout-shift'),
+        tapToShown,
       });
       process.stderr.write(`run ${run}/${runs} ${target.name} done\n`);
     }
@@ -163,12 +226,28 @@ console.log(
 );
 
 const floorLcp = median(results.get('floor /').map((r) => r.lcp));
+const floorTap = median(results.get('floor / → tap lazy').map((r) => r.tapToShown));
 const cell = (values, digits = 0) =>
   values.length
     ? `${median(values).toFixed(digits)} [${Math.min(...values).toFixed(digits)}, ${Math.max(...values).toFixed(digits)}]`
     : 'n/a';
 const rows = [['page', 'score', 'FCP ms', 'LCP ms', 'LCP/floor', 'TBT ms', 'CLS']];
+const taps = [['tap', 'score', 'tap → shown ms', 'shown/floor', 'TBT ms', 'CLS']];
 for (const [name, values] of results) {
+  if (targets.find((target) => target.name === name).tap) {
+    taps.push([
+      name,
+      cell(values.map((r) => r.score)),
+      cell(values.map((r) => r.tapToShown)),
+      values.length ? (median(values.map((r) => r.tapToShown)) / floorTap).toFixed(2) : 'n/a',
+      cell(values.map((r) => r.tbt)),
+      cell(
+        values.map((r) => r.cls),
+        3,
+      ),
+    ]);
+    continue;
+  }
   rows.push([
     name,
     cell(values.map((r) => r.score)),
@@ -182,6 +261,11 @@ for (const [name, values] of results) {
     ),
   ]);
 }
-const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-for (const row of rows)
-  console.log(row.map((text, column) => text.padEnd(widths[column])).join('  '));
+const print = (table) => {
+  const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
+  for (const row of table)
+    console.log(row.map((text, column) => text.padEnd(widths[column])).join('  '));
+};
+print(rows);
+console.log('Taps as Lighthouse timespans (slow 4G and 4× CPU applied, not simulated)');
+print(taps);

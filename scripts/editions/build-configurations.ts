@@ -102,7 +102,7 @@ const COMPONENT_STYLE_BUDGET: Json = {
 /** What each kind of build sets beyond the edition's files. */
 const WEB_BUILD: Json = {
   budgets: [
-    { type: 'initial', maximumWarning: '385kB', maximumError: '398kB' },
+    { type: 'initial', maximumWarning: '394kB', maximumError: '398kB' },
     COMPONENT_STYLE_BUDGET,
   ],
   ...OPTIMIZED,

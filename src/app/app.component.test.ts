@@ -39,7 +39,10 @@ function frameProviders(pullToRefresh: FakePullToRefresh, alertsHeard: () => voi
     { provide: LifecycleAdapter, useValue: new FakeLifecycle() },
     { provide: PullToRefreshAdapter, useValue: pullToRefresh },
     { provide: PushNotificationService, useValue: {} },
-    { provide: FirstScreenRequests, useValue: { start: () => undefined } },
+    {
+      provide: FirstScreenRequests,
+      useValue: { start: () => undefined, opensStationPage: () => false },
+    },
     {
       provide: AlertService,
       useFactory: () => {

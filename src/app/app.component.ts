@@ -25,6 +25,7 @@ import { PullToRefreshAdapter } from '../platform/pull-to-refresh.adapter';
 import { afterFirstPage } from '../core/after-first-page';
 import { CoreLoadingContainerLoaderComponent } from './core-loading-container-loader.component';
 import { FirstScreenRequests } from '../data/first-screen-requests.service';
+import { loadStationSection } from '../overview/stations.routes';
 import { FooterComponent } from './footer.component';
 import { HeaderComponent } from './header.component';
 import { AUTOMATIC_REFRESH, LoadingIndicatorDisplay } from '../core/refresh-request.model';
@@ -152,7 +153,12 @@ export class AppComponent {
 
     // Created with the frame so that the alerts load at once.
     inject(AlertService);
-    inject(FirstScreenRequests).start();
+    const firstScreen = inject(FirstScreenRequests);
+    firstScreen.start();
+    // Opened on a station page: its section's files go out now, beside the data requests, not
+    // once the router has begun to read the address, a few hundred milliseconds later on a slow
+    // phone. The router's own load then finds them; a failure is its to report.
+    if (firstScreen.opensStationPage()) loadStationSection().catch(() => undefined);
     // The push registration starts with the app, but its code is not needed for the first screen:
     // it comes in files of its own, fetched once the first navigation has finished and the browser
     // is idle. Fetched at start, they held up the first screen's data requests on a slow network

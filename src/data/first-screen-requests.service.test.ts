@@ -1,5 +1,8 @@
+import { HttpRequest } from '@angular/common/http';
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { onTestFinished } from 'vitest';
 import { FeatureFlags } from '../config/edition-config.model';
 import { setUpServer } from './http-testing.fixtures';
 import { LifecycleAdapter } from '../platform/lifecycle.adapter';
@@ -34,7 +37,11 @@ describe('FirstScreenRequests', () => {
     { path: '/stations', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
     { path: '/stations/', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
     { path: '/stations/watchlist', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
-    { path: '/stations/QH001', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
+    // The station page's guard waits for the limits too: asked for beside the other lists.
+    {
+      path: '/stations/QH001',
+      sent: ['/components', '/cores', '/exceeds', '/exceeds/data', '/lqis/data', '/stations'],
+    },
     // A popup beside the page does not change what the page needs.
     { path: '/(popup:lqi-info)', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
     // Without the index the cards show the latest values, which each card asks for itself.
@@ -44,9 +51,53 @@ describe('FirstScreenRequests', () => {
     { path: '/stationsfoo', sent: [] },
     { path: '/error;status=0', sent: [] },
     // A malformed escape is no station screen, and no reason for the frame to fail.
-    { path: '/stations/%E0%A4%A', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
+    {
+      path: '/stations/%E0%A4%A',
+      sent: ['/components', '/cores', '/exceeds', '/exceeds/data', '/lqis/data', '/stations'],
+    },
     { path: '/%ZZ', sent: [] },
   ])('opened at $path sends $sent', ({ path, features, sent }) => {
     expect(start(path, features)).toEqual(sent);
+  });
+
+  it('on a list asks for the limits once the first page stands, not before', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: '**', children: [] }]),
+        { provide: DOCUMENT, useValue: { location: { pathname: '/stations' } } },
+        { provide: NetworkAdapter, useValue: new FakeNetwork() },
+        { provide: LifecycleAdapter, useValue: new FakeLifecycle() },
+      ],
+    });
+    const http = setUpServer({ features: { lqi: false } as FeatureFlags });
+    TestBed.inject(FirstScreenRequests).start();
+    const limits = (request: HttpRequest<unknown>) => request.url.includes('/exceeds');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(http.match(limits)).toHaveLength(0);
+
+    await TestBed.inject(Router).navigateByUrl('/stations');
+    await vi.advanceTimersByTimeAsync(5000);
+    const sent = http.match(limits).map((request) => new URL(request.request.url).pathname);
+    expect(sent).toEqual(['/api/exceeds', '/api/exceeds/data']);
+    for (const request of http.match(() => true)) request.flush([]);
+  });
+
+  it.each([
+    { path: '/stations/QH001', station: true },
+    { path: '/stations/QH001;year=2024(popup:lqi-info)', station: true },
+    { path: '/stations/QH001/', station: true },
+    { path: '/stations/watchlist', station: false },
+    { path: '/stations', station: false },
+    { path: '/stations/QH001/more', station: false },
+    { path: '/', station: false },
+  ])('knows $path as a station page: $station', ({ path, station }) => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: DOCUMENT, useValue: { location: { pathname: path } } }],
+    });
+    expect(TestBed.inject(FirstScreenRequests).opensStationPage()).toBe(station);
   });
 });

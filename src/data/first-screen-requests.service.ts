@@ -1,12 +1,17 @@
 import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
+import { Router } from '@angular/router';
+import { afterFirstPage } from '../core/after-first-page';
 import { ComponentService } from './component.service';
 import { CoreService } from './core.service';
+import { ExceedService } from './exceed.service';
 import { LqiService } from './lqi.service';
 import { StationService } from './station.service';
 import { FeatureService } from '../shared/feature.service';
 
 /** The overview pages and the station page: paths whose first screen shows station cards or a station. */
 const STATION_SCREEN = /^\/(stations(\/.*)?)?$/;
+/** The station page: `/stations/` and a code (the watchlist is a list). */
+const STATION_PAGE = /^\/stations\/(?!watchlist$)[^/]+$/;
 
 /**
  * Creates, at start, the data services that the first screen will create anyway, so that their
@@ -18,14 +23,26 @@ const STATION_SCREEN = /^\/(stations(\/.*)?)?$/;
 export class FirstScreenRequests {
   private readonly injector = inject(Injector);
   private readonly location = inject(DOCUMENT).location;
+  private readonly view = inject(DOCUMENT).defaultView;
   private readonly features = inject(FeatureService);
+
+  /**
+   * The primary path of the address the app was opened with; a popup beside it changes nothing.
+   * Not decoded: the paths looked for are plain, and a malformed escape in an address typed by hand
+   * must not stop the frame from starting.
+   */
+  private get path(): string {
+    return (this.location?.pathname ?? '').replace(/\(.*$/, '').replace(/\/+$/, '') || '/';
+  }
+
+  /** Whether the app was opened on a station page, whose section the frame may then fetch at once. */
+  opensStationPage(): boolean {
+    return STATION_PAGE.test(this.path);
+  }
 
   /** Called once by the frame, after the services that must hear a refresh request first. */
   start(): void {
-    // The primary path of the address the app was opened with; a popup beside it changes nothing.
-    // Not decoded: the paths looked for are plain, and a malformed escape in an address typed by
-    // hand must not stop the frame from starting.
-    const path = (this.location?.pathname ?? '').replace(/\(.*$/, '').replace(/\/+$/, '') || '/';
+    const path = this.path;
     if (!STATION_SCREEN.test(path)) return;
     this.injector.get(StationService);
     this.injector.get(ComponentService);
@@ -34,5 +51,16 @@ export class FirstScreenRequests {
       // The tiles of the cards name their pollutants from the core list.
       this.injector.get(CoreService);
     }
+    // The station page's own guard waits for the limit definitions, a round trip after the lists of
+    // the guards before it: asked for beside them, they are there when those guards let it through.
+    // A list opens a station page with every tap on a card, so there the limits come once the
+    // first page stands, as the station page's code does.
+    // The service is in the first bundle for this (0.45 KiB gzip): from a file of its own, or
+    // with the station page's code, its request went out a round trip or two later.
+    if (STATION_PAGE.test(path)) this.injector.get(ExceedService);
+    else
+      afterFirstPage(this.injector.get(Router), this.view).subscribe(() =>
+        this.injector.get(ExceedService),
+      );
   }
 }

@@ -5,6 +5,10 @@ import { componentsGuard } from '../data/components.guard';
 import { stationsGuard } from '../data/stations.guard';
 import { StationsPage } from './stations.page';
 
+/** The station page's section: fetched on first use, or by the frame at once when it opens there. */
+export const loadStationSection = (): Promise<Routes> =>
+  import('../station/station.routes').then((m) => m.STATION_ROUTES);
+
 /** The station list's title: the edition's headline, else "Messstationen". */
 export const stationListTitle: ResolveFn<string> = () =>
   inject(APP_CONFIG).text.stationListHeadline || 'Messstationen';
@@ -23,7 +27,7 @@ export const STATIONS_ROUTES: Routes = [
       },
       {
         path: ':code',
-        loadChildren: () => import('../station/station.routes').then((m) => m.STATION_ROUTES),
+        loadChildren: loadStationSection,
         data: { title: 'Stationsdaten' },
       },
     ],

@@ -154,6 +154,21 @@ describe('StationDataComponent', () => {
       expectSeries('timespan=currentday&core=NO2&period=1h');
     });
 
+    // The room kept while the probe is out: the chart view, with the selects only where they will
+    // be, and the view switch of this edition; released once the probe has answered, whatever it
+    // said; none in the table view.
+    it.each([
+      { case: 'with the selects', components: ['NO2_1h', 'NO2_24h'], url: '/s', room: '656px' },
+      { case: 'one core, one period', components: ['PM10_24h'], url: '/s', room: '499px' },
+      { case: 'the table view', components: ['NO2_1h', 'NO2_24h'], url: '/s;view=table', room: '' },
+    ])('holds the room of the loaded chart view until the probe answers: $case', async (c) => {
+      await open(c.components, { url: c.url });
+      const explorer = () => root().querySelector<HTMLElement>('aer-station-data')!;
+      expect(explorer().style.minHeight).toBe(c.room);
+      await answerProbe('fail');
+      expect(explorer().style.minHeight).toBe('');
+    });
+
     it('takes the first period of the probe core and the first timespan of that period', async () => {
       await open(['NO2_1h', 'NO2_24h']);
       await answerProbe([NO2_ENTRY]);

@@ -61,6 +61,13 @@ type ChoiceForm = FormGroup<{
 /** The probe that picks the first pollutant: a week of daily values of every component. */
 const PROBE = { period: '24h', timespan: 'lastweek' } as const;
 
+/**
+ * Heights in px of the explorer's parts at a phone's width, as laid out by the styles below and the
+ * chart's own: headline and chart, export button and the time of the newest value; the selects in
+ * two rows; the view switch.
+ */
+const ROOM = { chartView: 447, form: 157, viewSwitch: 52 } as const;
+
 /** Where the series of the applied choice stands. */
 type Series =
   /** The probe has not answered: no form yet. */
@@ -126,6 +133,7 @@ function choiceForm(core: string | null): ChoiceForm {
     class: 'aer-stationData aer-loadingContainer',
     '[class.is-loading]': 'loading()',
     '[attr.aria-busy]': 'loading()',
+    '[style.min-height.px]': 'roomWhileProbing()',
   },
   template: `
     @if (showViewSwitch) {
@@ -352,6 +360,21 @@ export class StationDataComponent {
     this.route.paramMap.pipe(map((params) => params.get('view') ?? 'chart')),
     { requireSync: true },
   );
+  /**
+   * While the probe is out, the chart view holds the room it will take once the first series is
+   * there (at a phone's width), so that what stands beneath it does not jump down when the answer
+   * comes: the page's last section, seen at once on a short page. The selects will be there when
+   * the station has more than one pollutant, or one with more than one period.
+   */
+  protected readonly roomWhileProbing = computed(() => {
+    if (this.series().kind !== 'probing' || this.view() !== 'chart') return null;
+    const cores = this.cores();
+    const withForm =
+      cores.length > 1 || periodsOffered(this.components(), cores[0] ?? '').length > 1;
+    return (
+      (this.showViewSwitch ? ROOM.viewSwitch : 0) + ROOM.chartView + (withForm ? ROOM.form : 0)
+    );
+  });
 
   constructor() {
     // The chart library loads while the probe and the first series are under way, so the first
