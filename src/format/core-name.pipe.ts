@@ -1,4 +1,4 @@
-import { ErrorHandler, Pipe, PipeTransform, inject } from '@angular/core';
+import { ErrorHandler, Injector, Pipe, PipeTransform, inject } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
 import { CoreService } from '../data/core.service';
 import { LQI_COMPONENT_CODE } from '../data/lqi-grade.model';
@@ -11,7 +11,9 @@ export type CoreNameFormat = 'full' | 'short';
  */
 @Pipe({ name: 'core_name' })
 export class CoreNamePipe implements PipeTransform {
-  private readonly cores = inject(CoreService);
+  // Asked for on the first catalogue pollutant only: creating the service sends the core request,
+  // which a screen that names nothing but the index (the map's legend) does not need.
+  private readonly injector = inject(Injector);
   private readonly errorHandler = inject(ErrorHandler);
 
   transform(
@@ -21,20 +23,23 @@ export class CoreNamePipe implements PipeTransform {
     if (code == null) return of('');
     // The index is no catalogue pollutant; its name must not wait for the catalogue.
     if (code === LQI_COMPONENT_CODE) return of('LQI');
-    return this.cores.retrieveCoreByCode(code).pipe(
-      map((core) => {
-        if (!core) return code;
-        if (format === 'full') return core.name;
-        if (format === 'short') return core.shortName;
-        throw new Error(`Invalid core name format "${format}`);
-      }),
-      catchError((error: unknown) => {
-        // A wrong format is a programming error and must be seen; a failed catalogue is not, the
-        // guards and pages report that. Either way the screen falls back to the code.
-        if (!isHttpFailure(error)) this.errorHandler.handleError(error);
-        return of(code);
-      }),
-    );
+    return this.injector
+      .get(CoreService)
+      .retrieveCoreByCode(code)
+      .pipe(
+        map((core) => {
+          if (!core) return code;
+          if (format === 'full') return core.name;
+          if (format === 'short') return core.shortName;
+          throw new Error(`Invalid core name format "${format}`);
+        }),
+        catchError((error: unknown) => {
+          // A wrong format is a programming error and must be seen; a failed catalogue is not, the
+          // guards and pages report that. Either way the screen falls back to the code.
+          if (!isHttpFailure(error)) this.errorHandler.handleError(error);
+          return of(code);
+        }),
+      );
   }
 }
 
