@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { IDLE_WAIT_MS, STATIONS_SECTION_MARK, whenSectionsPreloaded } from './preloaded-section';
+import { followPreloading, STATIONS_SECTION_MARK } from './preloaded-section';
 
 // The frame on the demo server: start-up, the title suffix, the error page for unknown
 // addresses and for guards whose request fails, and deep links with both outlets.
@@ -76,12 +76,12 @@ test('an error page opened offline offers a refresh once the device is back onli
   // The other sections are fetched in the background once the first navigation has ended and the
   // browser is idle; offline too early, the station list's code itself would be missing instead of
   // its data, and this test is about the data.
-  const sectionsPreloaded = whenSectionsPreloaded(page, STATIONS_SECTION_MARK);
+  const preloading = followPreloading(page);
   await page.clock.install();
   await page.goto('/legal/imprint');
   await expect(page).toHaveTitle('Impressum – Brisenwacht Online');
-  await page.clock.runFor(IDLE_WAIT_MS);
-  await sectionsPreloaded();
+  await preloading.settled();
+  expect(await preloading.fetched(STATIONS_SECTION_MARK)).toBe(true);
   expectedFailures.push({ path: '/*' });
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Menü' }).click();

@@ -1,45 +1,61 @@
 import { Page } from '@playwright/test';
 
-/**
- * Follows the page's scripts from now on. The returned function resolves once the lazily loaded
- * script that holds `mark` (a text of one section's templates) has arrived and every script the
- * page has fetched by then has run with everything it imports: the moment the idle preloading of
- * the sections is done. Call it after the preloading was let run (on a page clock, `clock.runFor`
- * past the idle wait), so that it has started.
- */
-export function whenSectionsPreloaded(page: Page, mark: string): () => Promise<void> {
-  const scripts = new Set<string>();
-  const marked = new Promise<void>((resolve) => {
-    page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      scripts.add(response.url());
-      response.text().then(
-        (text) => text.includes(mark) && resolve(),
-        () => undefined,
-      );
-    });
-  });
-  return async () => {
-    await marked;
-    // Importing an address the page has loaded is the same module: it fetches nothing, and it
-    // resolves once that module and its imports have run. Scripts that arrive meanwhile (the
-    // other sections, imports of imports) are taken in the next round.
-    let done = 0;
-    while (done < scripts.size) {
-      const round = [...scripts];
-      await page.evaluate(
-        (addresses) =>
-          Promise.all(addresses.map((address) => import(address))).then(() => undefined),
-        round,
-      );
-      done = round.length;
-    }
-  };
-}
+/** The longest idle wait of the app's background work, which the page clock runs past. */
+export const IDLE_WAIT_MS = 3_000;
 
 /** Texts that only the station list's and the station page's sections carry. */
 export const STATIONS_SECTION_MARK = 'um diese auf Ihre Merkliste zu setzen';
 export const STATION_SECTION_MARK = 'Stations-Webseite aufrufen';
 
-/** The longest idle wait of the app's background work, which the page clock runs past. */
-export const IDLE_WAIT_MS = 3_000;
+export interface Preloading {
+  /**
+   * Runs the page clock past the idle wait until a round asks for no script it had not asked for
+   * before, with every script asked for arrived and run with all it imports: the preloading of the
+   * sections (the nested ones after their parents) and the other work the app puts off until the
+   * browser is idle are done. Needs `page.clock.install()` before the page was opened.
+   */
+  settled(): Promise<void>;
+  /** Whether a script that arrived holds the text. */
+  fetched(mark: string): Promise<boolean>;
+}
+
+/** Follows the page's scripts from now on. */
+export function followPreloading(page: Page): Preloading {
+  const requested = new Set<string>();
+  const arrivals: Promise<{ url: string; text: string } | null>[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'script') return;
+    requested.add(request.url());
+    arrivals.push(
+      request
+        .response()
+        .then(async (response) =>
+          response?.ok() ? { url: response.url(), text: await response.text() } : null,
+        )
+        .catch(() => null),
+    );
+  });
+  const arrived = async () => (await Promise.all(arrivals)).filter((script) => script !== null);
+  return {
+    async settled() {
+      let known = -1;
+      // Two quiet rounds: a request the last round started may be reported a moment late.
+      for (let quiet = 0; quiet < 2;) {
+        await page.clock.runFor(IDLE_WAIT_MS);
+        const scripts = await arrived();
+        // The same address is the same module: importing it fetches nothing and resolves once
+        // that module and its imports have run.
+        await page.evaluate(
+          (addresses) =>
+            Promise.all(addresses.map((address) => import(address))).then(() => undefined),
+          scripts.map((script) => script.url),
+        );
+        if (requested.size === known) quiet++;
+        else [known, quiet] = [requested.size, 0];
+      }
+    },
+    async fetched(mark) {
+      return (await arrived()).some((script) => script.text.includes(mark));
+    },
+  };
+}
