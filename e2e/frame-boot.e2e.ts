@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { followPreloading, STATIONS_SECTION_MARK } from './preloaded-section';
 
 // The frame on the demo server: start-up, the title suffix, the error page for unknown
 // addresses and for guards whose request fails, and deep links with both outlets.
@@ -72,13 +73,15 @@ test('an error page opened offline offers a refresh once the device is back onli
   context,
   expectedFailures,
 }) => {
-  // The sections are preloaded after the first navigation; offline too early, the station
-  // section's code itself would be missing instead of its data.
-  await page.goto('/legal/imprint', { waitUntil: 'networkidle' });
+  // The other sections are fetched in the background once the first navigation has ended and the
+  // browser is idle; offline too early, the station list's code itself would be missing instead of
+  // its data, and this test is about the data.
+  const preloading = followPreloading(page);
+  await page.clock.install();
+  await page.goto('/legal/imprint');
   await expect(page).toHaveTitle('Impressum – Brisenwacht Online');
-  // The other sections are fetched in the background after the first navigation; offline, only
-  // what has arrived can open, and this test is about the data, not the section's code.
-  await page.waitForLoadState('networkidle');
+  await preloading.settled();
+  expect(await preloading.fetched(STATIONS_SECTION_MARK)).toBe(true);
   expectedFailures.push({ path: '/*' });
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Menü' }).click();

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { recordChartLibraryLoads } from './chart-library';
+import { followPreloading, STATION_SECTION_MARK } from './preloaded-section';
 import { expect, test } from './fixtures';
 
 // The station data explorer on a phone: the first chart, the choice of period and timespan as the
@@ -101,10 +102,14 @@ test('the station list never fetches the chart library; a station page in the ch
   page,
 }) => {
   const chartLibraryLoads = recordChartLibraryLoads(page);
+  const preloading = followPreloading(page);
+  await page.clock.install();
   await page.goto('/stations');
   await expect(page.locator('aer-station-list-item').first()).toBeVisible();
-  // Everything the list fetches of its own accord, the station section ahead of a tap included.
-  await page.waitForLoadState('networkidle');
+  // Everything the list fetches of its own accord: the idle preloading, which brings the station
+  // section ahead of a tap, with all that section's code imports.
+  await preloading.settled();
+  expect(await preloading.fetched(STATION_SECTION_MARK)).toBe(true);
   expect(await chartLibraryLoads()).toBe(0);
   await page.locator('.aer-stationListItem__link', { hasText: 'Bahnhofsplatz' }).click();
   await expect(page).toHaveURL(new RegExp(`/stations/${STATION}$`));

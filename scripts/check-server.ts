@@ -8,7 +8,9 @@ import { checkServer } from './check-server/run-check';
 // `npm run check-server -- <apiUrl> [--edition quarnholm] [--origin https://localhost] [--json] [--stations N]`
 // Asks a live server everything the app asks, in the app's form, and reports where the answers
 // depart from the interface description, refer to codes that do not exist, or would fail in a
-// phone. Exit code 0: nothing failed (warnings allowed); 1: something failed; 2: wrong call.
+// phone. A failure is what makes a screen of the app break or show something wrong, a warning what
+// is inconsistent but harmless. Exit code 0: nothing failed (warnings allowed); 1: something
+// failed; 2: wrong call.
 
 const USAGE =
   'Aufruf: npm run check-server -- <apiUrl> [--edition NAME] [--origin ORIGIN] [--json] [--stations N]\n' +

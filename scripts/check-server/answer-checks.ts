@@ -10,8 +10,13 @@ import { Finding } from './report';
 export const MAX_ANSWER_BYTES = 1_000_000;
 /** Slower answers keep the loading indicator up noticeably long. */
 export const MAX_ANSWER_MS = 3_000;
-/** Below this size compression saves less than it costs. */
-export const COMPRESSION_THRESHOLD_BYTES = 1_024;
+/**
+ * Up to this size an answer fits into the first flight of a new connection (an initial congestion
+ * window of 10 segments of about 1,400 bytes on a phone's network, headers included), so packing
+ * it saves no round trip; above it every flight the answer needs costs one, and packing JSON
+ * (usually to a fifth or less) saves at least one.
+ */
+export const COMPRESSION_THRESHOLD_BYTES = 14_000;
 
 export function answerFindings(
   contract: Contract,
@@ -77,7 +82,7 @@ function phoneFindings(answer: Answer, origin: string): PhoneFinding[] {
     findings.push({
       severity: 'warning',
       check: 'phone',
-      message: `nicht komprimiert (${kilobytes(answer.bytes)}); gzip oder br anbieten`,
+      message: `nicht komprimiert (${kilobytes(answer.bytes)}, mehr als ein Paketzug einer neuen Verbindung): gzip oder br spart dem Telefon mindestens einen Umlauf`,
     });
   }
   if (answer.bytes > MAX_ANSWER_BYTES) {

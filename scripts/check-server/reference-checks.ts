@@ -1,9 +1,11 @@
+import { readServerTime, SERVER_TIME } from '../../src/data/server-time';
 import { SeriesRequest } from './app-requests';
-import { Finding } from './report';
+import { Finding, Severity } from './report';
 
 // Codes that refer to each other across answers. A code that refers to nothing does not make the
-// app fail loudly: the station shows no grade, the pollutant is missing from its page, the gauge
-// stays away. That is why a server check must look for them.
+// app fail loudly, which is why a server check must look for them. Where the app then shows
+// something wrong (a code in place of a name, another station's values) it is a failure; where it
+// only passes the record by and no screen would have shown it, a warning.
 
 /** A record of an answer as far as the references need it; fields may be missing or of any type. */
 type Loose = Readonly<Record<string, unknown>>;
@@ -56,8 +58,19 @@ export function catalogueReferenceFindings(answers: CatalogueAnswers): Finding[]
   ]);
   const componentCodes = codesOf(answers.components);
   const coreCodes = codesOf(answers.cores);
+  // The components that have a gauge this year: an active limit is drawn only for a counted one.
+  const countedComponents = new Set(
+    answers.exceedCounts.records.flatMap(({ record }) =>
+      elementsOf(record['data']).flatMap((count) => {
+        const component =
+          typeof count === 'object' && count !== null ? (count as Loose)['component'] : undefined;
+        return typeof component === 'string' ? [component] : [];
+      }),
+    ),
+  );
   const findings: Finding[] = [];
-  const failure = (
+  const found = (
+    severity: Severity,
     endpoint: Finding['endpoint'],
     url: string,
     index: number,
@@ -65,7 +78,7 @@ export function catalogueReferenceFindings(answers: CatalogueAnswers): Finding[]
     message: string,
   ) =>
     findings.push({
-      severity: 'failure',
+      severity,
       check: 'reference',
       endpoint,
       url,
@@ -77,12 +90,13 @@ export function catalogueReferenceFindings(answers: CatalogueAnswers): Finding[]
   for (const { index, record } of answers.stations.records) {
     elementsOf(record['activeComponents']).forEach((code, position) => {
       if (typeof code === 'string' && !componentCodes.has(code)) {
-        failure(
+        found(
+          'warning',
           '/stations',
           answers.stations.url,
           index,
           `activeComponents[${position}]`,
-          `Komponente „${code}“ fehlt in /components`,
+          `Komponente „${code}“ fehlt in /components: der Messdaten-Bereich bietet sie nicht an`,
         );
       }
     });
@@ -90,70 +104,81 @@ export function catalogueReferenceFindings(answers: CatalogueAnswers): Finding[]
   for (const { index, record } of answers.components.records) {
     const core = record['core'];
     if (typeof core === 'string' && !coreCodes.has(core)) {
-      failure(
+      found(
+        'failure',
         '/components',
         answers.components.url,
         index,
         'core',
-        `Schadstoff „${core}“ fehlt in /cores`,
+        `Schadstoff „${core}“ fehlt in /cores: die App zeigt den Code statt des Namens`,
       );
     }
   }
   for (const { index, record } of answers.exceeds.records) {
     const component = record['component'];
+    const gauge = record['active'] === true && countedComponents.has(String(component));
+    const consequence = gauge
+      ? 'die Anzeige der Grenzwerte zeigt den Code statt des Namens'
+      : 'ohne Folgen, solange die Grenze nicht aktiv und gezählt ist';
     if (typeof component === 'string' && !componentCodes.has(component)) {
-      failure(
+      found(
+        gauge ? 'failure' : 'warning',
         '/exceeds',
         answers.exceeds.url,
         index,
         'component',
-        `Komponente „${component}“ fehlt in /components`,
+        `Komponente „${component}“ fehlt in /components: ${consequence}`,
       );
     }
     const core = record['core'];
     if (typeof core === 'string' && !coreCodes.has(core)) {
-      failure(
+      found(
+        gauge ? 'failure' : 'warning',
         '/exceeds',
         answers.exceeds.url,
         index,
         'core',
-        `Schadstoff „${core}“ fehlt in /cores`,
+        `Schadstoff „${core}“ fehlt in /cores: ${consequence}`,
       );
     }
   }
   for (const { index, record } of answers.index.records) {
     const station = record['station'];
     if (typeof station === 'string' && !stationCodes.has(station)) {
-      failure(
+      found(
+        'warning',
         '/lqis/data',
         answers.index.url,
         index,
         'station',
-        `Station „${station}“ fehlt in /stations`,
+        `Station „${station}“ fehlt in /stations: die App übergeht den Eintrag`,
       );
     }
   }
   for (const { index, record } of answers.exceedCounts.records) {
     const station = record['station'];
     if (typeof station === 'string' && !stationCodes.has(station)) {
-      failure(
+      found(
+        'warning',
         '/exceeds/data',
         answers.exceedCounts.url,
         index,
         'station',
-        `Station „${station}“ fehlt in /stations`,
+        `Station „${station}“ fehlt in /stations: die App übergeht den Eintrag`,
       );
     }
     elementsOf(record['data']).forEach((count, position) => {
       const component =
         typeof count === 'object' && count !== null ? (count as Loose)['component'] : undefined;
       if (typeof component === 'string' && !componentCodes.has(component)) {
-        failure(
+        // A count shows only beside an active limit of its component, reported at /exceeds.
+        found(
+          'warning',
           '/exceeds/data',
           answers.exceedCounts.url,
           index,
           `data[${position}].component`,
-          `Komponente „${component}“ fehlt in /components`,
+          `Komponente „${component}“ fehlt in /components: ohne Grenze keine Anzeige`,
         );
       }
     });
@@ -203,16 +228,31 @@ export function stationDataFindings(
         });
       }
     }
+    const datetime = record['datetime'];
+    // The interface's pattern lets "2024-02-30" through; the app cannot read it and drops the entry.
+    if (typeof datetime === 'string' && SERVER_TIME.test(datetime) && !readServerTime(datetime)) {
+      findings.push({
+        ...at,
+        severity: 'failure',
+        index,
+        field: 'datetime',
+        message: `Zeitpunkt „${datetime}“ gibt es nicht: die App übergeht den Eintrag`,
+      });
+    }
+    // Read as the app reads it: a bare date is local midnight.
     const instant =
-      typeof record['datetime'] === 'string' ? Date.parse(record['datetime']) : Number.NaN;
+      typeof record['datetime'] === 'string'
+        ? (readServerTime(record['datetime'])?.getTime() ?? Number.NaN)
+        : Number.NaN;
     if (!Number.isNaN(instant)) {
       if (instant > previous && !orderReported) {
         findings.push({
           ...at,
-          severity: 'warning',
+          severity: 'failure',
           index,
           field: 'datetime',
-          message: 'Einträge nicht neueste zuerst: die Tabelle zeigt sie in dieser Reihenfolge',
+          message:
+            'Einträge nicht neueste zuerst: die Tabelle zeigt sie in dieser Reihenfolge, die Linie des Diagramms springt hin und her, und als aktueller Wert gilt der erste',
         });
         orderReported = true;
       }

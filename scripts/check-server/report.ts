@@ -106,21 +106,47 @@ export function buildReport(input: ReportInput): Report {
   };
 }
 
-/** Findings listed per endpoint in the text form; the JSON form always has all of them. */
+/** What the two severities mean, as the text form says it above each list. */
+export const SEVERITY_HEADINGS: Readonly<Record<Severity, string>> = {
+  failure:
+    'Fehler (ein Bildschirm der App bricht ab oder zeigt etwas Falsches; die Prüfung ist nicht bestanden):',
+  warning:
+    'Warnungen (uneinheitlich, langsam oder groß, doch kein Bildschirm bricht ab oder zeigt Falsches; die Prüfung ist bestanden):',
+};
+
+/** Kinds of findings listed per endpoint in the text form; the JSON form always has all of them. */
 const FINDINGS_SHOWN_PER_ENDPOINT = 25;
 
+/** One line of the text form: a finding with how many requests and records share it. */
+interface FindingGroup {
+  readonly first: Finding;
+  readonly requests: number;
+  readonly records: number;
+}
+
 /**
- * A fault of the server usually shows in many answers alike (a missing header in every series);
- * the text form names it once, with its first request and how many more have it.
+ * A fault of the server usually shows in many places alike: a missing header in every series, a
+ * field of the wrong type in every record. The text form names it once, at its first place, with
+ * how many more requests and records have it, so that the length budget shows every kind of fault.
+ * Positions inside a field (`activeComponents[2]`) do not make a fault another one.
  */
-function sameFindings(findings: readonly Finding[]): readonly [Finding, number][] {
-  const groups = new Map<string, [Finding, number]>();
+function sameFindings(findings: readonly Finding[]): readonly FindingGroup[] {
+  const groups = new Map<
+    string,
+    { first: Finding; urls: Set<string | undefined>; records: Set<string> }
+  >();
   for (const finding of findings) {
-    const key = JSON.stringify([finding.index, finding.field, finding.message]);
-    const group = groups.get(key);
-    groups.set(key, group === undefined ? [finding, 1] : [group[0], group[1] + 1]);
+    const key = JSON.stringify([finding.field?.replace(/\[\d+\]/g, '[]'), finding.message]);
+    const group = groups.get(key) ?? { first: finding, urls: new Set(), records: new Set() };
+    group.urls.add(finding.url);
+    if (finding.index !== undefined) group.records.add(`${finding.url} ${finding.index}`);
+    groups.set(key, group);
   }
-  return [...groups.values()];
+  return [...groups.values()].map(({ first, urls, records }) => ({
+    first,
+    requests: urls.size,
+    records: records.size,
+  }));
 }
 
 function place(finding: Finding): string {
@@ -161,23 +187,21 @@ export function reportText(report: Report): string {
   for (const severity of ['failure', 'warning'] as const) {
     const findings = report.findings.filter((finding) => finding.severity === severity);
     if (findings.length === 0) continue;
-    lines.push(
-      '',
-      severity === 'failure' ? 'Fehler (die App funktioniert so nicht):' : 'Warnungen:',
-    );
+    lines.push('', SEVERITY_HEADINGS[severity]);
     for (const endpoint of places) {
       const groups = sameFindings(findings.filter((finding) => finding.endpoint === endpoint));
-      for (const [finding, count] of groups.slice(0, FINDINGS_SHOWN_PER_ENDPOINT)) {
-        const url = finding.url
-          ? ` (${finding.url}${count > 1 ? ` und ${count - 1} weitere Anfragen` : ''})`
+      for (const { first, requests, records } of groups.slice(0, FINDINGS_SHOWN_PER_ENDPOINT)) {
+        const url = first.url
+          ? ` (${first.url}${requests > 1 ? ` und ${requests - 1} weitere Anfragen` : ''})`
           : '';
+        const more = records > 1 ? `, ebenso in ${records - 1} weiteren Datensätzen` : '';
         lines.push(
-          `  ${endpoint === 'server' ? 'Server' : endpoint}${place(finding)}: ${finding.message}${url}`,
+          `  ${endpoint === 'server' ? 'Server' : endpoint}${place(first)}${more}: ${first.message}${url}`,
         );
       }
       if (groups.length > FINDINGS_SHOWN_PER_ENDPOINT) {
         lines.push(
-          `  ${endpoint}: … und ${groups.length - FINDINGS_SHOWN_PER_ENDPOINT} weitere (alle mit --json)`,
+          `  ${endpoint}: … und ${groups.length - FINDINGS_SHOWN_PER_ENDPOINT} weitere Arten (alle mit --json)`,
         );
       }
     }

@@ -17,7 +17,7 @@ import {
   Router,
   RouterOutlet,
 } from '@angular/router';
-import { filter, mergeMap, timer } from 'rxjs';
+import { filter, mergeMap, take, timer } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { APP_CONFIG } from '../config/app-config';
 import { DiagnosticLog } from '../platform/diagnostic-log';
@@ -31,6 +31,7 @@ import { HeaderComponent } from './header.component';
 import { AUTOMATIC_REFRESH, LoadingIndicatorDisplay } from '../core/refresh-request.model';
 import { RefreshService } from '../core/refresh.service';
 import { TitleService } from '../core/title.service';
+import { FavouriteService } from '../watchlist/favourite.service';
 
 /** How long a refresh request shows the loading indicator. */
 export const REFRESH_INDICATOR_MS = 750;
@@ -153,8 +154,19 @@ export class AppComponent {
 
     // Created with the frame so that the alerts load at once.
     inject(AlertService);
+    const injector = inject(Injector);
     const firstScreen = inject(FirstScreenRequests);
-    firstScreen.start();
+    // The watchlist is read only when the app opens on it.
+    firstScreen.start({
+      hasMarkedStations: () => {
+        let marked = false;
+        injector
+          .get(FavouriteService)
+          .favourites$.pipe(take(1))
+          .subscribe((codes) => (marked = codes.length > 0));
+        return marked;
+      },
+    });
     // Opened on a station page: its section's files go out now, beside the data requests, not
     // once the router has begun to read the address, a few hundred milliseconds later on a slow
     // phone. The router's own load then finds them; a failure is its to report.
@@ -163,7 +175,6 @@ export class AppComponent {
     // it comes in files of its own, fetched once the first navigation has finished and the browser
     // is idle. Fetched at start, they held up the first screen's data requests on a slow network
     // (a browser opens only a few connections to one server at a time).
-    const injector = inject(Injector);
     const log = inject(DiagnosticLog);
     const destroyRef = inject(DestroyRef);
     afterFirstPage(inject(Router), this.document.defaultView)

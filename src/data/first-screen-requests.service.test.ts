@@ -12,17 +12,25 @@ import { FakeNetwork } from '../platform/network.fake';
 import { FirstScreenRequests } from './first-screen-requests.service';
 
 describe('FirstScreenRequests', () => {
-  function start(path: string, features: Partial<FeatureFlags> = { lqi: true }) {
+  function start(
+    address: string,
+    features: Partial<FeatureFlags> = { lqi: true },
+    hasMarkedStations = true,
+  ) {
+    const [pathname, search = ''] = address.split('?');
     TestBed.configureTestingModule({
       providers: [
-        { provide: DOCUMENT, useValue: { location: { pathname: path } } },
+        {
+          provide: DOCUMENT,
+          useValue: { location: { pathname, search: search && `?${search}` } },
+        },
         // The index service answers refresh requests, which need the app's state.
         { provide: NetworkAdapter, useValue: new FakeNetwork() },
         { provide: LifecycleAdapter, useValue: new FakeLifecycle() },
       ],
     });
     const http = setUpServer({ features: features as FeatureFlags });
-    TestBed.inject(FirstScreenRequests).start();
+    TestBed.inject(FirstScreenRequests).start({ hasMarkedStations: () => hasMarkedStations });
     const sent = http.match(() => true);
     const paths = sent
       .map((request) => new URL(request.request.url).pathname.replace(/^\/api/, ''))
@@ -32,12 +40,33 @@ describe('FirstScreenRequests', () => {
     return paths;
   }
 
-  it.each<{ path: string; features?: Partial<FeatureFlags>; sent: string[] }>([
+  it.each<{
+    path: string;
+    features?: Partial<FeatureFlags>;
+    marked?: boolean;
+    sent: string[];
+  }>([
     { path: '/', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
     { path: '/stations', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
     { path: '/stations/', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
     { path: '/stations/watchlist', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
+    // An empty watchlist draws a notice and no card: the guards' lists alone.
+    { path: '/stations/watchlist', marked: false, sent: ['/components', '/stations'] },
+    { path: '/stations/watchlist/', marked: false, sent: ['/components', '/stations'] },
+    // Only the watchlist page asks about the watchlist; the dashboard draws the nearest cards too.
+    { path: '/', marked: false, sent: ['/components', '/cores', '/lqis/data', '/stations'] },
+    // The map colours its markers by the index and names no pollutant before a popup opens.
+    { path: '/stations?view=map', sent: ['/components', '/lqis/data', '/stations'] },
+    { path: '/?view=map', sent: ['/components', '/lqis/data', '/stations'] },
+    { path: '/stations/watchlist?view=map', sent: ['/components', '/lqis/data', '/stations'] },
+    { path: '/stations?view=list', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
+    { path: '/stations?sort=name', sent: ['/components', '/cores', '/lqis/data', '/stations'] },
+    // The station page has no map view; its parameter is another matter.
     // The station page's guard waits for the limits too: asked for beside the other lists.
+    {
+      path: '/stations/QH001?view=map',
+      sent: ['/components', '/cores', '/exceeds', '/exceeds/data', '/lqis/data', '/stations'],
+    },
     {
       path: '/stations/QH001',
       sent: ['/components', '/cores', '/exceeds', '/exceeds/data', '/lqis/data', '/stations'],
@@ -56,9 +85,12 @@ describe('FirstScreenRequests', () => {
       sent: ['/components', '/cores', '/exceeds', '/exceeds/data', '/lqis/data', '/stations'],
     },
     { path: '/%ZZ', sent: [] },
-  ])('opened at $path sends $sent', ({ path, features, sent }) => {
-    expect(start(path, features)).toEqual(sent);
-  });
+  ])(
+    'opened at $path (marked stations: $marked) sends $sent',
+    ({ path, features, marked, sent }) => {
+      expect(start(path, features, marked)).toEqual(sent);
+    },
+  );
 
   it('on a list asks for the limits once the first page stands, not before', async () => {
     vi.useFakeTimers();
@@ -74,7 +106,7 @@ describe('FirstScreenRequests', () => {
       ],
     });
     const http = setUpServer({ features: { lqi: false } as FeatureFlags });
-    TestBed.inject(FirstScreenRequests).start();
+    TestBed.inject(FirstScreenRequests).start({ hasMarkedStations: () => false });
     const limits = (request: HttpRequest<unknown>) => request.url.includes('/exceeds');
     await vi.advanceTimersByTimeAsync(5000);
     expect(http.match(limits)).toHaveLength(0);

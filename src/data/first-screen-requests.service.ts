@@ -12,12 +12,22 @@ import { FeatureService } from '../shared/feature.service';
 const STATION_SCREEN = /^\/(stations(\/.*)?)?$/;
 /** The station page: `/stations/` and a code (the watchlist is a list). */
 const STATION_PAGE = /^\/stations\/(?!watchlist$)[^/]+$/;
+const WATCHLIST = '/stations/watchlist';
+
+/** What the first screen draws, as far as the address and the device tell before it is there. */
+export interface FirstScreenFacts {
+  /** Whether the device's watchlist holds any station; asked only for the watchlist page. */
+  readonly hasMarkedStations: () => boolean;
+}
 
 /**
  * Creates, at start, the data services that the first screen will create anyway, so that their
  * requests go out together with the page section's code instead of one after another behind it
  * (section code, then the guards' lists, then the index data of the first card, then the pollutant
- * names of its tiles). Each service still sends its own request once, as it would have.
+ * names of its tiles). Each service still sends its own request once, as it would have. A service
+ * the first screen does not need is left alone: once created, the index service reloads on every
+ * refresh for the rest of the run, so an early start that nothing draws would cost a request per
+ * refresh, not just one.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenRequests {
@@ -41,16 +51,12 @@ export class FirstScreenRequests {
   }
 
   /** Called once by the frame, after the services that must hear a refresh request first. */
-  start(): void {
+  start(facts: FirstScreenFacts): void {
     const path = this.path;
     if (!STATION_SCREEN.test(path)) return;
+    // The guards of every station screen wait for these two.
     this.injector.get(StationService);
     this.injector.get(ComponentService);
-    if (this.features.isFeatureEnabled('lqi')) {
-      this.injector.get(LqiService);
-      // The tiles of the cards name their pollutants from the core list.
-      this.injector.get(CoreService);
-    }
     // The station page's own guard waits for the limit definitions, a round trip after the lists of
     // the guards before it: asked for beside them, they are there when those guards let it through.
     // A list opens a station page with every tap on a card, so there the limits come once the
@@ -62,5 +68,18 @@ export class FirstScreenRequests {
       afterFirstPage(this.injector.get(Router), this.view).subscribe(() =>
         this.injector.get(ExceedService),
       );
+    if (!this.features.isFeatureEnabled('lqi')) return;
+    // An empty watchlist draws a notice, no card.
+    if (path === WATCHLIST && !facts.hasMarkedStations()) return;
+    // Cards and map markers show the index; the station page its badge and tiles.
+    this.injector.get(LqiService);
+    // The tiles name their pollutants from the core list; the map names none until a popup opens.
+    if (!this.isMapView(path)) this.injector.get(CoreService);
+  }
+
+  /** The overview pages show a map instead of cards with `view=map`; the station page has none. */
+  private isMapView(path: string): boolean {
+    if (path !== '/' && path !== '/stations' && path !== WATCHLIST) return false;
+    return new URLSearchParams(this.location?.search ?? '').get('view') === 'map';
   }
 }

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { readServerTime } from './server-time';
 
 /**
  * Field schemas shared by the record decoders. The schemas describe what the server is meant to
@@ -31,13 +32,14 @@ export const codeList = v.pipe(
 );
 
 /**
- * A date-time text that both the "de" date formatting and the chart's time axis can read: ISO 8601
- * (date, optionally time and offset) that names a real instant.
+ * A date-time text that the screens read one way (`readServerTime`): ISO 8601 (date, optionally
+ * time and offset) that names a day and time that exist. The pattern is the form the interface
+ * description publishes; the check adds what a pattern cannot say (no 30 February, no year 0042).
  */
 export const readableDateTime = v.pipe(
   v.string(),
   v.regex(/^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/),
-  v.check((text) => !Number.isNaN(Date.parse(text))),
+  v.check((text) => readServerTime(text) !== null),
 );
 
 /**

@@ -11,10 +11,12 @@ describe('core_name', () => {
   let pipe: CoreNamePipe;
   let errorHandler: { handleError: ReturnType<typeof vi.fn> };
   let refreshRequests: Subject<void>;
+  let catalogueCreated: boolean;
   const NO2: Core = { code: 'no2', name: 'Stickstoffdioxid', shortName: 'NO₂', periods: ['1h'] };
 
   beforeEach(() => {
     cores = new Subject();
+    catalogueCreated = false;
     errorHandler = { handleError: vi.fn() };
     refreshRequests = new Subject();
     // Like the service: each subscription takes the attempt of its moment, and a refresh request
@@ -29,7 +31,13 @@ describe('core_name', () => {
     TestBed.configureTestingModule({
       providers: [
         CoreNamePipe,
-        { provide: CoreService, useValue: coreService },
+        {
+          provide: CoreService,
+          useFactory: () => {
+            catalogueCreated = true;
+            return coreService;
+          },
+        },
         { provide: ErrorHandler, useValue: errorHandler },
         { provide: RefreshService, useValue: { refreshData$: refreshRequests } },
       ],
@@ -49,6 +57,8 @@ describe('core_name', () => {
 
   it('names the index "LQI" without waiting for the catalogue', () => {
     expect(follow(pipe.transform('lqi')).values).toEqual(['LQI']);
+    // Creating the catalogue service would send its request, which nothing here needs.
+    expect(catalogueCreated).toBe(false);
   });
 
   it('follows the catalogue: full and short name, the code when unknown', () => {

@@ -14,9 +14,10 @@ export type CoreNameFormat = 'full' | 'short';
  */
 @Pipe({ name: 'core_name' })
 export class CoreNamePipe implements PipeTransform {
-  private readonly cores = inject(CoreService);
-  private readonly errorHandler = inject(ErrorHandler);
+  // Asked for on the first catalogue pollutant only: creating the service sends the core request,
+  // which a screen that names nothing but the index (the map's legend) does not need.
   private readonly injector = inject(Injector);
+  private readonly errorHandler = inject(ErrorHandler);
   // Taken only after a failure: a screen whose catalogue loaded never needs the refresh service.
   private readonly refreshRequests$ = defer(() => this.injector.get(RefreshService).refreshData$);
 
@@ -24,23 +25,26 @@ export class CoreNamePipe implements PipeTransform {
     if (code == null) return of('');
     // The index is no catalogue pollutant; its name must not wait for the catalogue.
     if (code === LQI_COMPONENT_CODE) return of('LQI');
-    return this.cores.retrieveCoreByCode(code).pipe(
-      map((core) => {
-        if (!core) return code;
-        if (format === 'full') return core.name;
-        if (format === 'short') return core.shortName;
-        throw new Error(`Invalid core name format "${format}`);
-      }),
-      catchError((error: unknown) => {
-        // A wrong format is a programming error and must be seen; a failed catalogue is not, the
-        // guards and pages report that. Either way the screen falls back to the code.
-        if (isHttpFailure(error)) return throwError(() => error);
-        this.errorHandler.handleError(error);
-        return of(code);
-      }),
-      // The code until the catalogue loads after a failure; then its name.
-      standInUntilRetried(this.refreshRequests$, () => code),
-    );
+    return this.injector
+      .get(CoreService)
+      .retrieveCoreByCode(code)
+      .pipe(
+        map((core) => {
+          if (!core) return code;
+          if (format === 'full') return core.name;
+          if (format === 'short') return core.shortName;
+          throw new Error(`Invalid core name format "${format}`);
+        }),
+        catchError((error: unknown) => {
+          // A wrong format is a programming error and must be seen; a failed catalogue is not, the
+          // guards and pages report that. Either way the screen falls back to the code.
+          if (isHttpFailure(error)) return throwError(() => error);
+          this.errorHandler.handleError(error);
+          return of(code);
+        }),
+        // The code until the catalogue loads after a failure; then its name.
+        standInUntilRetried(this.refreshRequests$, () => code),
+      );
   }
 }
 

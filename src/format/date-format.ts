@@ -1,3 +1,5 @@
+import { readServerTime, SERVER_TIME } from '../data/server-time';
+
 // German dates in the few forms the app writes, in the device's time zone. Angular's date pipe
 // would do the same from its "de" locale data, but its code shares one module with the router's
 // location strategies, so any use of it anywhere in the app puts it into the first bundle.
@@ -9,12 +11,15 @@ const DATE_ONLY = /^(\d{4,})-(\d{1,2})-(\d{1,2})$/;
 
 /**
  * Reads a time the way the full date pipe does: an ISO text without offset and a bare date are
- * local time, one with an offset is that moment; other texts and numbers go to `Date`.
+ * local time, one with an offset is that moment; other texts and numbers go to `Date`. A text in
+ * the server's form is read by `readServerTime`, as everywhere else, so a day that does not exist
+ * is no time here either (instead of rolling over into the next month).
  */
 export function toDate(value: Date | string | number): Date {
   if (value instanceof Date) return new Date(value.getTime());
   if (typeof value === 'number') return new Date(value);
   const text = value.trim();
+  if (SERVER_TIME.test(text)) return readServerTime(text) ?? new Date(Number.NaN);
   const day = DATE_ONLY.exec(text);
   if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
   const iso = ISO_DATE_TIME.exec(text);

@@ -10,3 +10,9 @@ export function toErrorMessages(value: unknown): readonly string[] | null {
 export function hasErrorMessages(value: unknown): boolean {
   return (toErrorMessages(value)?.length ?? 0) > 0;
 }
+
+/** Whether an `errors` value marks a field invalid: a non-empty text, or a list with entries. */
+export function isInvalidErrors(value: unknown): boolean {
+  if (typeof value === 'string') return value !== '';
+  return Array.isArray(value) && value.length > 0;
+}

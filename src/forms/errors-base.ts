@@ -6,6 +6,7 @@ import {
   effect,
   inject,
   input,
+  untracked,
 } from '@angular/core';
 import { ScrollService } from '../core/scroll.service';
 import { DiagnosticLog } from '../platform/diagnostic-log';
@@ -38,9 +39,11 @@ export abstract class ErrorsBase {
   });
 
   constructor() {
+    // Every setting of `errors` counts, also one whose messages read as before; switching the
+    // flag on is no setting of `errors` and scrolls nothing.
     effect(() => {
-      this.messages();
-      if (this.scrollIntoViewOnError()) this.scrollIntoView();
+      this.errors();
+      if (untracked(this.scrollIntoViewOnError)) untracked(() => this.scrollIntoView());
     });
   }
 

@@ -109,6 +109,19 @@ describe('error display', () => {
     expect(view.field()?.className).toBe('aer-formControlErrors js-error');
   });
 
+  it('scrolls on every setting of errors with messages, not when the flag is switched on', async () => {
+    const view = await render((host) => host.errors.set('Fehler'));
+    view.host.scroll.set(true);
+    await view.fixture.whenStable();
+    expect(scrollToElement).not.toHaveBeenCalled();
+    // Other values with the same message are settings of their own.
+    view.host.errors.set(['Fehler']);
+    await view.fixture.whenStable();
+    view.host.errors.set(['Fehler']);
+    await view.fixture.whenStable();
+    expect(scrollToElement).toHaveBeenCalledTimes(2);
+  });
+
   it('scrolls into view when messages are set, not when none are', async () => {
     const view = await render((host) => host.scroll.set(true));
     expect(scrollToElement).not.toHaveBeenCalled();

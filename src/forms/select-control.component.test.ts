@@ -183,6 +183,26 @@ describe('SelectControlComponent', () => {
       expect(errorLines()).toEqual(['Bitte wählen']);
     });
 
+    it('writes the failure into errors: it stays when options change, and goes when errors are set', async () => {
+      const failing = new Observable<readonly string[]>((s) => s.error(new Error('Liste fehlt')));
+      const view = await renderHost((host) => host.options.set(failing));
+      const errorLines = () =>
+        Array.from(view.element.querySelectorAll('.aer-inputGroup__errorSubtext')).map(
+          (e) => e.textContent,
+        );
+      expect(errorLines()).toEqual(['Liste fehlt']);
+      view.host.options.set(['a']);
+      await view.update();
+      expect(errorLines()).toEqual(['Liste fehlt']);
+      expect(view.select()?.classList).toContain('is-invalid');
+      view.host.errors.set('Bitte wählen');
+      await view.update();
+      view.host.errors.set(null);
+      await view.update();
+      expect(errorLines()).toEqual([]);
+      expect(view.select()?.classList).not.toContain('is-invalid');
+    });
+
     it('stops following an earlier stream once options are set again', async () => {
       const first$ = new Subject<readonly string[]>();
       const view = await renderHost((host) => host.options.set(first$));
@@ -190,6 +210,26 @@ describe('SelectControlComponent', () => {
       await view.update();
       expect(first$.observed).toBe(false);
       expect(view.options()).toEqual(['- bitte wählen -', 'fest']);
+    });
+  });
+
+  describe('invalid mark', () => {
+    it.each([
+      { errors: 'Pflichtfeld', lines: ['Pflichtfeld'], invalid: true },
+      { errors: ['a', 'b'], lines: ['a', 'b'], invalid: true },
+      { errors: [''], lines: [''], invalid: true },
+      // An empty text is shown as an (empty) line, yet it is no complaint about the field.
+      { errors: '', lines: [''], invalid: false },
+      { errors: [], lines: [], invalid: false },
+      { errors: null, lines: [], invalid: false },
+    ])('errors $errors: invalid $invalid', async ({ errors, lines, invalid }) => {
+      const view = await renderHost((host) => host.errors.set(errors));
+      const shown = Array.from(view.element.querySelectorAll('.aer-inputGroup__errorSubtext')).map(
+        (e) => e.textContent,
+      );
+      expect(shown).toEqual(lines);
+      expect(view.select()?.classList.contains('is-invalid')).toBe(invalid);
+      expect(view.select()?.getAttribute('aria-invalid')).toBe(invalid ? 'true' : null);
     });
   });
 

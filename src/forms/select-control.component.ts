@@ -6,7 +6,9 @@ import {
   booleanAttribute,
   computed,
   input,
+  linkedSignal,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
@@ -15,7 +17,7 @@ import { Observable, catchError, isObservable, map, merge, of, startWith, switch
 import { IconComponent } from '../shared/icon.component';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
 import { FormControlErrorsComponent } from './form-control-errors.component';
-import { hasErrorMessages } from './error-messages';
+import { hasErrorMessages, isInvalidErrors } from './error-messages';
 import {
   ChoiceKeys,
   SelectChoice,
@@ -41,7 +43,7 @@ interface ShownChoice {
 type OptionsState =
   | { readonly kind: 'list'; readonly list: readonly SelectChoice[] }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly message: string };
+  | { readonly kind: 'failed' };
 
 function messageOf(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'message' in error) {
@@ -145,7 +147,7 @@ export const SELECT_CONTROL_TEMPLATE = `
       }
     }
   }
-  <aer-form-control-errors [id]="errorsId" [errors]="shownErrors()" />
+  <aer-form-control-errors [id]="errorsId" [errors]="currentErrors()" />
   @if (withLoadingIndicator()) {
     <aer-loading-container-loader />
   }
@@ -307,9 +309,10 @@ export class SelectControlComponent {
         return options.pipe(
           map((list): OptionsState => ({ kind: 'list', list: list ?? [] })),
           startWith<OptionsState>({ kind: 'loading' }),
-          catchError((error: unknown) =>
-            of<OptionsState>({ kind: 'failed', message: messageOf(error) }),
-          ),
+          catchError((error: unknown) => {
+            this.takeFailure(messageOf(error));
+            return of<OptionsState>({ kind: 'failed' });
+          }),
         );
       }),
     ),
@@ -341,15 +344,15 @@ export class SelectControlComponent {
 
   protected readonly formControl = computed(() => this.control() as FormControl);
 
-  /** The errors shown: those given, else the failure of the options stream. */
-  protected readonly shownErrors = computed<unknown>(() => {
-    const given = this.errors();
-    if (hasErrorMessages(given)) return given;
-    const state = this.optionsState();
-    return state.kind === 'failed' ? state.message : given;
-  });
+  /**
+   * The field's errors: what the `errors` input was last set to, or the failure of an options
+   * stream written over an empty value. The failure stays when `options` changes and goes when
+   * `errors` is set again, as if the caller had written it there.
+   */
+  readonly currentErrors = linkedSignal<unknown>(() => this.errors());
 
-  protected readonly invalid = computed(() => hasErrorMessages(this.shownErrors()));
+  /** Invalid for a non-empty text or list only: an empty text is a line, but no complaint. */
+  protected readonly invalid = computed(() => isInvalidErrors(this.currentErrors()));
 
   protected readonly showNoOptionsMessage = computed(
     () => !!this.noOptionsMessage() && !this.isLoading() && this.resolvedOptions().length === 0,
@@ -403,6 +406,10 @@ export class SelectControlComponent {
   /** Puts the keyboard focus on the list element; nothing happens without one. */
   focus(): void {
     this.list()?.nativeElement.focus();
+  }
+
+  private takeFailure(message: string): void {
+    if (!hasErrorMessages(untracked(this.currentErrors))) this.currentErrors.set(message);
   }
 
   /** Applied to every list of choices before use; a specialisation may replace it. */

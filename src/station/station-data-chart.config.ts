@@ -2,6 +2,7 @@ import type { ActiveElement, Chart, ChartConfiguration, ChartDataset, Plugin } f
 import { CatalogueComponent } from '../data/component.model';
 import { DataEntry } from '../data/data-entry.model';
 import { Exceed } from '../data/exceed.model';
+import { readServerTime } from '../data/server-time';
 import { formatDate } from '../format/date-format';
 import { limitLineColor } from './chart-colors';
 import { ChartTimeUnit, chartTimeUnitForPeriod } from './chart-time-unit';
@@ -319,7 +320,8 @@ export function buildStationChartConfiguration(
   input: StationChartInput,
 ): StationChartConfiguration {
   const ascending = inTimeOrder(input.entries);
-  const times = ascending.map((entry) => Date.parse(entry.datetime));
+  // The same reading as the table and the tooltips: a bare date is local midnight, not UTC's.
+  const times = ascending.map((entry) => readServerTime(entry.datetime)?.getTime() ?? Number.NaN);
   const measured: ChartPoint[] = ascending.map((entry, i) => ({
     x: times[i],
     y: input.numericValue(entry),

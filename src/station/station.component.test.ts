@@ -27,7 +27,20 @@ describe('yearOf', () => {
     { year: '2031', shown: 2031 },
     { year: '2024.5', shown: 2025 },
     { year: 'abc', shown: 2025 },
-    { year: '1e3', shown: 1000 }, // a whole number, however written
+    { year: '1000', shown: 1000 },
+    { year: '9999', shown: 9999 },
+    // Only a plain four-digit year: other ways of writing a number read as the current year.
+    { year: '0', shown: 2025 },
+    { year: '0000', shown: 2025 },
+    { year: '0999', shown: 2025 },
+    { year: '10000', shown: 2025 },
+    { year: '-2024', shown: 2025 },
+    { year: '+2024', shown: 2025 },
+    { year: '1e3', shown: 2025 },
+    { year: '0x7E8', shown: 2025 },
+    { year: ' 2024 ', shown: 2025 },
+    { year: '2024 ', shown: 2025 },
+    { year: '２０２４', shown: 2025 },
   ])('reads year=$year as $shown', ({ year, shown }) => {
     expect(yearOf(convertToParamMap(year === undefined ? {} : { year }), now)).toBe(shown);
   });

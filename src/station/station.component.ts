@@ -23,15 +23,18 @@ import { StationExceedsComponent } from './station-exceeds.component';
 import { StationShareComponent } from './station-share.component';
 import { isNativePlatform } from '../platform/native-platform';
 
+/** A year as a person writes it in the address: four digits, the first not a zero. */
+const YEAR = /^[1-9]\d{3}$/;
+
 /**
- * The year of the limit section: the `year` parameter when it is a whole number, else the current
- * year. Anything else in the address (a typo, "2024.5", "abc") shows the current year rather than
- * asking the server for a year that cannot exist.
+ * The year of the limit section: the `year` parameter when it is a plain four-digit year, else the
+ * current year. Anything else in the address (a typo, "2024.5", "0", "1e3", " 2024 ") shows the
+ * current year rather than a year the pager would name while the counts are another year's (the
+ * counts of year 0 are the current year's) or a year that cannot exist.
  */
 export function yearOf(params: ParamMap, now = new Date()): number {
   const text = params.get('year');
-  const year = text ? Number(text) : NaN;
-  return Number.isInteger(year) ? year : now.getFullYear();
+  return text !== null && YEAR.test(text) ? Number(text) : now.getFullYear();
 }
 
 function stationOf(data: Data): Station | null {

@@ -1,5 +1,7 @@
 import { describe, expect, test as base } from 'vitest';
 import { execFile } from 'node:child_process';
+import { createServer, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { AddressInfo } from 'node:net';
 import { buildApp } from '../../server/app';
 import { FaultRule } from '../../server/test-faults';
@@ -8,14 +10,14 @@ import { mergeEdition } from '../../src/config/merge-config';
 import { QUARNHOLM_EDITION } from '../../src/config/quarnholm.edition';
 import { answerFindings } from '../../scripts/check-server/answer-checks';
 import { loadContract } from '../../scripts/check-server/contract';
-import { Answer } from '../../scripts/check-server/fetch-answer';
+import { Answer, fetchAnswer } from '../../scripts/check-server/fetch-answer';
 import {
   latestValuesRequest,
   seriesRequests,
   stationListRequest,
 } from '../../scripts/check-server/app-requests';
 import { EDITION_NAMES } from '../../scripts/check-server/editions';
-import { Finding, Report } from '../../scripts/check-server/report';
+import { buildReport, Finding, Report, reportText } from '../../scripts/check-server/report';
 import { spreadSample } from '../../scripts/check-server/run-check';
 
 // `npm run check-server` against a demo server of its own, as an operator runs it: once as the
@@ -146,6 +148,8 @@ interface FaultCase {
   readonly finding: Partial<Record<keyof Finding, unknown>>;
   /** Warnings alone pass. */
   readonly exitCode?: number;
+  /** Further faults switched on with it. */
+  readonly also?: readonly { readonly path: string; readonly rule: Omit<FaultRule, 'path'> }[];
 }
 
 const FAULTS: readonly FaultCase[] = [
@@ -175,16 +179,18 @@ const FAULTS: readonly FaultCase[] = [
     },
   },
   {
-    name: 'a dangling component code of a station',
+    name: 'a dangling component code of a station, which its explorer leaves out, as a warning',
     path: '/api/stations',
     rule: { patch: { index: 1, set: { activeComponents: ['NO2_1h', 'XY_1h'] } } },
     finding: {
+      severity: 'warning',
       check: 'reference',
       endpoint: '/stations',
       index: 1,
       field: 'activeComponents[1]',
       message: expect.stringContaining('„XY_1h“ fehlt in /components'),
     },
+    exitCode: 0,
   },
   {
     name: 'a component whose core is missing',
@@ -212,28 +218,86 @@ const FAULTS: readonly FaultCase[] = [
     exitCode: 0,
   },
   {
-    name: 'a limit of an unknown component',
+    name: 'an inactive limit of an unknown component, which no gauge shows, as a warning',
     path: '/api/exceeds',
-    rule: { patch: { index: 3, set: { component: 'SO2_3h' } } },
-    finding: { check: 'reference', endpoint: '/exceeds', index: 3, field: 'component' },
+    rule: { patch: { index: 3, set: { component: 'SO2_3h', active: false } } },
+    finding: {
+      severity: 'warning',
+      check: 'reference',
+      endpoint: '/exceeds',
+      index: 3,
+      field: 'component',
+    },
+    exitCode: 0,
   },
   {
-    name: 'index entries of an unknown station',
+    name: 'an active, counted limit of an unknown component, whose gauge names the code',
+    path: '/api/exceeds',
+    rule: { patch: { index: 3, set: { component: 'SO2_3h', active: true } } },
+    also: [
+      {
+        path: '/api/exceeds/data',
+        rule: { patch: { index: 0, set: { data: [{ component: 'SO2_3h', value: 2 }] } } },
+      },
+    ],
+    finding: {
+      check: 'reference',
+      endpoint: '/exceeds',
+      index: 3,
+      field: 'component',
+      message: expect.stringContaining('zeigt den Code statt des Namens'),
+    },
+  },
+  {
+    name: 'index entries of an unknown station, which the app passes by, as a warning',
     path: '/api/lqis/data',
     rule: { patch: { index: 4, set: { station: 'qh004' } } },
     finding: {
+      severity: 'warning',
       check: 'reference',
       endpoint: '/lqis/data',
       index: 4,
       field: 'station',
       message: expect.stringContaining('„qh004“'),
     },
+    exitCode: 0,
   },
   {
-    name: 'counts of an unknown station',
+    name: 'counts of an unknown station, which the app passes by, as a warning',
     path: '/api/exceeds/data',
     rule: { patch: { index: 0, set: { station: 'QH999' } } },
-    finding: { check: 'reference', endpoint: '/exceeds/data', index: 0, field: 'station' },
+    finding: {
+      severity: 'warning',
+      check: 'reference',
+      endpoint: '/exceeds/data',
+      index: 0,
+      field: 'station',
+    },
+    exitCode: 0,
+  },
+  {
+    name: 'series entries not newest first, which the table, the chart and the latest values misread',
+    path: '/api/stations/*',
+    rule: { patch: { index: 0, set: { datetime: '2001-01-01T00:00:00' } } },
+    finding: {
+      check: 'reference',
+      endpoint: '/stations/{code}/data',
+      index: 1,
+      field: 'datetime',
+      message: expect.stringContaining('nicht neueste zuerst'),
+    },
+  },
+  {
+    name: 'a day that does not exist, whose entry the app drops',
+    path: '/api/stations/*',
+    rule: { patch: { index: 0, set: { datetime: '2024-02-30T10:00:00' } } },
+    finding: {
+      check: 'reference',
+      endpoint: '/stations/{code}/data',
+      index: 0,
+      field: 'datetime',
+      message: 'Zeitpunkt „2024-02-30T10:00:00“ gibt es nicht: die App übergeht den Eintrag',
+    },
   },
   {
     name: 'series entries of another component than asked',
@@ -327,6 +391,7 @@ describe.concurrent('with a fault switched on', () => {
   for (const fault of FAULTS) {
     test(`reports ${fault.name}`, async ({ ownServer }) => {
       await ownServer.fault(fault.path, fault.rule);
+      for (const { path, rule } of fault.also ?? []) await ownServer.fault(path, rule);
       const { code, report } = await jsonReport([ownServer.apiUrl, '--stations', '2']);
       expect(report.findings).toContainEqual(
         expect.objectContaining({ severity: 'failure', ...fault.finding }),
@@ -342,7 +407,9 @@ describe.concurrent('with a fault switched on', () => {
     expect(run.code).toBe(1);
     expect(run.stdout).toContain('/stations Datensatz 0, Feld code: Pflichtfeld fehlt');
     expect(run.stdout).toMatch(
-      /^Ergebnis: nicht bestanden – \d+ Anfragen, 3 Fehler, \d+ Warnungen\.$/m,
+      // The station without a code is one failure; that its index and counts then name a station
+      // the list lacks is harmless, since the app passes them by.
+      /^Ergebnis: nicht bestanden – \d+ Anfragen, 1 Fehler, \d+ Warnungen\.$/m,
     );
   });
 
@@ -506,14 +573,21 @@ describe.concurrent('phone checks of one answer', () => {
       answer: answer({ 'access-control-allow-origin': 'https://www.example.org' }),
       expected: [['failure', /ist „https:\/\/www\.example\.org“, nicht „https:\/\/localhost“/]],
     },
+    // Up to the first flight of a new connection, packing saves no round trip.
+    { why: 'an uncompressed answer of 5 kB', answer: answer(ok, { bytes: 5_000 }), expected: [] },
     {
-      why: 'an uncompressed answer above 1 kB',
-      answer: answer(ok, { bytes: 5_000 }),
-      expected: [['warning', /nicht komprimiert \(5 kB\)/]],
+      why: 'an uncompressed answer of 14 kB, the first flight',
+      answer: answer(ok, { bytes: 14_000 }),
+      expected: [],
     },
     {
-      why: 'a compressed answer above 1 kB',
-      answer: answer({ ...ok, 'content-encoding': 'br' }, { bytes: 5_000 }),
+      why: 'an uncompressed answer above the first flight',
+      answer: answer(ok, { bytes: 20_000 }),
+      expected: [['warning', /nicht komprimiert \(20 kB, mehr als ein Paketzug/]],
+    },
+    {
+      why: 'a compressed answer above the first flight',
+      answer: answer({ ...ok, 'content-encoding': 'br' }, { bytes: 20_000 }),
       expected: [],
     },
     {
@@ -535,6 +609,145 @@ describe.concurrent('phone checks of one answer', () => {
       findings.forEach((finding, i) => expect(finding.message).toMatch(expected[i][1]));
       for (const finding of findings)
         expect(finding).toMatchObject({ check: 'phone', endpoint: '/alerts', url: given.url });
+    });
+  }
+});
+
+test.describe('the text report', () => {
+  const STATIONS_URL = 'https://luft.example.org/api/stations';
+  const finding = (index: number, field: string, message: string): Finding => ({
+    severity: 'failure',
+    check: 'contract',
+    endpoint: '/stations',
+    url: STATIONS_URL,
+    index,
+    field,
+    message,
+  });
+  const text = (findings: readonly Finding[]) =>
+    reportText(
+      buildReport({
+        apiUrl: 'https://luft.example.org/api',
+        edition: 'quarnholm',
+        origin: 'https://localhost',
+        checkedAt: new Date('2026-06-02T12:00:00Z'),
+        stations: { total: 40, checked: 40 },
+        requests: [{ endpoint: '/stations', url: STATIONS_URL }],
+        findings,
+      }),
+    );
+
+  test('names a fault of every record once, with the count, so that every kind of fault is listed', () => {
+    const wrongType = 'hat den Typ string, erwartet number oder null';
+    const findings = [
+      ...Array.from({ length: 40 }, (_, index) => finding(index, 'lat', wrongType)),
+      ...Array.from({ length: 30 }, (_, index) =>
+        finding(index, `activeComponents[${index % 3}]`, 'hat den Typ integer, erwartet string'),
+      ),
+      finding(7, 'code', 'Pflichtfeld fehlt'),
+    ];
+    const lines = text(findings)
+      .split('\n')
+      .filter((line) => line.startsWith('  /stations'));
+    expect(lines).toEqual([
+      `  /stations Datensatz 0, Feld activeComponents[0], ebenso in 29 weiteren Datensätzen: hat den Typ integer, erwartet string (${STATIONS_URL})`,
+      `  /stations Datensatz 0, Feld lat, ebenso in 39 weiteren Datensätzen: ${wrongType} (${STATIONS_URL})`,
+      `  /stations Datensatz 7, Feld code: Pflichtfeld fehlt (${STATIONS_URL})`,
+    ]);
+  });
+
+  test('says above each list what its severity means', () => {
+    const report = text([
+      finding(0, 'lat', 'hat den Typ string, erwartet number oder null'),
+      { ...finding(1, 'station', 'Station „X“ fehlt in /stations'), severity: 'warning' },
+    ]);
+    expect(report).toContain(
+      'Fehler (ein Bildschirm der App bricht ab oder zeigt etwas Falsches; die Prüfung ist nicht bestanden):',
+    );
+    expect(report).toContain('Warnungen (uneinheitlich, langsam oder groß, doch kein Bildschirm');
+  });
+});
+
+test.describe('reading one answer', () => {
+  const MB = 1024 * 1024;
+  /** A server on this machine that answers every request with `send`. */
+  async function answering(send: (response: ServerResponse) => void): Promise<string> {
+    const server = createServer((_request, response) => send(response));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    onServerClose.push(() => new Promise<void>((resolve) => server.close(() => resolve())));
+    return `http://127.0.0.1:${port}/api/alerts`;
+  }
+  const onServerClose: (() => Promise<void>)[] = [];
+  test.afterEach(async () => {
+    await Promise.all(onServerClose.splice(0).map((close) => close()));
+  });
+  const json = { 'content-type': 'application/json', 'access-control-allow-origin': '*' };
+
+  test('stops unpacking at the cap: a small packed answer that unpacks to far more', async () => {
+    // 64 MB of blanks pack into about 64 kB.
+    const bomb = gzipSync(Buffer.alloc(64 * MB, ' '));
+    expect(bomb.length).toBeLessThan(MB);
+    const url = await answering((response) => {
+      response.writeHead(200, { ...json, 'content-encoding': 'gzip' });
+      response.end(bomb);
+    });
+    const answer = await fetchAnswer(url, 'https://localhost', { maxBytes: 4 * MB });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toBeUndefined();
+    expect(answer.problem).toBe(
+      'Antwort entpackt größer als 4 MB: Lesen abgebrochen, ein Telefon kann sie nicht verarbeiten',
+    );
+    expect(answerFindings(loadContract(), '/alerts', answer, 'https://localhost')).toContainEqual(
+      expect.objectContaining({ severity: 'failure', check: 'answer', message: answer.problem }),
+    );
+  });
+
+  test('stops reading at the cap: an answer that does not end', async () => {
+    const url = await answering((response) => {
+      response.writeHead(200, json);
+      const chunk = Buffer.alloc(64 * 1024, ' ');
+      // Sends for as long as the reader takes it.
+      const more = () => {
+        while (!response.destroyed && response.write(chunk));
+        if (!response.destroyed) response.once('drain', more);
+      };
+      more();
+    });
+    const answer = await fetchAnswer(url, 'https://localhost', { maxBytes: 2 * MB });
+    expect(answer.problem).toBe(
+      'Antwort größer als 2 MB: Lesen abgebrochen, ein Telefon kann sie nicht verarbeiten',
+    );
+  });
+
+  test('says that a packed answer cannot be unpacked, not that none came', async () => {
+    const url = await answering((response) => {
+      response.writeHead(200, { ...json, 'content-encoding': 'gzip' });
+      response.end(Buffer.from('[] is not gzip'));
+    });
+    const answer = await fetchAnswer(url, 'https://localhost');
+    expect(answer.status).toBe(200);
+    expect(answer.problem).toMatch(/^Antwort lässt sich nicht entpacken \(gzip: /);
+  });
+
+  for (const encoding of ['gzip', 'deflate', 'br'] as const) {
+    test(`reads a ${encoding} answer in full below the cap`, async () => {
+      const body = JSON.stringify([{ title: 'Feinstaub', body: 'x'.repeat(50_000) }]);
+      const zlib = await import('node:zlib');
+      const packed =
+        encoding === 'gzip'
+          ? zlib.gzipSync(body)
+          : encoding === 'deflate'
+            ? zlib.deflateSync(body)
+            : zlib.brotliCompressSync(body);
+      const url = await answering((response) => {
+        response.writeHead(200, { ...json, 'content-encoding': encoding });
+        response.end(packed);
+      });
+      const answer = await fetchAnswer(url, 'https://localhost');
+      expect(answer.problem).toBeUndefined();
+      expect(answer.bytes).toBe(Buffer.byteLength(body));
+      expect(answer.body).toEqual(JSON.parse(body));
     });
   }
 });
