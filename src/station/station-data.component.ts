@@ -31,7 +31,7 @@ import { FeatureService } from '../shared/feature.service';
 import { IconComponent } from '../shared/icon.component';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
 import { PeriodNamePipe } from '../format/period-name.pipe';
-import { ChartLoader } from './chart-loader';
+import { CHART_LIBRARY } from './chart-loader';
 import { StationDataChartComponent } from './station-data-chart.component';
 import { StationDataTableComponent } from './station-data-table.component';
 
@@ -241,7 +241,7 @@ export class StationDataComponent implements OnInit {
   private readonly refreshService = inject(RefreshService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly chartLoader = inject(ChartLoader);
+  private readonly loadChartLibrary = inject(CHART_LIBRARY);
   private readonly injector = inject(Injector);
   protected readonly showViewSwitch = inject(FeatureService).isFeatureEnabled('stationDataTable');
 
@@ -279,7 +279,7 @@ export class StationDataComponent implements OnInit {
     // data. A failure here is not lost: the loader forgets it, and the chart's own load tries
     // again and reports it.
     if ((this.route.snapshot.paramMap.get('view') ?? 'chart') === 'chart') {
-      afterNextRender(() => setTimeout(() => this.chartLoader.load().catch(() => undefined)), {
+      afterNextRender(() => setTimeout(() => this.loadChartLibrary().catch(() => undefined)), {
         injector: this.injector,
       });
     }
