@@ -31,15 +31,6 @@ import { StationListItemComponent } from './station-list-item.component';
       grid-template-columns: minmax(0, 1fr);
       gap: 14px;
     }
-    /*
-     * A card off the screen is not laid out or painted until it comes near: a long list would
-     * otherwise lay out every card again with each step of its drawing. Its room is the height it
-     * had when last drawn, a typical card's before that.
-     */
-    .aer-stationsList__grid > * {
-      content-visibility: auto;
-      contain-intrinsic-size: auto 200px;
-    }
     /* Breakpoints in em (of the reader's text size, 16px by default): larger text gets the
        narrower layout, so it is not cut off. */
     @media (min-width: 48em) {
