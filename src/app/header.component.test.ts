@@ -9,6 +9,9 @@ import { FeatureFlags } from '../config/edition-config.model';
 import { testConfig } from '../config/test-config';
 import { SvgIconService } from '../shared/svg-icon.service';
 import { HeaderComponent } from './header.component';
+import { HeaderMenuComponent } from './header-menu.component';
+import { HEADER_MENU } from './header-menu-loader';
+import { LazyLoad, lazyLoad } from '../core/lazy-load';
 import { LoadingIndicatorDisplay } from '../core/refresh-request.model';
 import { RefreshService } from '../core/refresh.service';
 import { ScrollService } from '../core/scroll.service';
@@ -48,7 +51,12 @@ describe('HeaderComponent', () => {
   let highestLevel: BehaviorSubject<string>;
 
   async function create(
-    options: { features?: FeatureFlags; stationListMenu?: string; url?: string } = {},
+    options: {
+      features?: FeatureFlags;
+      stationListMenu?: string;
+      url?: string;
+      loadMenu?: LazyLoad<typeof HeaderMenuComponent>;
+    } = {},
   ) {
     refresh = vi.fn();
     scrollToTop = vi.fn();
@@ -79,6 +87,7 @@ describe('HeaderComponent', () => {
         },
         { provide: ScrollService, useValue: { scrollToTop } },
         { provide: SvgIconService, useValue: { initialize: () => undefined } },
+        ...(options.loadMenu ? [{ provide: HEADER_MENU, useValue: options.loadMenu }] : []),
       ],
     });
     router = TestBed.inject(Router);
@@ -86,7 +95,7 @@ describe('HeaderComponent', () => {
     header = fixture.nativeElement;
     await go(options.url ?? '/');
     // The menu's code comes on its own later; the tests take it at once.
-    await fixture.componentInstance.loadMenu();
+    if (!options.loadMenu) await fixture.componentInstance.loadMenu();
     await fixture.whenStable();
   }
 
@@ -250,6 +259,27 @@ describe('HeaderComponent', () => {
       await fixture.whenStable();
       expect(fixture.componentInstance.isMenuOpen()).toBe(false);
       expect(document.activeElement).toBe(toggle());
+    });
+
+    it('creates the menu once for every caller, and tries again with the next touch after a failed load', async () => {
+      fixture.destroy();
+      TestBed.resetTestingModule();
+      let attempts = 0;
+      await create({
+        url: '/stations',
+        loadMenu: lazyLoad(() =>
+          ++attempts === 1
+            ? Promise.reject(new Error('offline'))
+            : Promise.resolve(HeaderMenuComponent),
+        ),
+      });
+      await fixture.componentInstance.loadMenu();
+      expect(header.querySelector('aer-header-menu')).toBeNull();
+      toggle().click();
+      await Promise.all([fixture.componentInstance.loadMenu(), fixture.whenStable()]);
+      expect(attempts).toBe(2);
+      expect(header.querySelectorAll('aer-header-menu')).toHaveLength(1);
+      expect(header.querySelector('aer-header-menu')?.classList).toContain('is-open');
     });
 
     it('leaves the page scroll free when destroyed while open', async () => {
