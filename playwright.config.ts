@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { EDITION_NAMES } from './src/config/editions';
 
 // Browser tests run against the built demo app on the demo server in test mode, in a Chromium
 // that is already on the machine (Playwright's own downloads are not used).
@@ -48,22 +49,30 @@ function freePort(): number {
   return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
 }
 
-// The config is loaded again in every worker; the environment carries the one chosen port there,
-// so all workers talk to the server that was started for this run.
-process.env['PORT_E2E'] ||= String(freePort());
-while (
-  !process.env['PORT_E2E_MUSTERSTADT'] ||
-  process.env['PORT_E2E_MUSTERSTADT'] === process.env['PORT_E2E']
-) {
-  process.env['PORT_E2E_MUSTERSTADT'] = String(freePort());
+// The config is loaded again in every worker; the environment carries the chosen ports there, so
+// all workers talk to the servers that were started for this run. One demo server per edition of
+// the registry, each serving that edition's demo build: PORT_E2E for the shipped edition,
+// PORT_E2E_<NAME> for every other.
+const portVariable = (name: string) =>
+  name === EDITION_NAMES[0] ? 'PORT_E2E' : `PORT_E2E_${name.toUpperCase().replace(/-/g, '_')}`;
+for (const name of EDITION_NAMES) {
+  const taken = () =>
+    EDITION_NAMES.filter((other) => other !== name).map(
+      (other) => process.env[portVariable(other)],
+    );
+  while (!process.env[portVariable(name)] || taken().includes(process.env[portVariable(name)])) {
+    process.env[portVariable(name)] = String(freePort());
+  }
 }
+const editionURL = (name: string) => `http://127.0.0.1:${process.env[portVariable(name)]}`;
 const port = Number(process.env['PORT_E2E']);
-const baseURL = `http://127.0.0.1:${port}`;
+const baseURL = editionURL(EDITION_NAMES[0]);
 // The second edition has every feature on: its own server, serving its own build, for the tests
 // of what the shipped edition switches off (limit gauges, year pager, chart/table switch).
-const musterstadtPort = Number(process.env['PORT_E2E_MUSTERSTADT']);
-const musterstadtURL = `http://127.0.0.1:${musterstadtPort}`;
+const musterstadtURL = editionURL('musterstadt');
 const MUSTERSTADT_TESTS = '**/*.musterstadt.e2e.ts';
+// The tests that every edition of the registry runs against its own server.
+const EVERY_EDITION_TESTS = '**/*.every-edition.e2e.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -86,22 +95,20 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
-    { name: 'quarnholm', testIgnore: MUSTERSTADT_TESTS },
+    { name: 'quarnholm', testIgnore: [MUSTERSTADT_TESTS, EVERY_EDITION_TESTS] },
     { name: 'musterstadt', testMatch: MUSTERSTADT_TESTS, use: { baseURL: musterstadtURL } },
+    ...EDITION_NAMES.map((name) => ({
+      name: `edition-${name}`,
+      testMatch: EVERY_EDITION_TESTS,
+      metadata: { edition: name },
+      use: { baseURL: editionURL(name) },
+    })),
   ],
-  webServer: [
-    {
-      command: `node_modules/.bin/tsx server/server.ts --test-mode --port ${port}`,
-      url: `${baseURL}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `node_modules/.bin/tsx server/server.ts --test-mode --port ${musterstadtPort}`,
-      url: `${musterstadtURL}/`,
-      env: { EDITION: 'musterstadt' },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-  ],
+  webServer: EDITION_NAMES.map((name) => ({
+    command: `node_modules/.bin/tsx server/server.ts --test-mode --port ${process.env[portVariable(name)]}`,
+    url: `${editionURL(name)}/`,
+    env: { EDITION: name },
+    reuseExistingServer: false,
+    timeout: 60_000,
+  })),
 });

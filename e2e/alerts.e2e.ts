@@ -58,6 +58,45 @@ test.describe('alerts', () => {
     await expect(bell.locator('.notification__badge')).toHaveText('0');
   });
 
+  test('server markup dressed as the app’s own dialog stays in its box and takes no tap', async ({
+    page,
+    server,
+  }) => {
+    await server.fault('/api/alerts', {
+      json: [
+        {
+          level: 'info',
+          title: 'Hinweis',
+          body: '<div class="aer-modal is-open"><div class="aer-modal__dialog is-open">Decke</div></div><dialog open>Offen</dialog>',
+        },
+      ],
+    });
+    await page.goto('/alerts');
+    const body = page.locator('.aer-alerts__body');
+    await expect(body).toContainText('Decke');
+    await expect(body.locator('[class]')).toHaveCount(0);
+    // Nothing of the markup takes a tap outside its box: across the screen, every point beside
+    // the box reaches the app.
+    const box = (await body.boundingBox())!;
+    const taken = await page.evaluate((inside) => {
+      const hits: string[] = [];
+      for (let y = 0; y < innerHeight; y += 20) {
+        for (let x = 0; x < innerWidth; x += 20) {
+          const within =
+            x >= inside.x &&
+            x <= inside.x + inside.width &&
+            y >= inside.y &&
+            y <= inside.y + inside.height;
+          if (!within && document.elementFromPoint(x, y)?.closest('.aer-serverHtml'))
+            hits.push(`${x},${y}`);
+        }
+      }
+      return hits;
+    }, box);
+    expect(taken).toEqual([]);
+    await page.getByRole('button', { name: 'Menü' }).click();
+  });
+
   test('an unknown level counts but never becomes the level of the bell', async ({
     page,
     server,

@@ -9,6 +9,7 @@ import {
 import { BASE_CONFIG } from '../src/config/base.config';
 import { EDITION } from '../src/config/edition';
 import { mergeEdition } from '../src/config/merge-config';
+import type { FaultRule } from '../server/test-faults';
 
 // Shared fixtures of every browser test: `import { test, expect } from './fixtures';`.
 // - Every test fails on a console error, an uncaught page error or a CSP violation.
@@ -17,26 +18,13 @@ import { mergeEdition } from '../src/config/merge-config';
 // - `server.fault(path, rule)` makes the demo server misbehave for this test's browser context only.
 // Geolocation is opt-in per file: `test.use({ geolocation: NEAR_HAFENSTRASSE, permissions: ['geolocation'] })`.
 
-export interface FaultRule {
-  /** Answer with this HTTP status. */
-  readonly status?: number;
-  /** Delay the answer by this many milliseconds. */
-  readonly hangMs?: number;
-  /** Answer 200 with a body that is not JSON. */
-  readonly malformed?: boolean;
-  /** Answer this JSON instead of the generated answer. */
-  readonly json?: unknown;
-  /** Answer this text as the JSON body, unchanged (numbers beyond range, repeated keys). */
-  readonly body?: string;
-}
-
 export interface DemoServer {
   /** The cookie value that ties requests to this test's faults (for API tests that send it by hand). */
   readonly scope: string;
   /** The Cookie header of this test's scope. */
   readonly cookie: string;
   /** Make requests to the path (exact, or a prefix ending in "*") misbehave for this test. */
-  fault(path: string, rule: FaultRule): Promise<void>;
+  fault(path: string, rule: Omit<FaultRule, 'path'>): Promise<void>;
   clearFaults(): Promise<void>;
 }
 
@@ -60,7 +48,7 @@ const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-const OZONE_SETTINGS = mergeEdition(BASE_CONFIG, EDITION).ozoneDistribution;
+const OZONE_SETTINGS = mergeEdition(BASE_CONFIG, EDITION.record).ozoneDistribution;
 /** The edition's ozone picture host, answered like the tile host. */
 export const OZONE_PICTURE_ORIGIN = OZONE_SETTINGS.pictureOrigin;
 /** The path of the folder of the hourly pictures on that host. */

@@ -107,6 +107,29 @@ test.describe('frame', () => {
     await expect(page).toHaveURL(/\/stations$/);
   });
 
+  test('opened by a link from outside, the back button leads to the start page, not out of the app', async ({
+    context,
+  }) => {
+    // A fresh tab opened on a shared station address: behind it lies only the blank page.
+    const page = await context.newPage();
+    await page.goto('/stations/QH001');
+    await expect(page.locator('.aer-app__layout')).not.toHaveClass(/is-loading/);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('heading', { name: 'Gemerkt' })).toBeVisible();
+
+    // Still so after a reload of the linked page; a path taken inside the app is walked back as before.
+    await page.goto('/stations/QH001');
+    await page.reload();
+    await page.getByRole('link', { name: /Meldungen/ }).click();
+    await expect(page).toHaveURL(/\/alerts$/);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page).toHaveURL(/\/stations\/QH001$/);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await page.close();
+  });
+
   test('a pull at the top of the list reloads the index data and the alerts', async ({ page }) => {
     await openStationList(page);
     const counts = countRequests(page, ['/api/lqis/data', '/api/alerts']);

@@ -223,6 +223,38 @@ test.describe('stations map', () => {
     await expect(page.locator('path.aer-map__lqi')).toHaveCount(1);
   });
 
+  test('a station at 0/0 or at the edge of the range leaves the view on the network', async ({
+    page,
+    server,
+  }) => {
+    const real = (await (await page.request.get('/api/stations?active=1')).json()) as StationJson[];
+    const network = real.slice(2).map((station) => ({ ...station, stationgroups: ['background'] }));
+    const answer = [
+      { ...real[0], stationgroups: ['background'], lat: 0, lng: 0 },
+      { ...real[1], stationgroups: ['background'], lat: -89.99, lng: 179.99 },
+      // A radius beyond the floating-point range is no radius (and no broken circle).
+      { ...network[0], radius: '__BEYOND__' },
+      ...network.slice(1),
+    ];
+    await server.fault('/api/stations', {
+      body: JSON.stringify(answer).replace('"__BEYOND__"', '1e999'),
+    });
+    await openMap(page);
+
+    // 0/0 is no position: no marker; the station at the edge has one, off the view.
+    await expect(markers(page)).toHaveCount(network.length + 1);
+    const view = (await page.locator('.leaflet-container').boundingBox())!;
+    const inView = await markers(page).evaluateAll(
+      (elements, box) =>
+        elements.filter((marker) => {
+          const { x, y } = marker.getBoundingClientRect();
+          return x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
+        }).length,
+      view,
+    );
+    expect(inView).toBe(network.length);
+  });
+
   test('a single station is shown at zoom 14', async ({ page, server }) => {
     const [base] = (await (
       await page.request.get('/api/stations?active=1')

@@ -50,12 +50,20 @@ test('the cards slide to their new places instead of shifting the page under the
   // The first position re-orders the list (name order, then by distance) and the notice goes.
   await expect(cardNames(page).first()).toHaveText('Hafenstraße');
   await expect(page.locator('aer-geo-location-required-message .aer-alert')).toHaveCount(0);
-  // Which cards glide: those the reader can see before or after the move, not the rest of the list.
+  // Which cards glide: those the reader can see before or after the move, not the rest of the
+  // list. Counted as the glides start, since on a busy machine a glide may be over before a look.
+  await page.evaluate(() => {
+    const started = new Set<Element>();
+    (window as unknown as { glided: Set<Element> }).glided = started;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      started.add(this);
+      return animate.apply(this, args);
+    };
+  });
   const gliding = () =>
     page.evaluate(() => {
-      const moving = new Set(
-        document.getAnimations().map((a) => (a.effect as KeyframeEffect).target),
-      );
+      const moving = (window as unknown as { glided: Set<Element> }).glided;
       return Array.from(document.querySelectorAll('aer-stations-list aer-station-list-item')).map(
         (card) => moving.has(card),
       );
@@ -202,4 +210,21 @@ test.describe('without location access', () => {
     );
     await expect(cards(page).first()).not.toContainText(/\d k?m – /);
   });
+});
+
+test('a station coded ".." gets no card, so no link or request leads to another path', async ({
+  page,
+  server,
+}) => {
+  await server.fault('/api/stations', { patch: { index: 0, set: { code: '..' } } });
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const sent = nextStationListCount(page);
+  await page.goto('/stations');
+  await expect(cards(page)).toHaveCount((await sent) - 1);
+  const targets = await cardNames(page).evaluateAll((links) =>
+    links.map((link) => new URL((link as HTMLAnchorElement).href).pathname),
+  );
+  expect(targets.filter((target) => !/^\/stations\/[^/]+$/.test(target))).toEqual([]);
+  expect(asked.filter((path) => path === '/api/data' || path === '/api/stations/data')).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
@@ -83,6 +83,27 @@ test('the worker registers, a second visit comes from it, and an offline visit s
   await expect
     .poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
+});
+
+test('offline, an address with a dot that is no file still opens the app', async ({
+  page,
+  context,
+  expectedFailures,
+}) => {
+  await page.goto('/stations');
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+  await waitForWorker(page);
+  // Once the worker runs the page, it holds every file of the app.
+  const second = await page.goto('/stations');
+  expect(second?.fromServiceWorker()).toBe(true);
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+
+  expectedFailures.push({ path: '/api/*' });
+  await context.setOffline(true);
+  const visit = await page.goto('/stations/QH001(popup:component-cores/PM2.5)');
+  expect(visit?.fromServiceWorker(), 'host page from the worker').toBe(true);
+  await expect(page.locator('aer-header')).toBeVisible();
+  await expect(page.locator('aer-error-page')).toContainText(OFFLINE_NOTICE);
 });
 
 test('the worker and its version list are checked on every use and reach only this site', async ({
@@ -201,4 +222,92 @@ test('a new version is fetched in the background and opens on the next start', a
   await expect(page.locator('meta[name="aer-build"]')).toHaveCount(1);
   await expect(page.locator('aer-station-list-item').first()).toBeVisible();
   expect(nextPage).toContain(marker);
+});
+
+interface WorkerManifest {
+  appData?: Record<string, unknown>;
+  hashTable: Record<string, string>;
+}
+
+/** Asks the worker that runs the page whether the server has a version it does not hold yet. */
+function checkForUpdate(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+          const data = event.data as { type?: string; nonce?: number; result?: boolean };
+          if (data.type === 'OPERATION_COMPLETED' && data.nonce === 25) resolve(!!data.result);
+        });
+        navigator.serviceWorker.controller!.postMessage({ action: 'CHECK_FOR_UPDATES', nonce: 25 });
+      }),
+  );
+}
+
+test('a rollback reaches a returning user on the next visit', async ({
+  page,
+  context,
+  request,
+  expectedFailures,
+}) => {
+  // Build A, as the demo server serves it.
+  await page.goto('/stations');
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+  await waitForWorker(page);
+  const buildA = (await (await request.get('/ngsw.json')).json()) as WorkerManifest;
+  expect(buildA.appData?.['build'], 'every build carries a stamp of its own').toBeTruthy();
+  const mainScript = Object.keys(buildA.hashTable).find((file) => /^\/main-.*\.js$/.test(file))!;
+
+  // Build B cannot start: its start script needs a file that was never deployed.
+  const brokenMain = `import './chunk-never-deployed.js';\n`;
+  expectedFailures.push({ path: '/chunk-never-deployed.js', status: 404 });
+  const serveBrokenMain = (route: Route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: brokenMain });
+  const serveManifestB = async (route: Route) => {
+    const response = await route.fetch();
+    const manifest = (await response.json()) as WorkerManifest;
+    manifest.appData = { ...manifest.appData, build: 'B' };
+    manifest.hashTable[mainScript] = createHash('sha1').update(brokenMain).digest('hex');
+    await route.fulfill({ response, json: manifest });
+  };
+  await context.route(`**${mainScript}`, serveBrokenMain);
+  await context.route('**/ngsw.json*', serveManifestB);
+  expect(await checkForUpdate(page), 'build B installed').toBe(true);
+
+  // Build A again, byte for byte: a version the worker has held before.
+  await context.unroute(`**${mainScript}`, serveBrokenMain);
+  await context.unroute('**/ngsw.json*', serveManifestB);
+
+  // The next visit starts from the worker's build B, which fails; the app recovers to A.
+  await page.goto('/stations');
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+  await expect(page.locator('aer-header')).toBeVisible();
+  // And the visit after that is build A too, once more from the worker.
+  await waitForWorker(page);
+  const later = await page.goto('/stations');
+  expect(later?.fromServiceWorker()).toBe(true);
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+});
+
+test('the safety worker in place of the app worker takes the worker and its files away', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await waitForWorker(page);
+  // What an operator's copy of safety-worker.js over app-worker.js does: the next update check
+  // finds another worker script for the same scope.
+  await page.evaluate(() =>
+    navigator.serviceWorker.register('/safety-worker.js').then(() => undefined),
+  );
+  // It takes over once the framework's worker has finished its work at hand (up to its idle delay).
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('ngsw:'))),
+      { timeout: 30_000 },
+    )
+    .toEqual([]);
+  // The next visit comes from the server.
+  const next = await page.goto('/');
+  expect(next?.fromServiceWorker()).toBe(false);
+  await expect(page.locator('aer-header')).toBeVisible();
 });

@@ -152,3 +152,49 @@ test('the info icon opens the pollutant popup in place of the current history en
   await page.goBack();
   await expect(page).toHaveURL(/\/stations$/);
 });
+
+test('a station page that comes back in place of another shows its own series and pollutants', async ({
+  page,
+}) => {
+  // Bahnhofsplatz measures NO₂, PM₁₀ and PM₂,₅ and starts with NO₂; Schleusenkamp (QH010) PM₁₀,
+  // SO₂ and benzene and starts with PM₁₀.
+  const card = (name: string) =>
+    page.locator('aer-stations-list .aer-stationListItem__link', { hasText: name });
+  const requestedStations: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/api\/stations\/([^/]+)\/data$/.exec(new URL(request.url()).pathname);
+    if (match) requestedStations.push(match[1]);
+  });
+  await page.goto('/stations');
+  await card('Bahnhofsplatz').click();
+  await expect(page).toHaveURL(new RegExp(`/stations/${STATION}$`));
+  await expect(chart(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page
+    .getByRole('navigation', { name: 'Hauptmenü' })
+    .getByRole('link', { name: 'Messstationen' })
+    .click();
+  await expect(page).toHaveURL(/\/stations$/);
+  await card('Schleusenkamp').click();
+  await expect(page).toHaveURL(/\/stations\/QH010$/);
+  await expect(
+    explorer(page).getByRole('heading', { name: 'Stundenwerte für Feinstaub PM10 in µg/m³' }),
+  ).toBeVisible();
+  await expect(chart(page)).toBeVisible();
+  // Two entries back: the router reuses the page it shows for the other station.
+  requestedStations.length = 0;
+  await page.evaluate(() => history.go(-2));
+  await expect(page).toHaveURL(new RegExp(`/stations/${STATION}$`));
+  await expect(page).toHaveTitle('Bahnhofsplatz – Brisenwacht Online');
+  await expect(
+    explorer(page).getByRole('heading', { name: 'Stundenwerte für Stickstoffdioxid in µg/m³' }),
+  ).toBeVisible();
+  await expect(chart(page)).toBeVisible();
+  await expect(page.getByLabel('Schadstoff').locator('option')).toHaveText([
+    'NO₂ – Stickstoffdioxid',
+    'PM₁₀ – Feinstaub PM10',
+    'PM₂,₅ – Feinstaub PM2,5',
+  ]);
+  await expect.poll(() => requestedStations.at(-1)).toBe(STATION);
+  expect(requestedStations.filter((code) => code !== STATION)).toEqual([]);
+});

@@ -26,13 +26,26 @@ function asMinutes(text: string): number {
   );
 }
 
+/**
+ * The limit outlook beneath the gauges asks for a year of daily values (this one and the last
+ * twelve months) and, in January, for the month's hours; this test counts the explorer's requests.
+ */
+function isOutlookQuery(url: URL): boolean {
+  const timespan = url.searchParams.get('timespan');
+  const period = url.searchParams.get('period');
+  return (
+    (period === '24h' && (timespan === 'currentyear' || timespan === 'lastyear')) ||
+    (new Date().getMonth() === 0 && timespan === 'currentmonth' && period !== '24h')
+  );
+}
+
 test('the switch turns the table into the chart and back, keeping the choice, one history entry each', async ({
   page,
 }) => {
   const seriesQueries: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname === DATA_PATH && url.searchParams.has('core')) {
+    if (url.pathname === DATA_PATH && url.searchParams.has('core') && !isOutlookQuery(url)) {
       seriesQueries.push(url.search.slice(1));
     }
   });

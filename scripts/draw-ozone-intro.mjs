@@ -1,6 +1,6 @@
-// Draws the summer-sky picture of the summer-smog page (src/assets/client/ozone-info-intro.jpg)
-// on a canvas in headless Chromium and writes it as a JPEG. Our own drawing, so no third-party
-// licence applies. Run: node scripts/draw-ozone-intro.mjs [output file]
+// Draws the summer-sky picture of the summer-smog page (src/assets/client/ozone-info-intro.jpg: our
+// neutral picture, shown by every edition whose folder has none of its own) on a canvas in
+// headless Chromium and writes it as a JPEG. Our own drawing, so no third-party licence applies. Run: node scripts/draw-ozone-intro.mjs [output file]
 import { chromium } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import { findChromium } from './bench/lib.mjs';

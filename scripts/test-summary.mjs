@@ -1,19 +1,41 @@
-// `npm test`: lints the interface description, runs the unit tests and the browser tests one
-// after the other (all always run, so a failure in one never hides the result of the others),
-// then closes with plain counts (the lint counts as one check):
-//   lint: N passed, N failed
-//   unit: N passed, N failed
-//   e2e: N passed, N failed
+// `npm test`: runs every check and test suite one after the other (all always run, so a failure
+// in one never hides the result of the others), then closes with plain counts. A check counts as
+// one test; a suite counts its tests:
+//   api-lint: N passed, N failed       the interface description (Redocly)
+//   eslint: N passed, N failed         code rules (angular-eslint, typescript-eslint)
+//   prettier: N passed, N failed       formatting (prettier --check)
+//   dependencies: N passed, N failed   folder rules and cycles (dependency-cruiser)
+//   tsc: N passed, N failed            types of server/, scripts/, e2e/, test/ (tsc --noEmit)
+//   shells: N passed, N failed         the phone shells against their edition records, no secrets
+//   unit: N passed, N failed           the app's unit and component tests (ng test)
+//   node: N passed, N failed           the tests that open no page (Vitest in Node)
+//   e2e: N passed, N failed            the browser tests (Playwright)
 //   total: N passed, N failed
-// The exit code is non-zero when either run failed.
+// The exit code is non-zero when any of them failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
+/** Checks that pass or fail as a whole. */
+const CHECKS = [
+  { name: 'api-lint', script: 'lint:api' },
+  { name: 'eslint', script: 'lint' },
+  { name: 'prettier', script: 'format:check' },
+  { name: 'dependencies', script: 'lint:deps' },
+  { name: 'tsc', script: 'typecheck:node' },
+];
+
+/** Suites that report how many of their tests passed. */
 const SUITES = [
   {
     name: 'unit',
     script: 'test:unit',
     report: 'vitest-report.json',
+    count: (report) => ({ passed: report.numPassedTests, failed: report.numFailedTests }),
+  },
+  {
+    name: 'node',
+    script: 'test:node',
+    report: 'vitest-node-report.json',
     count: (report) => ({ passed: report.numPassedTests, failed: report.numFailedTests }),
   },
   {
@@ -31,14 +53,22 @@ const SUITES = [
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const results = [];
 
-// The lint script itself keeps the linter from reporting usage and looking for updates.
-const lint = spawnSync(npm, ['run', 'lint:api'], { stdio: 'inherit' });
+for (const check of CHECKS) {
+  const run = spawnSync(npm, ['run', check.script], { stdio: 'inherit' });
+  const ok = run.status === 0;
+  results.push({ name: check.name, ok, passed: ok ? 1 : 0, failed: ok ? 0 : 1, note: '' });
+}
+// The phone shells against their edition records; the check prints its own counts.
+const shells = spawnSync(npm, ['run', '--silent', 'check:shells'], { encoding: 'utf8' });
+process.stdout.write(shells.stdout ?? '');
+process.stderr.write(shells.stderr ?? '');
+const shellCounts = /shells: (\d+) passed, (\d+) failed/.exec(shells.stdout ?? '');
 results.push({
-  name: 'lint',
-  ok: lint.status === 0,
-  passed: lint.status === 0 ? 1 : 0,
-  failed: lint.status === 0 ? 0 : 1,
-  note: '',
+  name: 'shells',
+  ok: shells.status === 0,
+  passed: shellCounts ? Number(shellCounts[1]) : 0,
+  failed: shellCounts ? Number(shellCounts[2]) : 1,
+  note: shellCounts ? '' : ' (abgebrochen, bevor Tests liefen)',
 });
 for (const suite of SUITES) {
   // A report left from an earlier run must not be mistaken for this one.

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerApi } from './api';
 import { PHONE_SHELL_ORIGINS, registerCors } from './cors';
+import { answerClientError } from './client-error';
 import { metaScriptHashes, securityHeaders, workerContentSecurityPolicy } from './csp';
 import { servedEdition } from './edition';
 import { isWorkerScript, registerStaticApp } from './static';
@@ -48,6 +49,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const workerHeaders = { ...headers, 'content-security-policy': workerContentSecurityPolicy() };
   const app = Fastify({
     logger: options.logger ?? false,
+    // What the HTTP parser refuses before the router (see client-error.ts).
+    clientErrorHandler: answerClientError(headers),
     // An address the router cannot even read (`/%ZZ`) is refused before any hook runs; its answer
     // carries the same security headers as every other one.
     frameworkErrors: (error, _request, reply) =>

@@ -1,30 +1,32 @@
-import { EditionOverrides } from '../src/config/edition-config.model';
-import { MUSTERSTADT_EDITION } from '../src/config/musterstadt.edition';
-import { QUARNHOLM_EDITION } from '../src/config/quarnholm.edition';
+import { EditionDeclaration } from '../src/config/edition-config.model';
+import {
+  buildConfigurationName,
+  EDITION_NAMES,
+  EDITIONS,
+  findEdition,
+} from '../src/config/editions';
 
 // Which edition's build the demo server serves: `EDITION=musterstadt npm start` serves the
-// `demo-musterstadt` build, anything unset the shipped edition's `demo` build. Only the names
-// listed here are accepted, so the variable can never point the server at another folder.
+// `demo-musterstadt` build, anything unset the shipped edition's `demo` build. Only the names of
+// the registry are accepted, so the variable can never point the server at another folder.
 
 export interface ServedEdition {
   readonly name: string;
-  readonly record: EditionOverrides;
-  /** The build's folder below `dist/`. */
+  readonly declaration: EditionDeclaration;
+  /** The build's folder below `dist/`: its demo build configuration. */
   readonly buildFolder: string;
 }
 
-const EDITIONS: readonly ServedEdition[] = [
-  { name: 'quarnholm', record: QUARNHOLM_EDITION, buildFolder: 'demo' },
-  { name: 'musterstadt', record: MUSTERSTADT_EDITION, buildFolder: 'demo-musterstadt' },
-];
-
 export function servedEdition(name: string | undefined = process.env['EDITION']): ServedEdition {
-  if (!name) return EDITIONS[0];
-  const edition = EDITIONS.find((candidate) => candidate.name === name);
-  if (!edition) {
+  const declaration = name ? findEdition(name) : EDITIONS[0];
+  if (!declaration) {
     throw new Error(
-      `Unbekannte Edition „${name}“ in EDITION (bekannt: ${EDITIONS.map((e) => e.name).join(', ')}).`,
+      `Unbekannte Edition „${name}“ in EDITION (bekannt: ${EDITION_NAMES.join(', ')}).`,
     );
   }
-  return edition;
+  return {
+    name: declaration.record.clientCode,
+    declaration,
+    buildFolder: buildConfigurationName(declaration, 'demo'),
+  };
 }

@@ -11,7 +11,7 @@ import { basename } from 'node:path';
  * The builder's content hash in a file name, e.g. main-P6BNVYRN.js, media/layers-55W3Q4RM.png, or
  * the mixed-case one of a chunk that the chunk optimizer wrote, chunk-CdsT-8lB.js.
  */
-const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+export const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -37,7 +37,8 @@ function setCacheHeaders(
   response: { setHeader(name: string, value: string): unknown },
   filePath: string,
 ): void {
-  const name = basename(filePath);
+  // A precompressed copy (main-X.js.br) stands for its file.
+  const name = basename(filePath).replace(/\.(br|gz)$/, '');
   // A hashed file never changes under its name; everything else is checked again on each use.
   response.setHeader(
     'cache-control',
@@ -65,12 +66,14 @@ export async function registerStaticApp(
   const sendIndex = (_request: FastifyRequest, reply: FastifyReply) =>
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(indexHtml);
 
-  // Our own cache rule, not the plugin's default max-age.
+  // Our own cache rule, not the plugin's default max-age. The build writes brotli and gzip copies
+  // beside the text files (scripts/precompress.ts), sent to browsers that accept them.
   await app.register(fastifyStatic, {
     root,
     index: false,
     wildcard: true,
     cacheControl: false,
+    preCompressed: true,
     setHeaders: setCacheHeaders,
   });
   app.get('/', sendIndex);

@@ -20,6 +20,8 @@ whenBridgeReady()
     // table's guards and the page) follows in a task of its own.
     await nextTask();
     app.injector.get(Router).initialNavigation();
+    // The start has succeeded: the start guard of index.html stands down.
+    window.dispatchEvent(new Event('aer-started'));
     registerAppWorker(
       {
         // Absent outside secure origins.
@@ -35,5 +37,9 @@ whenBridgeReady()
       },
     );
   })
-  // Nothing is shown for a failed start; the log is where the phone's system log picks it up.
-  .catch((error: unknown) => new DiagnosticLog().log('startupError', error));
+  // Nothing is shown for a failed start; the log is where the phone's system log picks it up, and
+  // the start guard of index.html asks the offline worker for a version that starts.
+  .catch((error: unknown) => {
+    new DiagnosticLog().log('startupError', error);
+    window.dispatchEvent(new Event('aer-start-failed'));
+  });

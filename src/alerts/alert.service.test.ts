@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { LoadingIndicatorDisplay, RefreshRequest } from '../core/refresh-request.model';
 import { RefreshService } from '../core/refresh.service';
 import { APP_CONFIG } from '../config/app-config';

@@ -69,11 +69,11 @@ describe('PushNotificationService', () => {
       await settle();
 
       expect(push.calls).toEqual([
-        'onRegistrationError',
+        'registrationErrors',
         'requestPermissions',
         'register',
-        'onMessageTapped',
-        'onMessageReceived',
+        'messagesTapped',
+        'messagesReceived',
       ]);
       expect(current(service, 'supported$')).toBe(true);
       expect(current(service, 'permission$')).toBe('granted');
@@ -82,11 +82,11 @@ describe('PushNotificationService', () => {
     });
 
     it.each([
-      'onRegistrationError',
+      'registrationErrors',
       'requestPermissions',
       'register',
-      'onMessageTapped',
-      'onMessageReceived',
+      'messagesTapped',
+      'messagesReceived',
     ])('stops at a failing %s: not supported and nothing subscribed', async (failing) => {
       push.failOn = failing;
       const service = create();
@@ -98,7 +98,7 @@ describe('PushNotificationService', () => {
     });
 
     it('keeps the permission at "default" when the very first call fails, as in a plain browser', async () => {
-      push.failOn = 'onRegistrationError';
+      push.failOn = 'registrationErrors';
       const service = create();
       await settle();
       expect(current(service, 'permission$')).toBe('default');
@@ -119,6 +119,22 @@ describe('PushNotificationService', () => {
         expect(current(service, 'supported$')).toBe(true);
       },
     );
+
+    it('stops listening to the phone when the app ends', async () => {
+      create();
+      await settle();
+      expect(push.listening).toEqual({
+        registrationErrors: 1,
+        messagesReceived: 1,
+        messagesTapped: 1,
+      });
+      TestBed.resetTestingModule();
+      expect(push.listening).toEqual({
+        registrationErrors: 0,
+        messagesReceived: 0,
+        messagesTapped: 0,
+      });
+    });
 
     it('writes registration errors to the diagnostic log', async () => {
       create();
@@ -146,7 +162,7 @@ describe('PushNotificationService', () => {
     it('treats a stored choice other than "1" or "0" as no choice, logs it and repairs it', async () => {
       const service = create({ stored: { [`${KEY}alert`]: 'yes' } });
       await settle();
-      expect(log.log).toHaveBeenCalledWith('Invalid susbcription status: yes');
+      expect(log.log).toHaveBeenCalledWith('Invalid subscription status: yes');
       expect(current(service, 'supported$')).toBe(true);
       expect(topics.subscribed).toEqual([`${PREFIX}alert`]);
       expect(storage.items.get(`${KEY}alert`)).toBe('1');
@@ -186,7 +202,7 @@ describe('PushNotificationService', () => {
       { stored: undefined, subscribed: true },
       { stored: '', subscribed: true },
     ])('hasSubscribed is $subscribed for the stored value $stored', ({ stored, subscribed }) => {
-      push.failOn = 'onRegistrationError';
+      push.failOn = 'registrationErrors';
       const service = create({
         stored: stored === undefined ? {} : { [`${KEY}alert_no2`]: stored },
       });
@@ -217,7 +233,7 @@ describe('PushNotificationService', () => {
       { case: 'another type', stored: '1', data: { topic: 'alert', type: 'info' }, acts: false },
       { case: 'no type', stored: '1', data: { topic: 'alert' }, acts: false },
     ])('for $case refreshes and opens the alerts page: $acts', async ({ stored, data, acts }) => {
-      push.failOn = 'onRegistrationError';
+      push.failOn = 'registrationErrors';
       const service = create({ stored: stored === null ? {} : { [`${KEY}alert`]: stored } });
       await settle();
 
@@ -272,7 +288,7 @@ describe('PushNotificationService', () => {
       { answer: 'denied', permission: 'denied', registers: false },
       { answer: 'prompt', permission: 'denied', registers: false },
     ])('answer $answer sets $permission', async ({ answer, permission, registers }) => {
-      push.failOn = 'onRegistrationError';
+      push.failOn = 'registrationErrors';
       const service = create();
       await settle();
       push.failOn = null;

@@ -1,14 +1,19 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { BehaviorSubject, distinctUntilChanged, map, Observable, Subject } from 'rxjs';
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  firstValueFrom,
+  lastValueFrom,
+  map,
+  Observable,
+  Subject,
+} from 'rxjs';
 import { RefreshService } from '../core/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { DiagnosticLog } from '../platform/diagnostic-log';
-import {
-  PushListenerHandle,
-  PushMessage,
-  PushNotificationsAdapter,
-} from '../platform/push-notifications.adapter';
+import { PushMessage, PushNotificationsAdapter } from '../platform/push-notifications.adapter';
 import { StorageAdapter } from '../platform/storage.adapter';
 import { TopicMessagingAdapter } from '../platform/topic-messaging.adapter';
 import { alertTopics, TOPIC_ALERT } from './alert-topics';
@@ -34,12 +39,11 @@ export class PushNotificationService {
   private readonly diagnostics = inject(DiagnosticLog);
   private readonly refreshService = inject(RefreshService);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly supportedSubject = new BehaviorSubject<boolean>(false);
   private readonly permissionSubject = new BehaviorSubject<PushPermission>('default');
   private readonly notificationSubject = new Subject<PushMessage>();
   private readonly received: PushMessage[] = [];
-  private readonly listeners: PushListenerHandle[] = [];
-  private destroyed = false;
 
   /** Prefix of every topic name on the messaging service, e.g. "prod_quarnholm_". */
   readonly topicPrefix = `${this.config.environment}_${this.config.clientCode}_`;
@@ -56,31 +60,32 @@ export class PushNotificationService {
   readonly notification$: Observable<PushMessage> = this.notificationSubject.asObservable();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      for (const listener of this.listeners.splice(0))
-        void listener.remove().catch(() => undefined);
-    });
     void this.init();
   }
 
   /** Asks for the permission; the stream carries the current value at once and later the answer. */
   requestPermission(): Observable<PushPermission> {
-    this.push.requestPermissions().then(
-      (answer) => {
-        this.diagnostics.log('permission state', answer);
-        if (answer === 'granted') {
-          this.push
-            .register()
-            .catch((error: unknown) => this.diagnostics.log('registrationError', error));
-          this.permissionSubject.next('granted');
-        } else {
-          this.permissionSubject.next('denied');
-        }
-      },
-      // A failed request (no push service) changes nothing.
-      (error: unknown) => this.diagnostics.log('permission state', error),
-    );
+    this.push
+      .requestPermissions()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.diagnostics.log('permission state', answer);
+          if (answer === 'granted') {
+            this.push
+              .register()
+              .pipe(takeUntilDestroyed(this.destroyRef))
+              .subscribe({
+                error: (error: unknown) => this.diagnostics.log('registrationError', error),
+              });
+            this.permissionSubject.next('granted');
+          } else {
+            this.permissionSubject.next('denied');
+          }
+        },
+        // A failed request (no push service) changes nothing.
+        error: (error: unknown) => this.diagnostics.log('permission state', error),
+      });
     return this.permission$;
   }
 
@@ -135,7 +140,7 @@ export class PushNotificationService {
     if (stored === null) return null;
     if (stored === '1') return true;
     if (stored === '0') return false;
-    throw new Error(`Invalid susbcription status: ${stored}`);
+    throw new Error(`Invalid subscription status: ${stored}`);
   }
 
   setTopicSubscriptionStatus(topic: string, subscribed: boolean): void {
@@ -162,49 +167,53 @@ export class PushNotificationService {
   /** Each step waits for the one before; the first failure ends the set-up, leaving push unsupported. */
   private async init(): Promise<void> {
     try {
-      await this.listen(
-        this.push.onRegistrationError((error) => this.diagnostics.log('registrationError', error)),
+      this.listen(this.push.registrationErrors(), (error) =>
+        this.diagnostics.log('registrationError', error),
       );
-      const answer = await this.push.requestPermissions();
+      const answer = await firstValueFrom(this.push.requestPermissions());
       this.diagnostics.log('permission state', answer);
       if (answer === 'granted') this.permissionSubject.next('granted');
       else if (answer === 'denied') this.permissionSubject.next('denied');
       // Also after a denial: the user may allow push later in the system settings.
-      await this.push.register();
-      await this.listen(
-        this.push.onMessageTapped((action) => {
-          this.diagnostics.log('pushNotificationActionPerformed', action);
-          this.onAlert(action.notification);
-          this.clearNotificationArea();
-        }),
-      );
-      await this.listen(
-        this.push.onMessageReceived((message) => {
-          this.diagnostics.log('pushNotificationReceived', message);
-          this.received.push(message);
-          this.notificationSubject.next(message);
-          this.onAlert(message);
-          this.clearNotificationArea();
-        }),
-      );
+      await lastValueFrom(this.push.register(), { defaultValue: undefined });
+      this.listen(this.push.messagesTapped(), (action) => {
+        this.diagnostics.log('pushNotificationActionPerformed', action);
+        this.onAlert(action.notification);
+        this.clearNotificationArea();
+      });
+      this.listen(this.push.messagesReceived(), (message) => {
+        this.diagnostics.log('pushNotificationReceived', message);
+        this.received.push(message);
+        this.notificationSubject.next(message);
+        this.onAlert(message);
+        this.clearNotificationArea();
+      });
     } catch (error) {
       this.diagnostics.log('push notifications not available', error);
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.supportedSubject.next(true);
     await this.autoSubscribe();
   }
 
-  private async listen(handle: Promise<PushListenerHandle>): Promise<void> {
-    const listener = await handle;
-    if (this.destroyed) void listener.remove().catch(() => undefined);
-    else this.listeners.push(listener);
+  /** Follows an event stream while the service lives; a stream that fails at once ends the set-up. */
+  private listen<T>(events: Observable<T>, handle: (event: T) => void): void {
+    if (this.destroyRef.destroyed) throw new Error('push service already ended');
+    const failures: unknown[] = [];
+    events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: handle,
+      error: (error: unknown) => failures.push(error),
+    });
+    if (failures.length > 0) throw failures[0];
   }
 
   private clearNotificationArea(): void {
     this.push
       .removeAllDeliveredNotifications()
-      .catch((error: unknown) => this.diagnostics.log('removeAllDeliveredNotifications', error));
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        error: (error: unknown) => this.diagnostics.log('removeAllDeliveredNotifications', error),
+      });
   }
 }

@@ -23,6 +23,71 @@ class TestPage {}
 
 const SLOW_GUARD_MS = 5000;
 
+/** What the frame needs; the alerts are a stand-in that reports each refresh request it hears. */
+function frameProviders(pullToRefresh: FakePullToRefresh, alertsHeard: () => void) {
+  return [
+    provideRouter([
+      { path: '', component: TestPage },
+      {
+        path: 'slow',
+        component: TestPage,
+        canActivate: [() => timer(SLOW_GUARD_MS).pipe(map(() => true))],
+      },
+    ]),
+    { provide: APP_CONFIG, useValue: TEST_CONFIG },
+    { provide: NetworkAdapter, useValue: new FakeNetwork() },
+    { provide: LifecycleAdapter, useValue: new FakeLifecycle() },
+    { provide: PullToRefreshAdapter, useValue: pullToRefresh },
+    { provide: PushNotificationService, useValue: {} },
+    { provide: FirstScreenRequests, useValue: { start: () => undefined } },
+    {
+      provide: AlertService,
+      useFactory: () => {
+        inject(RefreshService).refreshData$.subscribe(alertsHeard);
+        return {};
+      },
+    },
+  ];
+}
+
+function leaveOutHeaderAndFooter(): void {
+  // Header and footer have tests of their own; here they would only pull in their services.
+  TestBed.overrideComponent(AppComponent, {
+    set: {
+      imports: [RouterOutlet, CoreLoadingContainerLoaderComponent],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    },
+  });
+}
+
+describe('AppComponent, created after the services that reload', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the indicator before the alerts hear of a request, though they listened first', async () => {
+    vi.useFakeTimers();
+    const loadingWhenHeard: boolean[] = [];
+    const shown: { frame?: AppComponent } = {};
+    TestBed.configureTestingModule({
+      providers: frameProviders(new FakePullToRefresh(), () =>
+        loadingWhenHeard.push(shown.frame?.loading() ?? false),
+      ),
+    });
+    leaveOutHeaderAndFooter();
+    // The alerts subscribe before the frame exists: the other order than the frame's own.
+    TestBed.inject(AlertService);
+    const fixture = TestBed.createComponent(AppComponent);
+    const frame = (shown.frame = fixture.componentInstance);
+    fixture.detectChanges();
+    void TestBed.inject(Router).navigateByUrl('/');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(frame.loading()).toBe(false);
+    TestBed.inject(RefreshService).refresh({
+      loadingIndicatorDisplay: LoadingIndicatorDisplay.NON_BLOCKING,
+    });
+    expect(loadingWhenHeard).toEqual([true]);
+  });
+});
+
 describe('AppComponent', () => {
   let fixture: ComponentFixture<AppComponent>;
   let app: AppComponent;
@@ -40,19 +105,8 @@ describe('AppComponent', () => {
     pullToRefresh = new FakePullToRefresh();
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([
-          { path: '', component: TestPage },
-          {
-            path: 'slow',
-            component: TestPage,
-            canActivate: [() => timer(SLOW_GUARD_MS).pipe(map(() => true))],
-          },
-        ]),
-        { provide: APP_CONFIG, useValue: TEST_CONFIG },
-        { provide: NetworkAdapter, useValue: new FakeNetwork() },
-        { provide: LifecycleAdapter, useValue: new FakeLifecycle() },
-        { provide: PullToRefreshAdapter, useValue: pullToRefresh },
-        // The frame only creates these; their own tests cover what they do.
+        ...frameProviders(pullToRefresh, () => frameLoadingWhenAlertsHeard.push(app.loading())),
+        // The frame only creates it; its own tests cover what it does.
         {
           provide: PushNotificationService,
           useFactory: () => {
@@ -60,25 +114,9 @@ describe('AppComponent', () => {
             return {};
           },
         },
-        { provide: FirstScreenRequests, useValue: { start: () => undefined } },
-        {
-          provide: AlertService,
-          useFactory: () => {
-            inject(RefreshService).refreshData$.subscribe(() =>
-              frameLoadingWhenAlertsHeard.push(app.loading()),
-            );
-            return {};
-          },
-        },
       ],
     });
-    // Header and footer have tests of their own; here they would only pull in their services.
-    TestBed.overrideComponent(AppComponent, {
-      set: {
-        imports: [RouterOutlet, CoreLoadingContainerLoaderComponent],
-        schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      },
-    });
+    leaveOutHeaderAndFooter();
     fixture = TestBed.createComponent(AppComponent);
     app = fixture.componentInstance;
     router = TestBed.inject(Router);

@@ -133,7 +133,7 @@ export class AppComponent {
       });
 
     // Each request runs its own timer: a later request neither restarts nor cancels an earlier one.
-    this.refreshService.refreshData$
+    this.refreshService.refreshShown$
       .pipe(
         filter((request) => request.loadingIndicatorDisplay !== LoadingIndicatorDisplay.HIDDEN),
         mergeMap((request) => {
@@ -151,8 +151,7 @@ export class AppComponent {
         this.announcement.set('');
       });
 
-    // Created with the frame so that the alerts load at once; only now, so that a refresh request
-    // reaches the frame's indicator before them.
+    // Created with the frame so that the alerts load at once.
     inject(AlertService);
     inject(FirstScreenRequests).start();
     // The push registration starts with the app, but its code is not needed for the first screen:

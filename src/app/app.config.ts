@@ -1,6 +1,8 @@
 import {
   ApplicationConfig,
   LOCALE_ID,
+  inject,
+  provideEnvironmentInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -8,6 +10,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideRouter, withDisabledInitialNavigation, withPreloading } from '@angular/router';
 import { routes } from './app.routes';
 import { IdlePreloading } from '../core/idle-preloading';
+import { InAppHistoryService } from '../core/in-app-history.service';
 import { provideScrollRestoration } from '../navigation/scroll-restoration';
 import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
 
@@ -25,6 +28,8 @@ export const appConfig: ApplicationConfig = {
       withDisabledInitialNavigation(),
     ),
     provideScrollRestoration(),
+    // From the first navigation on, so that the back button knows the entry a link opened.
+    provideEnvironmentInitializer(() => inject(InAppHistoryService)),
     { provide: LOCALE_ID, useValue: 'de' },
     ...PLATFORM_PROVIDERS,
   ],

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { Location } from '@angular/common';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { map } from 'rxjs';
 import { AppStateService } from '../core/app-state.service';
@@ -55,6 +56,17 @@ export class ErrorPageComponent {
   protected readonly online = toSignal(this.appState.isOnline$, { requireSync: true });
   /** Noted once: a page opened online shows no notice even if the device goes offline later. */
   protected readonly offlineAtOpen = !this.online();
+
+  constructor() {
+    // Standing in for the address in the address bar (a load that the page waits for failed): a
+    // refresh request loads the failed data again, and the page is asked for once more, so the
+    // error goes when the data have come (and comes back if they fail again).
+    const location = inject(Location);
+    this.refreshService.refreshData$.pipe(takeUntilDestroyed()).subscribe(() => {
+      const shown = location.path();
+      if (shown !== this.router.url) void this.router.navigateByUrl(shown, { replaceUrl: true });
+    });
+  }
 
   protected async retry(): Promise<void> {
     this.refreshService.refresh();

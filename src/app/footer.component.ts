@@ -23,31 +23,24 @@ import { IfNotClientDirective } from '../shared/if-not-client.directive';
       />
     </a>
   `,
+  // The pictures stand in the flow, on the bar, so the footer holds their room: laid over the
+  // page they covered its last button and the map's legend and attribution. The footer's height
+  // is published as --aer-footer-height (src/styles/page.css) for the pages that fill the screen.
   styles: `
     :host {
-      position: relative;
-      display: block;
-      height: 5px;
-      background: var(--aer-color-brand);
+      display: flex;
+      align-items: flex-end;
+      justify-content: space-between;
+      padding: 0 var(--aer-space);
+      border-bottom: 5px solid var(--aer-color-brand);
     }
     .aer-footer__picture {
-      position: absolute;
-      bottom: 5px;
+      display: block;
       height: 40px;
       width: auto;
     }
-    .aer-footer__picture--left {
-      left: var(--aer-space);
-    }
     .aer-footer__home {
-      position: absolute;
-      right: var(--aer-space);
-      bottom: 0;
-    }
-    .aer-footer__home .aer-footer__picture {
-      position: static;
-      display: block;
-      margin-bottom: 5px;
+      margin-left: auto;
     }
   `,
 })

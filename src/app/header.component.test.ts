@@ -7,6 +7,8 @@ import { AlertService } from '../alerts/alert.service';
 import { APP_CONFIG } from '../config/app-config';
 import { FeatureFlags } from '../config/edition-config.model';
 import { testConfig } from '../config/test-config';
+import { BackButtonAdapter } from '../platform/back-button.adapter';
+import { FakeBackButton } from '../platform/back-button.fake';
 import { SvgIconService } from '../shared/svg-icon.service';
 import { HeaderComponent } from './header.component';
 import { HeaderMenuComponent } from './header-menu.component';
@@ -16,6 +18,7 @@ import { LoadingIndicatorDisplay } from '../core/refresh-request.model';
 import { RefreshService } from '../core/refresh.service';
 import { ScrollService } from '../core/scroll.service';
 import { TitleService } from '../core/title.service';
+import { InAppHistoryService } from '../core/in-app-history.service';
 
 @Component({ selector: 'aer-test-page', template: '' })
 class TestPage {}
@@ -49,6 +52,7 @@ describe('HeaderComponent', () => {
   let scrollToTop: ReturnType<typeof vi.fn>;
   let alertsCount: BehaviorSubject<number>;
   let highestLevel: BehaviorSubject<string>;
+  let backButton: FakeBackButton;
 
   async function create(
     options: {
@@ -62,6 +66,7 @@ describe('HeaderComponent', () => {
     scrollToTop = vi.fn();
     alertsCount = new BehaviorSubject(0);
     highestLevel = new BehaviorSubject('pre_info');
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
@@ -86,11 +91,14 @@ describe('HeaderComponent', () => {
           useValue: { alertsCount$: alertsCount, highestLevel$: highestLevel },
         },
         { provide: ScrollService, useValue: { scrollToTop } },
+        { provide: BackButtonAdapter, useValue: backButton },
         { provide: SvgIconService, useValue: { initialize: () => undefined } },
         ...(options.loadMenu ? [{ provide: HEADER_MENU, useValue: options.loadMenu }] : []),
       ],
     });
     router = TestBed.inject(Router);
+    // As the app does from its start: every entry of the test's history is recorded.
+    TestBed.inject(InAppHistoryService);
     fixture = TestBed.createComponent(HeaderComponent);
     header = fixture.nativeElement;
     await go(options.url ?? '/');
@@ -210,6 +218,45 @@ describe('HeaderComponent', () => {
     });
   });
 
+  describe("the phone's back button", () => {
+    // With these flags the station list is the start page.
+    it('closes the open menu first and stays on the page', async () => {
+      await create({ url: '/alerts' });
+      toggle().click();
+      await fixture.whenStable();
+      backButton.press();
+      await fixture.whenStable();
+      expect(fixture.componentInstance.isMenuOpen()).toBe(false);
+      expect(router.url).toBe('/alerts');
+    });
+
+    it('then closes an open popup and keeps the page beneath', async () => {
+      await create({ url: '/alerts(popup:lqi-info)' });
+      backButton.press();
+      await fixture.whenStable();
+      expect(router.url).toBe('/alerts');
+    });
+
+    it('goes to the page before, or to the start page when there is none', async () => {
+      await create({ url: '/stations' });
+      await go('/alerts');
+      const back = vi.spyOn(TestBed.inject(Location), 'back');
+      backButton.press(true);
+      expect(back).toHaveBeenCalledTimes(1);
+      backButton.press(false);
+      await fixture.whenStable();
+      // The app's root address, which the route table sends on to the start page.
+      expect(router.url).toBe('/');
+      expect(backButton.exits).toBe(0);
+    });
+
+    it('leaves the app on the start page', async () => {
+      await create({ url: '/stations' });
+      backButton.press(true);
+      expect(backButton.exits).toBe(1);
+    });
+  });
+
   describe('menu toggle', () => {
     beforeEach(() => create({ url: '/stations' }));
 
@@ -311,11 +358,29 @@ describe('HeaderComponent', () => {
       }
     });
 
-    it('goes one step back in the browser history', async () => {
-      await create({ url: '/alerts' });
+    const backButton = () =>
+      header.querySelector<HTMLButtonElement>('button[aria-label="Zurück"]')!;
+
+    it("goes one step back in the browser history when the entry behind is the app's own", async () => {
+      await create({ url: '/stations' });
+      await go('/alerts');
       const back = vi.spyOn(TestBed.inject(Location), 'back');
-      header.querySelector<HTMLButtonElement>('button[aria-label="Zurück"]')!.click();
+      backButton().click();
       expect(back).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      { how: 'opened on the page', after: [] },
+      // Opening a popup in place of the entry, as the tiles do, adds nothing behind it.
+      { how: 'after replacing the entry', after: ['/alerts(popup:lqi-info)'] },
+    ])('leads to the start page instead of leaving the app, $how', async ({ after }) => {
+      await create({ url: '/alerts' });
+      for (const url of after) await router.navigateByUrl(url, { replaceUrl: true });
+      const back = vi.spyOn(TestBed.inject(Location), 'back');
+      backButton().click();
+      await fixture.whenStable();
+      expect(back).not.toHaveBeenCalled();
+      expect(router.url).toBe('/');
     });
   });
 

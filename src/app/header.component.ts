@@ -12,6 +12,7 @@ import {
   viewChild,
   ViewContainerRef,
 } from '@angular/core';
+import { Location } from '@angular/common';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
   NavigationCancel,
@@ -22,6 +23,7 @@ import {
 } from '@angular/router';
 import { AlertService } from '../alerts/alert.service';
 import { APP_CONFIG } from '../config/app-config';
+import { BackButtonAdapter } from '../platform/back-button.adapter';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { FeatureService } from '../shared/feature.service';
 import { IconComponent } from '../shared/icon.component';
@@ -144,11 +146,11 @@ import { TitleService } from '../core/title.service';
     .aer-header__toggle {
       z-index: 2;
     }
-    /* Touch margin beyond the visible control. */
+    /* Touch margin beyond the visible control: 44 px, short of the neighbour's, 10 px away. */
     .aer-header__action::after {
       content: '';
       position: absolute;
-      inset: -7px;
+      inset: -4px;
     }
     .notification--level-warning {
       color: #e3c156;
@@ -216,6 +218,8 @@ export class HeaderComponent {
   private readonly config = inject(APP_CONFIG);
   private readonly log = inject(DiagnosticLog);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly backButton = inject(BackButtonAdapter);
+  private readonly location = inject(Location);
 
   protected readonly logoAlt = this.config.legalAppName || 'Startseite';
   readonly isHome = signal(false);
@@ -247,6 +251,10 @@ export class HeaderComponent {
         this.isHome.set(isHomeUrl(this.router.url, this.dashboardIsHome));
       }
     });
+    this.backButton
+      .presses()
+      .pipe(takeUntilDestroyed())
+      .subscribe(({ canGoBack }) => this.goBack(canGoBack));
     this.destroyRef.onDestroy(() => this.unlockPageScroll());
     // Fetched once the first page stands and the browser is idle, with the sections the router
     // preloads then, so that the menu opens at once and also after the network has gone.
@@ -297,6 +305,25 @@ export class HeaderComponent {
   closeMenu(): void {
     this.isMenuOpen.set(false);
     this.unlockPageScroll();
+  }
+
+  /**
+   * The phone's back button, as users of phone apps expect it: first it closes what covers the
+   * page (the menu, then a popup), then it goes to the page before, and on the start page it
+   * leaves the app. A page opened without history (from a push message) goes back to the start.
+   */
+  private goBack(canGoBack: boolean): void {
+    if (this.isMenuOpen()) {
+      this.closeMenu();
+    } else if (this.router.parseUrl(this.router.url).root.children['popup']) {
+      void this.router.navigate([{ outlets: { popup: null } }]);
+    } else if (this.isHome()) {
+      this.backButton.exitApp();
+    } else if (canGoBack) {
+      this.location.back();
+    } else {
+      void this.router.navigateByUrl('/', { replaceUrl: true });
+    }
   }
 
   protected refreshAlerts(): void {

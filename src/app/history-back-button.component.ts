@@ -1,8 +1,13 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { InAppHistoryService } from '../core/in-app-history.service';
 import { IconComponent } from '../shared/icon.component';
 
-/** One step back in the browser history, wherever that leads: the user's own path, not the route tree. */
+/**
+ * One step back in the browser history: the user's own path, not the route tree. When nothing of the
+ * app's own lies behind (opened by a link from outside), the start page instead of leaving the app.
+ */
 @Component({
   selector: 'aer-history-back-button',
   imports: [IconComponent],
@@ -41,8 +46,16 @@ import { IconComponent } from '../shared/icon.component';
 })
 export class HistoryBackButtonComponent {
   private readonly location = inject(Location);
+  private readonly router = inject(Router);
+  private readonly inAppHistory = inject(InAppHistoryService);
 
   protected goBack(): void {
-    this.location.back();
+    if (this.inAppHistory.canGoBack()) {
+      this.location.back();
+    } else {
+      // In place of the entry the link opened: a step back from the start page then leaves the
+      // app, as it would have from the linked page.
+      void this.router.navigateByUrl('/', { replaceUrl: true });
+    }
   }
 }

@@ -7,7 +7,7 @@ import { deepFreeze, mergeDeployment, mergeEdition } from './merge-config';
 
 /** The merged deployment record of this build; frozen before anything reads it. */
 export const EDITION_CONFIG: EditionConfig = deepFreeze(
-  mergeDeployment(mergeEdition(BASE_CONFIG, EDITION), DEPLOYMENT),
+  mergeDeployment(mergeEdition(BASE_CONFIG, EDITION.record), DEPLOYMENT),
 );
 
 /** The edition record as an injectable value, so tests can hand in their own. */

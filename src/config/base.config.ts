@@ -1,3 +1,4 @@
+import { LIMITS_2030 } from './limits-2030';
 import { BaseConfig } from './edition-config.model';
 
 /** The defaults of every edition. */
@@ -18,6 +19,9 @@ export const BASE_CONFIG: BaseConfig = {
   lqiClassificationUrl: 'https://luft.example.org/lqi/info',
   onShowRefreshTimeout: 90000,
   autoRefreshTimeout: 300000,
+  staleAfterMinutes: 180,
+  webAppUrl: null,
+  limits2030: LIMITS_2030,
   features: {
     lqi: true,
     exceeds: true,
@@ -29,6 +33,8 @@ export const BASE_CONFIG: BaseConfig = {
     debugLink: false,
     clientLogoInHeader: true,
     stationDataTable: true,
+    freshness: false,
+    exceedsOutlook: false,
   },
   stationGroups: ['background', 'traffic', 'ozone', 'industrial', 'suburb'],
   cores: [],

@@ -1,11 +1,9 @@
 import { BASE_CONFIG } from './base.config';
 import { DEPLOYMENT as DEMO_DEPLOYMENT } from './deployment.demo';
 import { DEPLOYMENT as DEVELOPMENT_DEPLOYMENT } from './deployment.development';
-import { DEPLOYMENT as PRODUCTION_DEPLOYMENT } from './deployment';
-import { EditionRecord } from './edition-config.model';
+import { EditionDeclaration, EditionRecord } from './edition-config.model';
+import { EDITIONS } from './editions';
 import { mergeEdition } from './merge-config';
-import { MUSTERSTADT_EDITION } from './musterstadt.edition';
-import { QUARNHOLM_EDITION } from './quarnholm.edition';
 
 // The hosts the app may reach, as policy sources, for both policies that protect it: the meta
 // policy of the host page (the only one inside a phone shell, where no server sends headers) and
@@ -49,21 +47,26 @@ export function policyHosts(
   };
 }
 
-/** The servers of every deployment. */
-export const DEPLOYMENT_API_URLS: readonly string[] = [
-  PRODUCTION_DEPLOYMENT.apiUrl,
-  DEMO_DEPLOYMENT.apiUrl,
-  DEVELOPMENT_DEPLOYMENT.apiUrl,
-];
+/** The servers of an edition's deployments: the operator's, the demo server's, the development one's. */
+export function deploymentApiUrls(edition: EditionDeclaration): readonly string[] {
+  return [edition.productionApiUrl, DEMO_DEPLOYMENT.apiUrl, DEVELOPMENT_DEPLOYMENT.apiUrl];
+}
 
-/** The editions as complete records. */
-export const EDITION_RECORDS: readonly EditionRecord[] = [
-  QUARNHOLM_EDITION,
-  MUSTERSTADT_EDITION,
-].map((edition) => mergeEdition(BASE_CONFIG, edition));
+/** The hosts one edition's builds reach: what its header policy (demo server, nginx) allows. */
+export function editionPolicyHosts(edition: EditionDeclaration): PolicyHosts {
+  return policyHosts([mergeEdition(BASE_CONFIG, edition.record)], deploymentApiUrls(edition));
+}
+
+/** The editions of the registry as complete records. */
+export const EDITION_RECORDS: readonly EditionRecord[] = EDITIONS.map((edition) =>
+  mergeEdition(BASE_CONFIG, edition.record),
+);
 
 /** Every edition, with every deployment: the editions' builds share one host page. */
-export const EDITION_POLICY_HOSTS: PolicyHosts = policyHosts(EDITION_RECORDS, DEPLOYMENT_API_URLS);
+export const EDITION_POLICY_HOSTS: PolicyHosts = policyHosts(
+  EDITION_RECORDS,
+  EDITIONS.flatMap(deploymentApiUrls),
+);
 
 /** The directives both policies share; `script` is the script rule of the policy at hand. */
 export function policyDirectives(hosts: PolicyHosts, script: readonly string[]): readonly string[] {
@@ -80,6 +83,42 @@ export function policyDirectives(hosts: PolicyHosts, script: readonly string[]):
     `form-action 'self'`,
   ];
 }
+
+/**
+ * The header policy of an edition's web deployment, sent by the demo server and written into the
+ * nginx configuration: the directives of both policies with the build's own script hashes (read
+ * from its index.html), plus what only a header can carry.
+ */
+export function headerContentSecurityPolicy(
+  hosts: PolicyHosts,
+  scriptHashes: readonly string[],
+): string {
+  return [...policyDirectives(hosts, ["'self'", ...scriptHashes]), `frame-ancestors 'none'`].join(
+    '; ',
+  );
+}
+
+/**
+ * The policy of the offline worker's scripts: it loads the framework's worker from this site and
+ * fetches only the app's own files (everything else it leaves to the browser).
+ */
+export function workerContentSecurityPolicy(): string {
+  return [`default-src 'none'`, `script-src 'self'`, `connect-src 'self'`].join('; ');
+}
+
+/** The `'sha256-…'` sources of the meta policies in a built index.html, in their order. */
+export function metaScriptHashes(indexHtml: string): readonly string[] {
+  const metaPolicy =
+    /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content=(?:"([^"]*)"|'([^']*)')/gi;
+  const contents = [...indexHtml.matchAll(metaPolicy)].map((match) => match[1] ?? match[2] ?? '');
+  return contents.flatMap((content) => content.match(/'sha(256|384|512)-[A-Za-z0-9+/=]+'/g) ?? []);
+}
+
+/** The answer headers that protect every file of the app, beside the policy. */
+export const PROTECTING_HEADERS: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
 
 /**
  * The host page's own policy, beside the hash-based one that the build writes. Two policies both

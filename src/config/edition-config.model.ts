@@ -1,3 +1,4 @@
+import { FutureLimit } from './limits-2030';
 /** Contact data of the authority that publishes the measurements (or of one of its divisions). */
 export interface OperatorContact {
   readonly streetAddress?: string;
@@ -31,6 +32,10 @@ export interface FeatureFlags {
   readonly debugLink?: boolean;
   readonly clientLogoInHeader?: boolean;
   readonly stationDataTable?: boolean;
+  /** Beyond the base behaviour: the allowance left, the year's outlook and the 2030 limits beneath each limit gauge. */
+  readonly exceedsOutlook?: boolean;
+  /** Beyond the base behaviour: the age of every current value, and a mark on stations without current data. */
+  readonly freshness?: boolean;
 }
 
 export type FeatureName = keyof FeatureFlags;
@@ -79,6 +84,12 @@ export interface BaseConfig {
   readonly lqiClassificationUrl: string | null;
   readonly onShowRefreshTimeout: number;
   readonly autoRefreshTimeout: number;
+  /** With `freshness` on: an index older than this many minutes marks its station as without current data. */
+  readonly staleAfterMinutes: number;
+  /** Limits that apply from 2030 on, compared by the app with a station's series (feature `exceedsOutlook`). */
+  readonly limits2030: readonly FutureLimit[];
+  /** The web edition's address (scheme and host), for station links shared from the phone app; null: none. */
+  readonly webAppUrl: string | null;
   readonly features: FeatureFlags;
   readonly stationGroups: readonly string[];
   readonly cores: readonly string[];
@@ -116,3 +127,23 @@ export type EditionRecord = BaseConfig & EditionOnly;
 
 /** The one record the app reads: base, edition and deployment merged, frozen before start-up. */
 export type EditionConfig = EditionRecord & DeploymentSettings;
+
+/** The phone app's identity in the stores and on the launcher, for the phone shell of an edition. */
+export interface NativeAppIdentity {
+  /** Reverse-domain app id, e.g. "example.quarnholm.luft". */
+  readonly id: string;
+  /** The name under the launcher icon. */
+  readonly name: string;
+}
+
+/**
+ * Everything the builds, the servers and the checks know of one edition, declared once in the
+ * edition's file. Its pictures and texts live in `src/editions/<clientCode>/`.
+ */
+export interface EditionDeclaration {
+  /** The edition's layer of the configuration record. */
+  readonly record: EditionOverrides & { readonly clientCode: string };
+  /** The operator's server for the production build: absolute HTTPS, ending in "/api". */
+  readonly productionApiUrl: string;
+  readonly nativeApp: NativeAppIdentity;
+}

@@ -1,3 +1,4 @@
-// The edition this build is made for. Another edition replaces this file through a build
-// configuration's fileReplacements (see docs/operators.md), so the app never carries two editions.
-export { QUARNHOLM_EDITION as EDITION } from './quarnholm.edition';
+// The edition this build is made for: the shipped one. A build configuration of another edition
+// puts that edition's file (`src/config/<name>.edition.ts`) in place of this one, so the app never
+// carries two editions. The configurations are written from the list in editions.ts.
+export { EDITION } from './quarnholm.edition';

@@ -15,7 +15,7 @@ describe('mergeEdition', () => {
       exceeds: false,
       stationDataTable: false,
     });
-    expect(Object.keys(merged.features)).toHaveLength(10);
+    expect(Object.keys(merged.features)).toHaveLength(12);
   });
 
   it('merges theme key by key', () => {

@@ -1,4 +1,4 @@
-import { EditionOverrides } from './edition-config.model';
+import { EditionDeclaration, EditionOverrides } from './edition-config.model';
 
 /**
  * A second, fictional edition with every feature on: the worked example of adding an edition,
@@ -6,7 +6,7 @@ import { EditionOverrides } from './edition-config.model';
  * Same station groups and server interface as the shipped edition, so it runs against the same
  * demo server.
  */
-export const MUSTERSTADT_EDITION: EditionOverrides = {
+export const MUSTERSTADT_EDITION: EditionOverrides & { readonly clientCode: string } = {
   clientCode: 'musterstadt',
   versionCode: '1.0.0',
   legalAppName: 'Luftmessnetz Musterstadt',
@@ -46,7 +46,16 @@ export const MUSTERSTADT_EDITION: EditionOverrides = {
     debugLink: true,
     clientLogoInHeader: true,
     stationDataTable: true,
+    freshness: true,
+    exceedsOutlook: true,
   },
   // The same colour as the style sheet's brand in src/editions/musterstadt/theme.css.
   theme: { colorBrandPrimary: '#00705a', colorBrandPrimaryInverted: '#fff' },
+};
+
+/** The edition as the builds, the servers and the checks read it; listed in editions.ts. */
+export const EDITION: EditionDeclaration = {
+  record: MUSTERSTADT_EDITION,
+  productionApiUrl: 'https://luft.musterstadt.example/api',
+  nativeApp: { id: 'example.musterstadt.luft', name: 'Luft Musterstadt' },
 };

@@ -1,7 +1,7 @@
-import { EditionOverrides } from './edition-config.model';
+import { EditionDeclaration, EditionOverrides } from './edition-config.model';
 
 /** The shipped edition: the city of Quarnholm's measuring network. */
-export const QUARNHOLM_EDITION: EditionOverrides = {
+export const QUARNHOLM_EDITION: EditionOverrides & { readonly clientCode: string } = {
   clientCode: 'quarnholm',
   versionCode: '3.3.1',
   legalAppName: 'Luftmessnetz Quarnholm',
@@ -30,4 +30,11 @@ export const QUARNHOLM_EDITION: EditionOverrides = {
   lqiClassificationUrl: 'https://luft.quarnholm.example/lqi/info',
   features: { exceeds: false, stationDataTable: false },
   theme: { colorBrandPrimary: '#e20026', colorBrandPrimaryInverted: '#fff' },
+};
+
+/** The edition as the builds, the servers and the checks read it; listed in editions.ts. */
+export const EDITION: EditionDeclaration = {
+  record: QUARNHOLM_EDITION,
+  productionApiUrl: 'https://luft.quarnholm.example/api',
+  nativeApp: { id: 'example.quarnholm.luft', name: 'Luft Quarnholm' },
 };

@@ -63,6 +63,25 @@ describe('AppStateService', () => {
     expect(online).toEqual([true, false]);
   });
 
+  it.each(['show$', 'isVisible$'] as const)(
+    'has the connection read again before a subscriber of %s hears of the return',
+    (stream) => {
+      const onlineWhenShown: boolean[] = [];
+      const subscription = service[stream].subscribe((visible) => {
+        if (!visible) return;
+        service.isOnline$.subscribe((online) => onlineWhenShown.push(online)).unsubscribe();
+      });
+      onTestFinished(() => subscription.unsubscribe());
+      lifecycle.goBackground();
+      network.online = false;
+      lifecycle.goForeground();
+      // The state at subscription, then the return (or its reports, for isVisible$): none stale.
+      expect(onlineWhenShown[0]).toBe(true);
+      expect(onlineWhenShown.length).toBeGreaterThan(1);
+      expect(onlineWhenShown.slice(1)).not.toContain(true);
+    },
+  );
+
   it('starts with the connection state at creation', () => {
     TestBed.resetTestingModule();
     const offlineNetwork = new FakeNetwork();

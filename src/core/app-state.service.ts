@@ -34,12 +34,6 @@ export class AppStateService {
   readonly isNative: boolean = isNativePlatform();
 
   constructor() {
-    // The first subscriber of show$: network events may be missed while the app sleeps in the
-    // background, so the connection is read again on every return (and once now), before the
-    // refresh checks that follow look at it.
-    this.show$
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.online.next(this.network.isOnline()));
     this.network
       .changes()
       .pipe(takeUntilDestroyed())
@@ -47,7 +41,14 @@ export class AppStateService {
     inject(LifecycleAdapter)
       .reports()
       .pipe(takeUntilDestroyed())
-      .subscribe((report) => this.visible.next(visibilityOf(report)));
+      .subscribe((report) => {
+        const visible = visibilityOf(report);
+        // Network events may be missed while the app sleeps in the background, so the connection
+        // is read again on every return, before the return is passed on: whoever hears of it
+        // (the refresh checks among them) finds the connection current.
+        if (visible && !this.visible.value) this.online.next(this.network.isOnline());
+        this.visible.next(visible);
+      });
   }
 
   // distinctUntilChanged is applied per subscriber, so each one hears the current state at once.

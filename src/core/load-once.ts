@@ -1,6 +1,21 @@
 import { inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { defer, MonoTypeOperatorFunction, Observable, ReplaySubject, share } from 'rxjs';
+import {
+  BehaviorSubject,
+  catchError,
+  concat,
+  defer,
+  EMPTY,
+  MonoTypeOperatorFunction,
+  Observable,
+  of,
+  OperatorFunction,
+  ReplaySubject,
+  retry,
+  share,
+  switchMap,
+  throwError,
+} from 'rxjs';
 import { RefreshService } from './refresh.service';
 
 /**
@@ -25,13 +40,57 @@ export function loadOnce<T>(): MonoTypeOperatorFunction<T> {
  * The first attempt starts at once. Called where `inject()` works (a root service's field).
  */
 export function loadOnceRetryingAfterFailure<T>(request$: Observable<T>): Observable<T> {
-  let attempt = startAttempt(request$);
+  return retryingLoad(request$).value$;
+}
+
+/** A load as `loadOnceRetryingAfterFailure` makes it, with the values of all its attempts. */
+export interface RetryingLoad<T> {
+  /** The current attempt: its value, or its failure until the next attempt starts. */
+  readonly value$: Observable<T>;
+  /**
+   * The value of every attempt that succeeds, never a failure: for a holder that lives as long as
+   * the load. It follows each attempt from the moment the attempt is made, so it hears the value
+   * before anybody who subscribes to `value$`.
+   */
+  readonly values$: Observable<T>;
+}
+
+/** `loadOnceRetryingAfterFailure` with the stream of its values beside it. */
+export function retryingLoad<T>(request$: Observable<T>): RetryingLoad<T> {
+  const attempts = new BehaviorSubject(startAttempt(request$));
   inject(RefreshService)
     .refreshData$.pipe(takeUntilDestroyed())
     .subscribe(() => {
-      if (attempt.failed) attempt = startAttempt(request$);
+      if (attempts.value.failed) attempts.next(startAttempt(request$));
     });
-  return defer(() => attempt.value$);
+  return {
+    value$: defer(() => attempts.value.value$),
+    // A failure is the end of one attempt, not of the values: the next attempt may bring one.
+    values$: attempts.pipe(switchMap((attempt) => attempt.value$.pipe(catchError(() => EMPTY)))),
+  };
+}
+
+/**
+ * For a screen that shows a load of `loadOnceRetryingAfterFailure` and a stand-in when it failed:
+ * a failure gives the stand-in, and with the next refresh request (which sends the failed load
+ * again) the stream follows the new attempt, so a retry that succeeds reaches the screen. The
+ * request stream must be the one the load listens to, `refreshData$` of `RefreshService`: the load
+ * subscribed to it first, so its new attempt has started when this one subscribes again.
+ */
+export function standInUntilRetried<T, S>(
+  refreshRequests$: Observable<unknown>,
+  standIn: (error: unknown) => S,
+): OperatorFunction<T, T | S> {
+  return (source$) =>
+    source$.pipe(
+      catchError((error: unknown) =>
+        concat(
+          of(standIn(error)),
+          throwError(() => error),
+        ),
+      ),
+      retry({ delay: () => refreshRequests$ }),
+    );
 }
 
 interface Attempt<T> {

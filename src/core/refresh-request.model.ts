@@ -5,14 +5,15 @@ export enum LoadingIndicatorDisplay {
   HIDDEN = 2,
 }
 
-/** One refresh event; callers may add fields, which travel unchanged to every subscriber. */
+/** One refresh event, as every subscriber hears it. */
 export interface RefreshRequest {
   readonly loadingIndicatorDisplay: LoadingIndicatorDisplay;
-  readonly [extra: string]: unknown;
+  /** See `AUTOMATIC_REFRESH`. */
+  readonly automatic?: boolean;
 }
 
 /**
- * Extra field of the requests that the app makes by itself (periodic check, return to the
- * foreground): the frame shows their indicator but does not announce them to screen readers.
+ * Mark of the requests that the app makes by itself (periodic check, return to the foreground):
+ * the frame shows their indicator but does not announce them to screen readers.
  */
 export const AUTOMATIC_REFRESH = 'automatic';

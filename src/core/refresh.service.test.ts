@@ -125,6 +125,22 @@ describe('RefreshService', () => {
       expect(requests).toEqual([{ loadingIndicatorDisplay: LoadingIndicatorDisplay.HIDDEN }]);
     });
 
+    it('moves the time, then tells the indicator, then the data holders, whoever listened first', () => {
+      vi.advanceTimersByTime(50 * SECOND);
+      const heard: string[] = [];
+      const lastAt = () => {
+        let last = 0;
+        service.lastRefresh$.subscribe((time) => (last = time.getTime())).unsubscribe();
+        return last === Date.now() ? 'moved' : 'old';
+      };
+      const data = service.refreshData$.subscribe(() => heard.push(`data, time ${lastAt()}`));
+      const shown = service.refreshShown$.subscribe(() => heard.push(`shown, time ${lastAt()}`));
+      service.refresh();
+      data.unsubscribe();
+      shown.unsubscribe();
+      expect(heard).toEqual(['shown, time moved', 'data, time moved']);
+    });
+
     it('a HIDDEN refresh resets the age that the checks compare', () => {
       vi.advanceTimersByTime(4 * MINUTE);
       service.refresh({ loadingIndicatorDisplay: LoadingIndicatorDisplay.HIDDEN });
@@ -132,10 +148,10 @@ describe('RefreshService', () => {
       expect(requests).toHaveLength(1);
     });
 
-    it('carries extra fields unchanged and defaults to BLOCKING', () => {
-      service.refresh({ reason: 'test' });
+    it('carries the automatic mark unchanged and defaults to BLOCKING', () => {
+      service.refresh({ automatic: true });
       expect(requests).toEqual([
-        { loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING, reason: 'test' },
+        { loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING, automatic: true },
       ]);
     });
   });

@@ -14,24 +14,27 @@ import {
 export class RefreshService {
   private readonly config = inject(APP_CONFIG);
   private readonly appState = inject(AppStateService);
+  private readonly shown = new Subject<RefreshRequest>();
   private readonly requests = new Subject<RefreshRequest>();
   private readonly lastRefresh = new BehaviorSubject<Date>(new Date());
   private readonly pullToRefreshEnabled = new BehaviorSubject<boolean>(true);
 
   /** Time of the last refresh request; starts with the creation of the service. */
   readonly lastRefresh$: Observable<Date> = this.lastRefresh.asObservable();
-  /** The refresh requests, as they are made. */
+  /**
+   * Each refresh request for the frame's loading indicator, heard before `refreshData$` carries it,
+   * so the indicator is up before any data holder starts to reload.
+   */
+  readonly refreshShown$: Observable<RefreshRequest> = this.shown.asObservable();
+  /** The refresh requests, as they are made; `lastRefresh$` has moved before each one is heard. */
   readonly refreshData$: Observable<RefreshRequest> = this.requests.asObservable();
   /** Whether the pull-to-refresh gesture is allowed; starts true. */
   readonly pullToRefreshEnabled$: Observable<boolean> = this.pullToRefreshEnabled.asObservable();
 
   constructor() {
-    // Subscribed before anybody else can be: every data holder that hears a request finds
-    // lastRefresh$ already moved, and both checks below compare against the new time.
-    this.refreshData$.pipe(takeUntilDestroyed()).subscribe(() => this.lastRefresh.next(new Date()));
-
     // Return to the foreground. The first value is the visible state at creation, not a return.
-    // Subscribed before the periodic check, so a return refreshes at most once.
+    // Whichever of the two checks runs first and refreshes moves the time the other compares,
+    // so a return refreshes at most once.
     this.appState.show$.pipe(skip(1), takeUntilDestroyed()).subscribe(() => {
       if (this.age() > this.config.onShowRefreshTimeout)
         this.refresh({ [AUTOMATIC_REFRESH]: true });
@@ -49,7 +52,11 @@ export class RefreshService {
 
   /** Sends a refresh request: blocking unless the given fields say otherwise. */
   refresh(request: Partial<RefreshRequest> = {}): void {
-    this.requests.next({ loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING, ...request });
+    const full = { loadingIndicatorDisplay: LoadingIndicatorDisplay.BLOCKING, ...request };
+    // In this order, whoever listens first: the time, the indicator, then the data holders.
+    this.lastRefresh.next(new Date());
+    this.shown.next(full);
+    this.requests.next(full);
   }
 
   /** Allows or forbids the pull-to-refresh gesture (the stations map forbids it while shown). */

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
-import { Router, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { map } from 'rxjs';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { APP_CONFIG } from '../config/app-config';
 import { testConfig } from '../config/test-config';
@@ -9,6 +10,16 @@ import { TitleService } from './title.service';
 
 @Component({ selector: 'aer-test-page', template: '' })
 class Page {}
+
+/** A page that names itself after its `name` parameter, as the station page does after the station. */
+@Component({ selector: 'aer-test-named-page', template: '' })
+class NamedPage {
+  constructor() {
+    inject(TitleService).usePageTitle(
+      inject(ActivatedRoute).paramMap.pipe(map((params) => params.get('name') ?? '')),
+    );
+  }
+}
 
 const SUFFIX = ' – Brisenwacht Online';
 
@@ -25,6 +36,7 @@ describe('TitleService', () => {
           { path: 'info', outlet: 'popup', component: Page },
           { path: '', component: Page, data: { title: 'Überblick' } },
           { path: 'untitled', component: Page },
+          { path: 'named', component: NamedPage, data: { title: 'Stationsdaten' } },
           {
             path: 'stations',
             children: [{ path: 'watchlist', component: Page, data: { title: 'Merkliste' } }],
@@ -95,5 +107,33 @@ describe('TitleService', () => {
       .navigateByUrl('/nowhere')
       .catch(() => false);
     expect(published.length).toBe(count);
+  });
+
+  describe('a page that names itself', () => {
+    it('keeps its name as the final title after every navigation that keeps it, with no timer', async () => {
+      await harness.navigateByUrl('/named;name=Hafen');
+      expect(published.at(-1)).toBe('Hafen');
+      await harness.navigateByUrl('/named;name=Hafen;year=2020');
+      expect(published.at(-1)).toBe('Hafen');
+      await harness.navigateByUrl('/named;name=Hafen(popup:info)');
+      expect(published.at(-1)).toBe('Hafen');
+      expect(documentTitle()).toBe(`Hafen${SUFFIX}`);
+      // Never the route's title in between: the header would flicker.
+      expect(published).not.toContain('Stationsdaten');
+    });
+
+    it('gives the route title back once it has gone', async () => {
+      await harness.navigateByUrl('/named;name=Hafen');
+      await harness.navigateByUrl('/');
+      expect(published.at(-1)).toBe('Überblick');
+    });
+
+    it('shows its name as text in the header', async () => {
+      await harness.navigateByUrl('/named;name=' + encodeURIComponent('<b>Kai</b>'));
+      const header = document.createElement('div');
+      header.innerHTML = published.at(-1)!;
+      expect(header.children).toHaveLength(0);
+      expect(header.textContent).toBe('<b>Kai</b>');
+    });
   });
 });

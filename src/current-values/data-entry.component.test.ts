@@ -137,7 +137,7 @@ describe('DataEntryComponent', () => {
 
   it('formats the value with the component decimals and, without markers, shows 0 without unit', async () => {
     expect((await render(entry({ component: 'PM10', core: 'PM10', value: 12.345 }))).value).toBe(
-      '12.3',
+      '12,3',
     );
     TestBed.resetTestingModule();
     const zero = await render(entry({ value: 0 }));
@@ -176,7 +176,7 @@ describe('DataEntryComponent', () => {
     const tile = await render(entry({ core: null, component: 'PM10' }), { linkToCore: false });
     expect(tile.name.tagName).toBe('SPAN');
     expect(tile.name.textContent?.trim()).toBe('PM10');
-    expect(spokenText(tile.host)).toBe('Feinstaub PM10 20.0 µg/m³');
+    expect(spokenText(tile.host)).toBe('Feinstaub PM10 20,0 µg/m³');
     expect(tile.host.querySelector('a')).toBeNull();
   });
 
@@ -187,6 +187,43 @@ describe('DataEntryComponent', () => {
     expect(tile.name.textContent?.trim()).toBe('XY');
     expect(tile.value).toBe('5');
   });
+
+  // German readers take "3.140" for three thousand one hundred and forty: every value a tile shows
+  // and speaks carries the decimal comma, with the decimals the catalogue gives.
+  it.each([
+    { value: 3.14159, decimalPoints: 3, shown: '3,140' },
+    { value: 1234.5678, decimalPoints: 3, shown: '1.234,570' },
+    { value: 0.25, decimalPoints: 1, shown: '0,3' },
+    { value: 1234.5, decimalPoints: 1, shown: '1.234,5' },
+  ])(
+    'shows $value with $decimalPoints decimals as "$shown"',
+    async ({ value, decimalPoints, shown }) => {
+      TestBed.configureTestingModule({
+        providers: [
+          ...overviewTestBed().providers,
+          provideRouter([]),
+          {
+            provide: ComponentService,
+            useValue: {
+              getComponentByCode: () => ({
+                code: 'CO',
+                core: 'CO',
+                period: '1h',
+                unit: 'mg/m³',
+                decimalPoints,
+              }),
+            },
+          },
+        ],
+      });
+      const fixture = TestBed.createComponent(DataEntryComponent);
+      fixture.componentRef.setInput('data', entry({ component: 'CO', core: 'CO', value }));
+      await fixture.whenStable();
+      const host: HTMLElement = fixture.nativeElement;
+      expect(host.querySelector('.aer-dataEntry__value')?.textContent?.trim()).toBe(shown);
+      expect(spokenText(host)).toContain(`${shown} mg/m³`);
+    },
+  );
 
   it('redraws value and unit when the catalogue arrives after the tiles', async () => {
     TestBed.configureTestingModule({
@@ -207,7 +244,7 @@ describe('DataEntryComponent', () => {
     const host: HTMLElement = fixture.nativeElement;
     const value = () => host.querySelector('.aer-dataEntry__value')!.textContent!.trim();
     const unit = () => host.querySelector('.aer-dataEntry__details')!.textContent!;
-    expect(value()).toBe('14.54');
+    expect(value()).toBe('14,54');
     expect(unit()).not.toContain('µg/m³');
 
     http
@@ -215,7 +252,7 @@ describe('DataEntryComponent', () => {
       .flush([{ code: 'PM10', core: 'PM10', period: '1h', unit: 'µg/m³', decimalPoints: 1 }]);
     await fixture.whenStable();
 
-    expect(value()).toBe('14.5');
+    expect(value()).toBe('14,5');
     expect(unit()).toContain('µg/m³');
     http.verify();
   });

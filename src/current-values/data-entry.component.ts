@@ -5,6 +5,7 @@ import { DataEntry } from '../data/data-entry.model';
 import { ComponentUnitPipe } from '../format/component-unit.pipe';
 import { CoreNamePipe } from '../format/core-name.pipe';
 import { DataValuePipe } from '../format/data-value.pipe';
+import { DeNumberPipe } from '../format/de-number.pipe';
 import { gradeText } from '../data/lqi-grade.model';
 
 /** A marker value the caller may leave out; `undefined` means not given and matches nothing. */
@@ -18,7 +19,7 @@ export function pollutantCodeOf(entry: DataEntry): string {
 /** One tile: pollutant name, value with unit and grade colour, optionally a link to the pollutant popup. */
 @Component({
   selector: 'aer-data-entry',
-  imports: [AsyncPipe, RouterLink, CoreNamePipe, DataValuePipe, ComponentUnitPipe],
+  imports: [AsyncPipe, RouterLink, CoreNamePipe, DataValuePipe, DeNumberPipe, ComponentUnitPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-dataEntry' },
   // The tile is drawn in pieces (short name, value, grade, unit) that a screen reader would read as
@@ -27,7 +28,7 @@ export function pollutantCodeOf(entry: DataEntry): string {
   // voice control finds it by what it shows.
   template: `
     @let entry = data();
-    @let value = entry | data_value: markers();
+    @let value = entry | data_value: markers() | de_number;
     @let unit = showUnit() ? (entry.component | component_unit) : '';
     @let shortName = code() | core_name: 'short' | async;
     @let reading = readingOf((code() | core_name | async) ?? code(), value, unit);
@@ -80,11 +81,19 @@ export function pollutantCodeOf(entry: DataEntry): string {
     .aer-dataEntry__top.is-empty {
       opacity: 0.5;
     }
+    /* The name keeps its place beside a long value: the value gives way first. */
     .aer-dataEntry__name {
+      flex: 0 0 auto;
+      max-width: 60%;
       overflow: hidden;
       text-overflow: ellipsis;
     }
+    /* A number or unit of any length is cut short in the tile (the read-out phrase keeps it
+       whole); it never widens the tile, its row or the page. */
     .aer-dataEntry__value {
+      min-width: 0;
+      overflow: hidden;
+      text-overflow: ellipsis;
       font-weight: 700;
     }
     .aer-dataEntry__details {
@@ -92,6 +101,11 @@ export function pollutantCodeOf(entry: DataEntry): string {
       text-align: right;
       color: var(--aer-color-muted);
       line-height: 1.3;
+    }
+    .aer-dataEntry__details > div {
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
     }
   `,
 })
@@ -131,9 +145,9 @@ export class DataEntryComponent {
   });
 
   /** The tile as one phrase: name, value and unit, then the grade; "-" and no value read as words. */
-  protected readingOf(name: string, value: string | number | null, unit: string): string {
+  protected readingOf(name: string, value: string, unit: string): string {
     const lines = this.detailLines();
-    const measured = value !== null && value !== '' && value !== '-';
+    const measured = value !== '' && value !== '-';
     if (!measured) return `${name}: ${lines.length ? lines.join(', ') : 'kein Messwert'}`;
     return [`${name} ${value}${unit ? ` ${unit}` : ''}`, ...lines].join(', ');
   }

@@ -5,6 +5,8 @@ import { DataEntry } from '../data/data-entry.model';
 import { Station } from '../data/station.model';
 import { StationService } from '../data/station.service';
 import { DateTimePipe } from '../format/date-time.pipe';
+import { ComponentOutletDirective } from '../shared/component-outlet.directive';
+import { freshnessPart } from './freshness-part';
 import { DataEntryComponent } from './data-entry.component';
 
 interface LatestData {
@@ -15,7 +17,7 @@ interface LatestData {
 /** A station's latest measured values of one period, where the index is switched off. */
 @Component({
   selector: 'aer-latest-station-data-by-period',
-  imports: [AsyncPipe, DateTimePipe, DataEntryComponent],
+  imports: [AsyncPipe, DateTimePipe, DataEntryComponent, ComponentOutletDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-latestStationData' },
   template: `
@@ -28,6 +30,9 @@ interface LatestData {
       @if (latest.updatedAt; as updatedAt) {
         <div class="aer-latestStationData__time">
           {{ updatedAt | date_time }}
+          @if (valueAge(); as part) {
+            <ng-container *aerComponentOutlet="part; inputs: { datetime: updatedAt }" />
+          }
         </div>
       }
     }
@@ -49,11 +54,13 @@ interface LatestData {
       margin-top: 5px;
       text-align: right;
       font-size: 0.8em;
-      color: #707070;
+      color: var(--aer-color-muted);
     }
   `,
 })
 export class LatestStationDataByPeriodComponent {
+  // The age beside the time, in editions that show it; the others load none of its code.
+  protected readonly valueAge = freshnessPart('ValueAgeComponent');
   private readonly stations = inject(StationService);
   readonly station = input.required<Station>();
   readonly period = input.required<string>();

@@ -154,7 +154,7 @@ describe('LatestStationDataByPeriodComponent', () => {
     expect(retrieve).toHaveBeenCalledExactlyOnceWith('QH1', '1h');
     expect(
       Array.from(host.querySelectorAll('.aer-dataEntry__value')).map((v) => v.textContent?.trim()),
-    ).toEqual(['0', '7.0']);
+    ).toEqual(['0', '7,0']);
     expect(host.querySelector('.aer-latestStationData__time')?.textContent?.trim()).toBe(
       '02.06.2025, 08:00',
     );

@@ -7,6 +7,8 @@ import {
   LQI_GRADE_UNDETERMINED,
 } from '../data/lqi-grade.model';
 import { DateTimePipe } from '../format/date-time.pipe';
+import { ComponentOutletDirective } from '../shared/component-outlet.directive';
+import { freshnessPart } from './freshness-part';
 import { DataEntryComponent, pollutantCodeOf } from './data-entry.component';
 
 export interface LqiState {
@@ -18,7 +20,7 @@ export interface LqiState {
 /** A station's current index entries as tiles, with the time of the index. */
 @Component({
   selector: 'aer-lqi',
-  imports: [DateTimePipe, DataEntryComponent],
+  imports: [DateTimePipe, DataEntryComponent, ComponentOutletDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-lqi' },
   template: `
@@ -37,7 +39,12 @@ export interface LqiState {
         }
       </div>
       @if (derived.overallLqi; as overall) {
-        <div class="aer-lqi__time">{{ overall.datetime | date_time }}</div>
+        <div class="aer-lqi__time">
+          {{ overall.datetime | date_time }}
+          @if (valueAge(); as part) {
+            <ng-container *aerComponentOutlet="part; inputs: { datetime: overall.datetime }" />
+          }
+        </div>
       }
     }
   `,
@@ -68,11 +75,13 @@ export interface LqiState {
       margin-top: 5px;
       text-align: right;
       font-size: 0.8em;
-      color: #707070;
+      color: var(--aer-color-muted);
     }
   `,
 })
 export class LqiComponent {
+  // The age beside the time, in editions that show it; the others load none of its code.
+  protected readonly valueAge = freshnessPart('ValueAgeComponent');
   private readonly entries = inject(DataEntryService);
   readonly lqi = input<readonly DataEntry[] | null | undefined>(undefined);
   readonly onlyMeasured = input(false);

@@ -49,11 +49,17 @@ import { GradeTextPipe } from '../format/grade-text.pipe';
 })
 export class OverallLqiComponent {
   readonly lqi = input<readonly DataEntry[] | null | undefined>(undefined);
+  /** Said after the grade when the grade is not current, so that nobody hears an old grade as now. */
+  readonly staleNote = input<string | null>(null);
 
   protected readonly overallLqi = computed(
     () => this.lqi()?.find((entry) => entry.component === LQI_COMPONENT_CODE) ?? null,
   );
   // An absent grade gives the bare modifier, which matches no grade and keeps the neutral grey.
   protected readonly gradeClass = computed(() => `aer-lqiGrade--${this.overallLqi()?.grade ?? ''}`);
-  protected readonly label = computed(() => lqiGradeLabel(this.overallLqi()?.grade));
+  protected readonly label = computed(() => {
+    const label = lqiGradeLabel(this.overallLqi()?.grade);
+    const note = this.staleNote();
+    return note ? `${label}, ${note}` : label;
+  });
 }

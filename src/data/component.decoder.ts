@@ -1,6 +1,9 @@
 import * as v from 'valibot';
-import { Component } from './component.model';
-import { decodeWith, optionalNumber, requiredText } from './record-fields';
+import { CatalogueComponent } from './component.model';
+import { decodeWith, finiteNumber, optionalNumber, requiredText } from './record-fields';
+
+/** The most decimals a measured value is written with. */
+export const MAX_DECIMAL_POINTS = 6;
 
 /** One element of the answer to "/components". */
 export const ComponentSchema = v.object({
@@ -8,13 +11,19 @@ export const ComponentSchema = v.object({
   core: requiredText,
   period: requiredText,
   unit: requiredText,
-  // Values are written with this many decimals; fixed-point text accepts 0 to 100.
-  decimalPoints: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(100)),
+  // Values are written with this many decimals. No measurement has more than six; more would only
+  // pad the value with zeros (up to a hundred of them), so such a component shows its values as sent.
+  decimalPoints: v.pipe(
+    finiteNumber,
+    v.integer(),
+    v.minValue(0),
+    v.transform((decimals) => (decimals > MAX_DECIMAL_POINTS ? null : decimals)),
+  ),
   min: optionalNumber,
   max: optionalNumber,
 });
 
 /** The component, or null when a text field or a whole `decimalPoints` is missing. */
-export function decodeComponent(value: unknown): Component | null {
-  return decodeWith<Component>(ComponentSchema, value);
+export function decodeComponent(value: unknown): CatalogueComponent | null {
+  return decodeWith<CatalogueComponent>(ComponentSchema, value);
 }

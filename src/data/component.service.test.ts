@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { EditionOverrides } from '../config/edition-config.model';
-import { Component } from './component.model';
+import { CatalogueComponent } from './component.model';
 import { ComponentService } from './component.service';
 import { requestRefresh, fakeRefreshProvider, setUpServer } from './http-testing.fixtures';
 
 const URL = 'https://api.test/api/components?active=true&group_code=pollution';
 
-function component(code: string, core: string, period: string): Component {
+function component(code: string, core: string, period: string): CatalogueComponent {
   return { code, core, period, unit: 'µg/m³', decimalPoints: 0 };
 }
 
@@ -26,7 +26,7 @@ describe('ComponentService', () => {
 
   it('requests the catalogue once at creation and keeps `components` current for subscribers', () => {
     const service = create();
-    const seenInside: (readonly Component[])[] = [];
+    const seenInside: (readonly CatalogueComponent[])[] = [];
     service.components$.subscribe(() => seenInside.push(service.components));
     service.components$.subscribe();
     expect(service.components).toEqual([]);

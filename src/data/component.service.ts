@@ -1,11 +1,10 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { loadCatalogue } from './catalogue-request';
 import { decodeComponent } from './component.decoder';
-import { Component } from './component.model';
-import { periodPosition } from './period-rules';
+import { CatalogueComponent, extractCores, extractPeriods, sortPeriods } from './component.model';
 
 /**
  * The pollutant components of the catalogue, loaded when the service is created: once per run, or
@@ -15,63 +14,61 @@ import { periodPosition } from './period-rules';
 export class ComponentService {
   private readonly api = inject(ApiService);
   private readonly config = inject(APP_CONFIG);
-  /** Signal, so that views whose formatters read the catalogue redraw when it arrives. */
-  private readonly latest = signal<readonly Component[]>([]);
+  private readonly catalogue = loadCatalogue(
+    this.api,
+    '/components',
+    decodeComponent,
+    this.config.components,
+  );
+  private readonly latest = this.catalogue.latest;
 
   /** Last-value stream of the catalogue's components, edition filter applied, in server order. */
-  readonly components$: Observable<readonly Component[]> = this.loadComponents();
+  readonly components$: Observable<readonly CatalogueComponent[]> = this.catalogue.list$;
 
   /** The latest loaded components; empty until the answer arrives and after a failure. */
-  get components(): readonly Component[] {
+  get components(): readonly CatalogueComponent[] {
     return this.latest();
   }
 
   /** Period codes of the components (of one core when given), each once, in period order. */
-  extractPeriods(components: readonly Component[], coreCode?: string | null): string[] {
-    const chosen = coreCode == null ? components : components.filter((c) => c.core === coreCode);
-    return this.sortPeriods(unique(chosen.map((c) => c.period)));
+  extractPeriods(components: readonly CatalogueComponent[], coreCode?: string | null): string[] {
+    return extractPeriods(components, coreCode);
   }
 
   /** Sorts in place by period order (unlisted codes first, keeping their order) and returns it. */
   sortPeriods(periods: string[]): string[] {
-    return periods.sort((a, b) => periodPosition(a) - periodPosition(b));
+    return sortPeriods(periods);
   }
 
   /** Core codes of the components, each once, in order of first appearance. */
-  extractCores(components: readonly Component[]): string[] {
-    return unique(components.map((c) => c.core));
+  extractCores(components: readonly CatalogueComponent[]): string[] {
+    return extractCores(components);
   }
 
   /** The components of one period, in their order. */
-  filterByPeriodCode(components: readonly Component[], periodCode: string): Component[] {
+  filterByPeriodCode(
+    components: readonly CatalogueComponent[],
+    periodCode: string,
+  ): CatalogueComponent[] {
     return components.filter((c) => c.period === periodCode);
   }
 
   /** Catalogue components whose code is listed, in catalogue order; empty without a list. */
-  getComponentsByCodes(codes?: readonly string[] | null): Component[] {
+  getComponentsByCodes(codes?: readonly string[] | null): CatalogueComponent[] {
     if (!codes) return [];
     return this.latest().filter((c) => codes.includes(c.code));
   }
 
   /** The catalogue component with that code, if any. */
-  getComponentByCode(code: string): Component | undefined {
+  getComponentByCode(code: string): CatalogueComponent | undefined {
     return this.getComponentsByCodes([code])[0];
   }
 
   /** The first catalogue component of that core and period, if any. */
-  getComponentByCoreAndPeriod(coreCode: string, periodCode: string): Component | undefined {
+  getComponentByCoreAndPeriod(
+    coreCode: string,
+    periodCode: string,
+  ): CatalogueComponent | undefined {
     return this.latest().find((c) => c.core === coreCode && c.period === periodCode);
   }
-
-  private loadComponents(): Observable<readonly Component[]> {
-    // `components` is current before any subscriber hears of a list. A failure reaches every
-    // subscriber of `components$`, and the lookups simply find nothing.
-    return loadCatalogue(this.api, '/components', decodeComponent, this.config.components, (list) =>
-      this.latest.set(list),
-    );
-  }
-}
-
-function unique<T>(items: readonly T[]): T[] {
-  return [...new Set(items)];
 }

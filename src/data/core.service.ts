@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
@@ -14,11 +14,11 @@ import { Core } from './core.model';
 export class CoreService {
   private readonly api = inject(ApiService);
   private readonly config = inject(APP_CONFIG);
-  /** Signal, so that views whose formatters read the catalogue redraw when it arrives. */
-  private readonly latest = signal<readonly Core[]>([]);
+  private readonly catalogue = loadCatalogue(this.api, '/cores', decodeCore, this.config.cores);
+  private readonly latest = this.catalogue.latest;
 
   /** Last-value stream of the catalogue's cores, edition filter applied, in server order. */
-  readonly cores$: Observable<readonly Core[]> = this.loadCores();
+  readonly cores$: Observable<readonly Core[]> = this.catalogue.list$;
 
   /** The latest loaded cores; empty until the answer arrives and after a failure. */
   get cores(): readonly Core[] {
@@ -48,14 +48,6 @@ export class CoreService {
         // A core not in the list has position -1, so "position + 1" is the first core as wanted.
         return (position < list.length - 1 ? list[position + 1] : list[0]) ?? null;
       }),
-    );
-  }
-
-  private loadCores(): Observable<readonly Core[]> {
-    // `cores` is current before any subscriber hears of a list; a failure reaches every subscriber
-    // of `cores$` on its own.
-    return loadCatalogue(this.api, '/cores', decodeCore, this.config.cores, (list) =>
-      this.latest.set(list),
     );
   }
 }

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { DataEntry } from './data-entry.model';
-import { decodeWith, readableDateTime, requiredText } from './record-fields';
+import { decodeWith, finiteNumber, readableDateTime, requiredText } from './record-fields';
 
 /** One value at one time: an element of a station data answer and of an index record's `data`. */
 export const DataEntrySchema = v.object({
@@ -10,9 +10,9 @@ export const DataEntrySchema = v.object({
   core: v.fallback(v.nullable(v.string()), null),
   component: requiredText,
   period: requiredText,
-  // A value that is no number is no value.
-  value: v.fallback(v.nullable(v.number()), null),
-  grade: v.fallback(v.optional(v.number()), undefined),
+  // A value that is no number (or beyond range) is no value.
+  value: v.fallback(v.nullable(finiteNumber), null),
+  grade: v.fallback(v.optional(finiteNumber), undefined),
 });
 
 /** The entry, or null when its time is unreadable or a code is not text. */

@@ -1,11 +1,16 @@
 import * as v from 'valibot';
 import { ExceedCount, ExceedData } from './exceed.model';
-import { decodeCountingDropped, listDroppingUnreadable, requiredText } from './record-fields';
+import {
+  decodeCountingDropped,
+  finiteNumber,
+  listDroppingUnreadable,
+  requiredText,
+} from './record-fields';
 
 /** How often one component exceeded its limit; a count that is no number is no count. */
 export const ExceedCountSchema = v.object({
   component: requiredText,
-  value: v.fallback(v.nullable(v.number()), null),
+  value: v.fallback(v.nullable(finiteNumber), null),
 });
 
 /** Stands for a count that could not be read, so the list can leave it out after parsing. */

@@ -1,14 +1,14 @@
 import * as v from 'valibot';
 import { Exceed } from './exceed.model';
-import { decodeWith, requiredText } from './record-fields';
+import { decodeWith, finiteNumber, requiredText } from './record-fields';
 
 /** One element of the answer to "/exceeds". */
 export const ExceedSchema = v.object({
   component: requiredText,
   core: requiredText,
   name: requiredText,
-  value: v.number(),
-  maxCount: v.pipe(v.number(), v.integer(), v.minValue(0)),
+  value: finiteNumber,
+  maxCount: v.pipe(finiteNumber, v.integer(), v.minValue(0)),
   // Only a limit marked exactly true makes a gauge; anything else reads as not active.
   active: v.fallback(v.boolean(), false),
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, ReplaySubject, map } from 'rxjs';
+import { BehaviorSubject, Observable, filter, map } from 'rxjs';
 import { RefreshService } from '../core/refresh.service';
 import { ApiService } from './api.service';
 import { DataEntry } from './data-entry.model';
@@ -9,6 +9,10 @@ import { Station } from './station.model';
 import { decodeStationLqiData } from './station-lqi-data.decoder';
 import { StationLqiData } from './station-lqi-data.model';
 
+/** The outcome of one index request: the list, or the failure, which shows as no list. */
+type LqiLoad =
+  { readonly failed: false; readonly list: readonly StationLqiData[] } | { readonly failed: true };
+
 /**
  * The current index data of all stations, reloaded on every refresh request. A failed load never
  * reaches subscribers as an error: every station then gets a fault entry instead.
@@ -16,11 +20,16 @@ import { StationLqiData } from './station-lqi-data.model';
 @Injectable({ providedIn: 'root' })
 export class LqiService {
   private readonly api = inject(ApiService);
-  private readonly lqisSubject = new ReplaySubject<readonly StationLqiData[]>(1);
-  private failed = false;
+  /** The latest outcome, none before the first: each value says itself whether it failed. */
+  private readonly latest = new BehaviorSubject<LqiLoad | null>(null);
+  private readonly loads$: Observable<LqiLoad> = this.latest.pipe(
+    filter((load): load is LqiLoad => load !== null),
+  );
 
   /** Last-value stream of the latest index list; an empty list after a failed load. Never ends. */
-  readonly lqis$: Observable<readonly StationLqiData[]> = this.lqisSubject.asObservable();
+  readonly lqis$: Observable<readonly StationLqiData[]> = this.loads$.pipe(
+    map((load) => (load.failed ? [] : load.list)),
+  );
 
   constructor() {
     this.refresh();
@@ -31,30 +40,24 @@ export class LqiService {
 
   /** True after a failed load, false again after a successful one. */
   get error(): boolean {
-    return this.failed;
+    return this.latest.value?.failed ?? false;
   }
 
   /** Sends the index request; overlapping requests are not cancelled, so the last to arrive wins. */
   refresh(): void {
     this.api.getRecords('/lqis/data', decodeStationLqiData).subscribe({
-      next: (list) => {
-        this.failed = false;
-        this.lqisSubject.next(list);
-      },
-      error: () => {
-        this.failed = true;
-        this.lqisSubject.next([]);
-      },
+      next: (list) => this.latest.next({ failed: false, list }),
+      error: () => this.latest.next({ failed: true }),
     });
   }
 
   /** For each index list, the station's entries, or one fault entry while the last load failed. */
   retrieveCurrentLqiForStation(station: Station): Observable<readonly DataEntry[]> {
-    return this.lqis$.pipe(
-      map((list) =>
-        this.failed
+    return this.loads$.pipe(
+      map((load) =>
+        load.failed
           ? [faultEntry(station.code)]
-          : this.extractCurrentLqiForStationCode(list, station.code),
+          : this.extractCurrentLqiForStationCode(load.list, station.code),
       ),
     );
   }

@@ -85,8 +85,8 @@ describe('what a decoded record promises', () => {
         const entry = decodeDataEntry(value);
         if (entry === null) return;
         expect(Number.isNaN(Date.parse(entry.datetime))).toBe(false);
-        expect(entry.value === null || typeof entry.value === 'number').toBe(true);
-        expect(entry.grade === undefined || typeof entry.grade === 'number').toBe(true);
+        expect(entry.value === null || Number.isFinite(entry.value)).toBe(true);
+        expect(entry.grade === undefined || Number.isFinite(entry.grade)).toBe(true);
       }),
       RUNS,
     );
@@ -96,8 +96,9 @@ describe('what a decoded record promises', () => {
     fc.assert(
       fc.property(hostileRecord(WELL_FORMED.component), fc.double(), (value, number) => {
         const component = decodeComponent(value);
-        if (component === null) return;
-        expect(() => number.toFixed(component.decimalPoints)).not.toThrow();
+        if (component === null || component.decimalPoints === null) return;
+        expect(component.decimalPoints).toBeLessThanOrEqual(6);
+        expect(() => number.toFixed(component.decimalPoints!)).not.toThrow();
       }),
       RUNS,
     );

@@ -38,6 +38,7 @@ describe('station decoder', () => {
       read: { ...STATION, stationgroups: [], activeComponents: [] },
     },
     { sent: { ...STATION, stationgroups: ['traffic', 3, null, ''] }, read: STATION },
+    { sent: { ...STATION, code: '...' }, read: { ...STATION, code: '...' } },
     { sent: { ...STATION, thirdParty: 'yes' }, read: { ...STATION, thirdParty: undefined } },
     { sent: { ...STATION, thirdParty: null }, read: { ...STATION, thirdParty: null } },
     { sent: { ...STATION, radius: -5 }, read: { ...STATION, radius: undefined } },
@@ -56,6 +57,7 @@ describe('station decoder', () => {
     { lat: '53', lng: 10 },
     { lat: null, lng: 10 },
     { lat: undefined, lng: 10 },
+    { lat: 0, lng: 0 },
   ])('gives a station at ($lat, $lng) no position at all', ({ lat, lng }) => {
     expect(decodeStation({ ...STATION, lat, lng })).toMatchObject({
       code: 'QH1',
@@ -75,6 +77,9 @@ describe('station decoder', () => {
     { ...STATION, code: 7 },
     { ...STATION, code: undefined },
     { ...STATION, name: null },
+    // A code that no address can carry: its page and series would open other paths.
+    { ...STATION, code: '.' },
+    { ...STATION, code: '..' },
   ])('drops %j', (sent) => {
     expect(decodeStation(sent)).toBeNull();
   });
@@ -134,7 +139,11 @@ describe('catalogue decoders', () => {
       read: { ...COMPONENT, min: undefined, max: 200 },
     },
     { sent: { ...COMPONENT, decimalPoints: 1.5 }, read: null },
-    { sent: { ...COMPONENT, decimalPoints: 1e308 }, read: null },
+    // More decimals than a measurement has: the values are shown as sent.
+    { sent: { ...COMPONENT, decimalPoints: 6 }, read: { ...COMPONENT, decimalPoints: 6 } },
+    { sent: { ...COMPONENT, decimalPoints: 7 }, read: { ...COMPONENT, decimalPoints: null } },
+    { sent: { ...COMPONENT, decimalPoints: 1e308 }, read: { ...COMPONENT, decimalPoints: null } },
+    { sent: { ...COMPONENT, decimalPoints: -1 }, read: null },
     { sent: { ...COMPONENT, unit: null }, read: null },
   ])('component $sent', ({ sent, read }) => {
     expect(decodeComponent(sent)).toEqual(read);
@@ -220,4 +229,36 @@ describe('limit and count decoders', () => {
       expect(decodeExceedData(sent)).toBeNull();
     },
   );
+});
+
+describe('numbers beyond the floating-point range', () => {
+  // What JSON.parse makes of "1e999" and "-1e999" in an answer.
+  const BEYOND = JSON.parse('[1e999, -1e999]') as number[];
+  const EXCEED = { component: 'no2_1h', core: 'no2', name: 'Grenzwert', value: 200, maxCount: 18 };
+
+  it.each(BEYOND)('read %d as no value wherever a number is sent', (beyond) => {
+    expect(decodeDataEntry({ ...ENTRY, value: beyond, grade: beyond })).toEqual({
+      ...ENTRY,
+      value: null,
+      grade: undefined,
+    });
+    expect(decodeStation({ ...STATION, radius: beyond })).toEqual({
+      ...STATION,
+      radius: undefined,
+    });
+    expect(decodeComponent({ ...COMPONENT, min: beyond, max: beyond })).toEqual({
+      ...COMPONENT,
+      min: undefined,
+      max: undefined,
+    });
+    expect(
+      decodeExceedData({ station: 'QH1', data: [{ component: 'no2_1h', value: beyond }] }),
+    ).toEqual({ station: 'QH1', data: [{ component: 'no2_1h', value: null }] });
+  });
+
+  it.each(BEYOND)('drop a record whose required number is %d', (beyond) => {
+    expect(decodeComponent({ ...COMPONENT, decimalPoints: beyond })).toBeNull();
+    expect(decodeExceed({ ...EXCEED, value: beyond })).toBeNull();
+    expect(decodeExceed({ ...EXCEED, maxCount: beyond })).toBeNull();
+  });
 });

@@ -12,8 +12,14 @@ export const requiredText = v.string();
 /** An optional text: absent, null, or a value of another type all read as absent. */
 export const optionalText = v.fallback(v.optional(v.nullable(v.string())), undefined);
 
-/** An optional number: a value of another type reads as absent. */
-export const optionalNumber = v.fallback(v.optional(v.nullable(v.number())), undefined);
+/**
+ * A number that is one: JSON reads 1e999 as Infinity, which no measurement, count or size is.
+ * A schema that uses it reads a value beyond the floating-point range as not a number.
+ */
+export const finiteNumber = v.pipe(v.number(), v.finite());
+
+/** An optional number: a value of another type (or beyond range) reads as absent. */
+export const optionalNumber = v.fallback(v.optional(v.nullable(finiteNumber)), undefined);
 
 /**
  * A list of codes. A missing or malformed list reads as empty and an element that is no text (or

@@ -20,6 +20,9 @@ describe('stationWebUrl', () => {
       url: 'https://luft.example.org/station/..%2Fx%3Fy%23z',
     },
     { template: TEMPLATE, code: '$&', url: 'https://luft.example.org/station/%24%26' },
+    // Encoded or not, "." and ".." are dot segments that the browser resolves to another page.
+    { template: TEMPLATE, code: '.', url: null },
+    { template: TEMPLATE, code: '..', url: null },
   ])('gives $url for $code in $template', ({ template, code, url }) => {
     expect(stationWebUrl(template, code)).toBe(url);
   });

@@ -195,6 +195,13 @@ describe('StationService', () => {
         .flush([]);
     });
 
+    it.each(['.', '..'])('asks no other path for the code "%s", and fails instead', (code) => {
+      setUp();
+      const seen = record(service.retrieveData(code, { period: '1h' }));
+      http.expectNone(() => true);
+      expect(seen.errors).toEqual([expect.any(RangeError)]);
+    });
+
     it('sends one request per subscription and filters by the edition’s components', () => {
       setUp({ components: ['no2_1h'] });
       const data = service.retrieveData('S1', { period: '1h' });

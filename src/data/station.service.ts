@@ -1,12 +1,13 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, map, throwError } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { ApiService } from './api.service';
 import { keepListed } from './catalogue-request';
 import { DataEntry } from './data-entry.model';
 import { decodeDataEntry } from './data-entry.decoder';
 import { loadOnceRetryingAfterFailure } from '../core/load-once';
+import { pathSegment } from './path-segment';
 import { getDefaultTimespanForPeriod } from './period-rules';
 import { decodeStation } from './station.decoder';
 import { Station } from './station.model';
@@ -44,9 +45,13 @@ export class StationService {
     const query = { timespan: defaultTimespan, ...params };
     let httpParams = new HttpParams();
     for (const [key, value] of Object.entries(query)) httpParams = httpParams.append(key, value);
-    // Codes come from the server: encoded, a code can never change which path is requested.
+    // Codes come from the server: a code can never change which path is requested; one that no
+    // path can carry fails here, as a request would, instead of asking another path.
+    const segment = pathSegment(code);
+    if (segment === null)
+      return throwError(() => new RangeError(`Kein Adressteil für den Stationscode „${code}“`));
     return this.api
-      .getRecords(`/stations/${encodeURIComponent(code)}/data`, decodeDataEntry, httpParams)
+      .getRecords(`/stations/${segment}/data`, decodeDataEntry, httpParams)
       .pipe(map((entries) => keepListed(entries, this.config.components, (e) => e.component)));
   }
 

@@ -1,28 +1,37 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, map } from 'rxjs';
+import { Observable, Subject, defer, map } from 'rxjs';
+import { RefreshService } from '../core/refresh.service';
 import { Core } from '../data/core.model';
 import { CoreService } from '../data/core.service';
-import { CoreNamePipe } from './core-name.pipe';
+import { CoreNameFormat, CoreNamePipe } from './core-name.pipe';
 
 describe('core_name', () => {
   let cores: Subject<readonly Core[]>;
   let pipe: CoreNamePipe;
   let errorHandler: { handleError: ReturnType<typeof vi.fn> };
+  let refreshRequests: Subject<void>;
   const NO2: Core = { code: 'no2', name: 'Stickstoffdioxid', shortName: 'NO₂', periods: ['1h'] };
 
   beforeEach(() => {
     cores = new Subject();
     errorHandler = { handleError: vi.fn() };
+    refreshRequests = new Subject();
+    // Like the service: each subscription takes the attempt of its moment, and a refresh request
+    // after a failure starts a new one (the service hears the request first).
+    refreshRequests.subscribe(() => {
+      if (cores.hasError) cores = new Subject();
+    });
     const coreService = {
       retrieveCoreByCode: (code: string) =>
-        cores.pipe(map((list) => list.find((c) => c.code === code) ?? null)),
+        defer(() => cores).pipe(map((list) => list.find((c) => c.code === code) ?? null)),
     };
     TestBed.configureTestingModule({
       providers: [
         CoreNamePipe,
         { provide: CoreService, useValue: coreService },
         { provide: ErrorHandler, useValue: errorHandler },
+        { provide: RefreshService, useValue: { refreshData$: refreshRequests } },
       ],
     });
     pipe = TestBed.inject(CoreNamePipe);
@@ -53,15 +62,21 @@ describe('core_name', () => {
     expect(unknown.values).toEqual(['so2', 'so2']);
   });
 
-  it('ends with the code when the catalogue fails, without reporting it', () => {
-    const seen = follow(pipe.transform('no2'));
+  it('shows the code while the catalogue has failed, unreported, and the name once a retry loads it', () => {
+    const seen = follow(pipe.transform('no2', 'short'));
     cores.error({ status: 500, message: 'Http failure' });
-    expect(seen).toEqual({ values: ['no2'], done: true });
+    expect(seen).toEqual({ values: ['no2'], done: false });
+    refreshRequests.next();
+    cores.error({ status: 0, message: 'Http failure' });
+    refreshRequests.next();
+    cores.next([NO2]);
+    expect(seen).toEqual({ values: ['no2', 'no2', 'NO₂'], done: false });
     expect(errorHandler.handleError).not.toHaveBeenCalled();
   });
 
   it('reports a wrong format as a programming error and ends with the code', () => {
-    const seen = follow(pipe.transform('no2', 'long'));
+    // The types reject it; a cast stands for a caller the template checker does not see.
+    const seen = follow(pipe.transform('no2', 'long' as CoreNameFormat));
     cores.next([NO2]);
     expect(seen).toEqual({ values: ['no2'], done: true });
     expect(errorHandler.handleError).toHaveBeenCalledWith(

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Component } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { DataEntry } from '../data/data-entry.model';
 import { DataValuePipe, formatDataValue } from './data-value.pipe';
@@ -17,7 +17,7 @@ function entry(component: string, value: unknown): DataEntry {
 
 describe('data_value', () => {
   let pipe: DataValuePipe;
-  let catalogue: Component[];
+  let catalogue: CatalogueComponent[];
 
   beforeEach(() => {
     catalogue = [{ code: 'no2_1h', core: 'no2', period: '1h', unit: 'µg/m³', decimalPoints: 1 }];
@@ -59,8 +59,10 @@ describe('data_value', () => {
     expect(pipe.transform(entry('no2_1h', -1))).toBe('-1.0');
   });
 
-  it('gives the raw value for unknown components and non-numbers', () => {
+  it('gives the raw value for unknown components, components without decimals and non-numbers', () => {
     expect(pipe.transform(entry('so2_1h', 3.14159))).toBe(3.14159);
+    catalogue.push({ code: 'o3_1h', core: 'o3', period: '1h', unit: 'µg/m³', decimalPoints: null });
+    expect(pipe.transform(entry('o3_1h', 3.14159))).toBe(3.14159);
     expect(pipe.transform(entry('no2_1h', null))).toBeNull();
     expect(pipe.transform(entry('no2_1h', 'n/a'))).toBe('n/a');
   });

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { DataEntry } from '../data/data-entry.model';
 
@@ -24,12 +24,15 @@ export class DataValuePipe implements PipeTransform {
   }
 }
 
-/** The entry's value with its component's decimals; the raw value for no component or no number. */
+/**
+ * The entry's value with its component's decimals; the raw value for no component, no decimals or
+ * no number.
+ */
 export function entryValue(
   entry: DataEntry,
   component: Pick<CatalogueComponent, 'decimalPoints'> | undefined,
 ): string | number | null {
-  return component && typeof entry.value === 'number'
+  return component && component.decimalPoints !== null && typeof entry.value === 'number'
     ? formatDataValue(entry.value, component.decimalPoints)
     : entry.value;
 }
@@ -37,7 +40,7 @@ export function entryValue(
 /**
  * Two roundings on purpose: first to hundredths with halves toward +∞ (Math.round), then
  * `toFixed`, which works on the exact stored binary value and rounds exact halves away from zero.
- * The component decoder guarantees whole decimals that fixed-point text accepts.
+ * The component decoder guarantees whole decimals (0 to 6) that fixed-point text accepts.
  */
 export function formatDataValue(value: number, decimalPoints: number): string {
   return (Math.round(value * 100) / 100).toFixed(decimalPoints);

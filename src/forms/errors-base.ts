@@ -8,12 +8,14 @@ import {
   input,
 } from '@angular/core';
 import { ScrollService } from '../core/scroll.service';
+import { DiagnosticLog } from '../platform/diagnostic-log';
 import { toErrorMessages } from './error-messages';
 
 /** The inputs and rules shared by the error box and the error lines under a field. */
 @Directive()
 export abstract class ErrorsBase {
   private readonly scroll = inject(ScrollService);
+  private readonly log = inject(DiagnosticLog);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** A text, a list of texts, or nothing; other shapes show nothing and are reported. */
@@ -28,8 +30,8 @@ export abstract class ErrorsBase {
     const value = this.errors();
     const messages = toErrorMessages(value);
     if (messages === null) {
-      // A developer's mistake, not the user's: the console names it, the screen shows nothing.
-      console.error('ErrorsComponent: unexpected errors value', value);
+      // A developer's mistake, not the user's: the diagnostic log names it, the screen shows nothing.
+      this.log.log('ErrorsComponent: unexpected errors value', value);
       return [];
     }
     return messages;

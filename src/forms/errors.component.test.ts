@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ScrollService } from '../core/scroll.service';
+import { DiagnosticLog } from '../platform/diagnostic-log';
 import { ErrorsComponent } from './errors.component';
 import { FormControlErrorsComponent } from './form-control-errors.component';
 
@@ -86,14 +87,14 @@ describe('error display', () => {
   });
 
   it.each([{ value: { message: 'x' } }, { value: true }, { value: 7 }])(
-    'shows nothing for $value and names it in the console',
+    'shows nothing for $value and names it in the diagnostic log',
     async ({ value }) => {
-      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      onTestFinished(() => consoleError.mockRestore());
+      const log = vi.spyOn(DiagnosticLog.prototype, 'log').mockImplementation(() => undefined);
+      onTestFinished(() => log.mockRestore());
       const view = await render((host) => host.errors.set(value));
       expect(view.box()).toBeNull();
       expect(view.field()).toBeNull();
-      expect(consoleError).toHaveBeenCalledWith('ErrorsComponent: unexpected errors value', value);
+      expect(log).toHaveBeenCalledWith('ErrorsComponent: unexpected errors value', value);
     },
   );
 

@@ -5,7 +5,6 @@ import {
   Signal,
   booleanAttribute,
   computed,
-  inject,
   input,
   signal,
   viewChild,
@@ -194,7 +193,7 @@ export const SELECT_CONTROL_STYLES = `
   }
   .aer-select:disabled {
     background: #f0f0f0;
-    color: #707070;
+    color: var(--aer-color-muted);
   }
   .aer-select--big {
     min-height: 52px;
@@ -224,7 +223,7 @@ export const SELECT_CONTROL_STYLES = `
     min-height: 44px;
   }
   .aer-inputGroup__radio.is-disabled {
-    color: #707070;
+    color: var(--aer-color-muted);
   }
   .aer-inputGroup__radios--big {
     font-size: 1.15em;

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { APP_CONFIG } from '../config/app-config';
+import { staleExplanation } from '../format/stale-explanation';
+import { FeatureService } from '../shared/feature.service';
 import { ModalComponent } from '../shared/modal.component';
 import { popupClose } from './popup-close';
 
@@ -43,6 +45,9 @@ import { popupClose } from './popup-close';
             im Stadtgebiet hohe Konzentrationen einer Indexkomponente auftreten, die an dieser
             Station nicht gemessen wird.<br />
             Der Index wird aus automatisch erfassten, nicht validierten Daten berechnet.
+            @if (staleExplanation) {
+              <br />{{ staleExplanation }}
+            }
           </p>
         </section>
       </div>
@@ -50,7 +55,7 @@ import { popupClose } from './popup-close';
   `,
   styles: `
     .aer-lqiInfo__legend {
-      color: #707070;
+      color: var(--aer-color-muted);
     }
   `,
 })
@@ -58,6 +63,9 @@ export class LqiInfoComponent {
   private readonly closing = popupClose();
   protected readonly open = this.closing.open;
   protected readonly classificationUrl = inject(APP_CONFIG).lqiClassificationUrl;
+  protected readonly staleExplanation = inject(FeatureService).isFeatureEnabled('freshness')
+    ? staleExplanation(inject(APP_CONFIG).staleAfterMinutes)
+    : null;
 
   /** Fades out, then leaves the popup route in place of the current history entry. */
   onModalClosed(): void {

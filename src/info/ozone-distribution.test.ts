@@ -20,7 +20,6 @@ const CONFIG = testConfig({
   },
 });
 const DIRECTORY = 'https://pictures.test/ozone/hourly/';
-const MINUTE = 60_000;
 
 /** Local time of the device, whatever time zone the machine runs in. */
 function local(year: number, month: number, day: number, hour: number, minute: number): Date {

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { APP_TEXTS } from '../config/app-texts';
+import { OzonePicture } from '../config/edition-texts.model';
+
+/**
+ * Our neutral summer sky (src/assets/client/ozone-info-intro.jpg), which the build puts in place
+ * wherever an edition's folder has no picture of its own.
+ */
+export const NEUTRAL_OZONE_PICTURE: OzonePicture = {
+  alt: 'Strahlende Sonne an einem tiefblauen Sommerhimmel mit zwei kleinen Wolken, darunter sanfte grüne Hügel mit einer Baumreihe',
+  credit: 'Illustration: Feldlinie Umweltinformatik GmbH',
+};
 
 /** A reading page on summer smog: what ozone is, what it does, which values count, what helps. */
 @Component({
@@ -21,13 +32,11 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
           src="./assets/client/ozone-info-intro.jpg"
           width="960"
           height="540"
-          alt="Strahlende Sonne an einem tiefblauen Sommerhimmel mit zwei kleinen Wolken, darunter sanfte grüne Hügel mit einer Baumreihe"
+          [alt]="picture.alt"
         />
         <figcaption>
           Bei starker Sonneneinstrahlung sind hohe Ozonwerte möglich.
-          <small class="aer-ozoneInfo__credit"
-            >Illustration: Marit Albers, Amt für Umweltschutz der Stadt Quarnholm</small
-          >
+          <small class="aer-ozoneInfo__credit">{{ picture.credit }}</small>
         </figcaption>
       </figure>
 
@@ -127,7 +136,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
         </dl>
 
         <p>
-          Bei den bisher in Quarnholm gemessenen Ozonkonzentrationen gibt es keinen Grund, sich nur
+          Bei den bisher in {{ city }} gemessenen Ozonkonzentrationen gibt es keinen Grund, sich nur
           in geschlossenen Räumen aufzuhalten oder auf Sport zu verzichten, solange die Anstrengung
           dem heißen Wetter angepasst ist.
         </p>
@@ -284,4 +293,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     }
   `,
 })
-export class OzoneInfoComponent {}
+export class OzoneInfoComponent {
+  private readonly texts = inject(APP_TEXTS);
+  protected readonly city = this.texts.city;
+  protected readonly picture = this.texts.ozonePicture ?? NEUTRAL_OZONE_PICTURE;
+}

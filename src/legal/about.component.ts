@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { APP_CONFIG } from '../config/app-config';
-import { QUARNHOLM_AIR_DATA_URL, QUARNHOLM_CONTACT_URL } from './legal-links';
+import { APP_TEXTS } from '../config/app-texts';
 
 /** What the app offers and where to learn more. */
 @Component({
@@ -11,9 +11,9 @@ import { QUARNHOLM_AIR_DATA_URL, QUARNHOLM_CONTACT_URL } from './legal-links';
   template: `
     <article class="aer-readingColumn">
       <p>
-        Das Luftmessnetz der Stadt Quarnholm misst an mehreren Stationen im Stadtgebiet fortlaufend
-        die Belastung der Luft mit Schadstoffen. Die App „{{ appName }}“ bietet einen einfachen
-        Zugang zu den aktuellen Messwerten und zum Luftqualitätsindex der Stationen.
+        Das Luftmessnetz {{ texts.authority }} misst an mehreren Stationen im Stadtgebiet
+        fortlaufend die Belastung der Luft mit Schadstoffen. Die App „{{ appName }}“ bietet einen
+        einfachen Zugang zu den aktuellen Messwerten und zum Luftqualitätsindex der Stationen.
       </p>
       <p>
         Für alle gängigen Luftschadstoffe stehen stündlich aktualisierte Werte der automatischen
@@ -22,17 +22,17 @@ import { QUARNHOLM_AIR_DATA_URL, QUARNHOLM_CONTACT_URL } from './legal-links';
         Liste.
       </p>
       <p>
-        Weitere Informationen zur Luftqualität in Quarnholm finden Sie unter
-        <a [href]="airDataUrl" target="_blank" rel="noopener">luft.quarnholm.example</a>. Fragen und
-        Anregungen richten Sie gern über die
-        <a [href]="contactUrl" target="_blank" rel="noopener">Internetseite</a> der Stadt Quarnholm
-        an uns.
+        Weitere Informationen zur Luftqualität in {{ texts.city }} finden Sie unter
+        <a [href]="texts.about.airDataUrl" target="_blank" rel="noopener">{{
+          texts.about.airDataLabel
+        }}</a>. Fragen und Anregungen richten Sie gern über die
+        <a [href]="texts.about.contactUrl" target="_blank" rel="noopener">Internetseite</a>
+        {{ texts.authority }} an uns.
       </p>
     </article>
   `,
 })
 export class AboutComponent {
   protected readonly appName = inject(APP_CONFIG).legalAppName ?? '';
-  protected readonly airDataUrl = QUARNHOLM_AIR_DATA_URL;
-  protected readonly contactUrl = QUARNHOLM_CONTACT_URL;
+  protected readonly texts = inject(APP_TEXTS);
 }

@@ -33,6 +33,12 @@ import { ContactLinesComponent } from './contact-lines.component';
     </section>
   `,
   styles: `
+    /* The reading column's rule for addresses is scoped to the page's own template and does not
+       reach into this element, so the block sets its own. */
+    address {
+      margin-bottom: 1em;
+      font-style: normal;
+    }
     strong {
       display: block;
     }

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { APP_CONFIG } from '../config/app-config';
+import { APP_TEXTS } from '../config/app-texts';
 import { IfClientDirective } from '../shared/if-client.directive';
 import { IfNotClientDirective } from '../shared/if-not-client.directive';
 import { ImprintOperatorComponent } from './imprint-operator.component';
-import { MAKER_URL, PRODUCT_URL, QUARNHOLM_CONTACT_URL } from './legal-links';
+import { MAKER_URL, PRODUCT_URL } from './legal-links';
 import { TapCounter } from './tap-counter';
 
 /** Taps on the heading "Software und App" that open the debug page, each within this time of the last. */
@@ -20,44 +21,52 @@ const DEBUG_TAP_WINDOW_MS = 5000;
   styleUrl: '../shared/reading-column.css',
   template: `
     <div class="aer-readingColumn">
-      <div *aerIfClient="'quarnholm'" class="aer-imprint__publisher">
-        <section class="aer-row">
-          <h2>Herausgeber</h2>
-          <address>
-            <strong>Stadt Quarnholm, Amt für Umweltschutz</strong><br />
-            Rathausplatz 1<br />
-            24999 Quarnholm
-          </address>
-          <p>Umsatzsteuer-Identifikationsnummer gemäß §&nbsp;27a Umsatzsteuergesetz: DE123456789</p>
-        </section>
-        <section class="aer-row">
-          <h2>Vertretungsberechtigt</h2>
-          <p>
-            <strong>Oberbürgermeisterin der Stadt Quarnholm</strong><br />
-            Dr. Henrike Valstedt
-          </p>
-        </section>
-        <section class="aer-row">
-          <h2>Publizistisch inhaltlich verantwortlich</h2>
-          <p>
-            Tomas Brüggemann<br />
-            Leiter des Amtes für Umweltschutz<br />
-            E-Mail: <a href="mailto:umwelt@quarnholm.example">umwelt&#64;quarnholm.example</a>
-          </p>
-        </section>
-        <section class="aer-row">
-          <h2>Kontakt</h2>
-          <p>
-            <a [href]="contactUrl" target="_blank" rel="noopener"
-              >Kontaktformular und Ansprechpersonen der Stadt Quarnholm</a
-            >
-          </p>
-        </section>
-      </div>
+      <!-- The shipped client's own publisher block; every other client's is built from its operator. -->
+      @if (publisher; as publisher) {
+        <div *aerIfClient="'quarnholm'" class="aer-imprint__publisher">
+          <section class="aer-row">
+            <h2>Herausgeber</h2>
+            <address>
+              <strong>{{ publisher.name }}</strong><br />
+              {{ publisher.streetAddress }}<br />
+              {{ publisher.place }}
+            </address>
+            <p>{{ publisher.vatId }}</p>
+          </section>
+          <section class="aer-row">
+            <h2>Vertretungsberechtigt</h2>
+            <p>
+              <strong>{{ publisher.representative.office }}</strong><br />
+              {{ publisher.representative.person }}
+            </p>
+          </section>
+          <section class="aer-row">
+            <h2>Publizistisch inhaltlich verantwortlich</h2>
+            <p>
+              {{ publisher.responsible.name }}<br />
+              {{ publisher.responsible.role }}<br />
+              E-Mail:
+              <a [href]="'mailto:' + publisher.responsible.email">{{
+                publisher.responsible.email
+              }}</a>
+            </p>
+          </section>
+          <section class="aer-row">
+            <h2>Kontakt</h2>
+            <p>
+              <a [href]="publisher.contact.url" target="_blank" rel="noopener">{{
+                publisher.contact.label
+              }}</a>
+            </p>
+          </section>
+        </div>
+      }
       <aer-imprint-operator *aerIfNotClient="'quarnholm'" [operator]="operator" />
 
       <section class="aer-row aer-imprint__software">
-        <!-- Also the hidden way to the debug page: six taps in a row, each within 5 s. -->
+        <!-- Also the hidden way to the debug page: six taps in a row, each within 5 s. A hidden
+          gesture for developers, not a control: it stays out of the keyboard order on purpose. -->
+        <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
         <h2 class="aer-imprint__softwareHeading" (click)="countTap()">Software und App</h2>
         <p>
           Die Daten des Luftmessnetzes werden mit dem Softwaresystem
@@ -68,11 +77,11 @@ const DEBUG_TAP_WINDOW_MS = 5000;
         <address class="aer-row">
           <strong>Feldlinie Umweltinformatik GmbH</strong><br />
           Speicherstraße 8<br />
-          24999 Quarnholm
+          24937 Fördewik
         </address>
         <p>
           Handelsregister: HRB 4711<br />
-          Registergericht: Amtsgericht Quarnholm
+          Registergericht: Amtsgericht Fördewik
         </p>
         <p>
           <strong>Geschäftsführung:</strong><br />
@@ -118,7 +127,7 @@ const DEBUG_TAP_WINDOW_MS = 5000;
 export class ImprintComponent {
   private readonly router = inject(Router);
   protected readonly operator = inject(APP_CONFIG).operator;
-  protected readonly contactUrl = QUARNHOLM_CONTACT_URL;
+  protected readonly publisher = inject(APP_TEXTS).imprintPublisher;
   protected readonly productUrl = PRODUCT_URL;
   protected readonly makerUrl = MAKER_URL;
   // One counter per visit: a new page starts at 0.

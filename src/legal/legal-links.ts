@@ -1,9 +1,5 @@
-// Link targets of the fixed legal texts, kept together so that a change of address touches one file.
+// Link targets of the legal texts that every edition shares; the operator's own are in its texts.
 
-/** The contact pages on the shipped edition's city web site. */
-export const QUARNHOLM_CONTACT_URL = 'https://www.quarnholm.example/kontakt';
-/** The shipped edition's web site of air-quality data. */
-export const QUARNHOLM_AIR_DATA_URL = 'https://luft.quarnholm.example';
 /** The web site of the software system that manages the network's data. */
 export const PRODUCT_URL = 'https://www.brisenwacht.example';
 /** The web site of the software maker. */

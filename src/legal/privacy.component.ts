@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { APP_CONFIG } from '../config/app-config';
+import { APP_TEXTS } from '../config/app-texts';
 import { APPLE_APP_STORE_PRIVACY_URL, GOOGLE_PLAY_PRIVACY_URL } from './legal-links';
 
 /** The privacy statement of the app. */
@@ -16,21 +17,20 @@ import { APPLE_APP_STORE_PRIVACY_URL, GOOGLE_PLAY_PRIVACY_URL } from './legal-li
         <h2>§&nbsp;1 Information über die Erhebung personenbezogener Daten</h2>
         <p>
           <span class="aer-privacy__number">( 1 )</span> Die App „{{ appName }}“ wird ergänzend zum
-          Online-Angebot der Stadt Quarnholm zur Luftqualität angeboten. Im Folgenden informieren
+          Online-Angebot {{ texts.authority }} zur Luftqualität angeboten. Im Folgenden informieren
           wir Sie über die Erhebung personenbezogener Daten bei der Nutzung der App.
           Personenbezogene Daten sind alle Daten, die auf Sie persönlich beziehbar sind, zum
           Beispiel Name, Anschrift, E-Mail-Adresse oder Nutzungsverhalten.
         </p>
         <p>
           <span class="aer-privacy__number">( 2 )</span> Verantwortlicher gemäß Art.&nbsp;4
-          Nr.&nbsp;7 der EU-Datenschutz-Grundverordnung (DSGVO) ist die Stadt Quarnholm, Amt für
-          Umweltschutz, Rathausplatz 1, 24999 Quarnholm.
+          Nr.&nbsp;7 der EU-Datenschutz-Grundverordnung (DSGVO) ist {{ texts.privacy.controller }}.
         </p>
         <p>
-          <span class="aer-privacy__number">( 3 )</span> Die behördliche Datenschutzbeauftragte der
-          Stadt Quarnholm erreichen Sie unter
-          <a href="mailto:datenschutz@quarnholm.example">datenschutz&#64;quarnholm.example</a> oder
-          unter der oben genannten Anschrift mit dem Zusatz „Die Datenschutzbeauftragte“.
+          <span class="aer-privacy__number">( 3 )</span> {{ officer.title }}
+          {{ texts.authority }} erreichen Sie unter
+          <a [href]="'mailto:' + officer.email">{{ officer.email }}</a> oder unter der oben
+          genannten Anschrift mit dem Zusatz „{{ officer.addressSuffix }}“.
         </p>
         <p>
           <span class="aer-privacy__number">( 4 )</span> Wenn Sie uns per E-Mail schreiben,
@@ -53,11 +53,11 @@ import { APPLE_APP_STORE_PRIVACY_URL, GOOGLE_PLAY_PRIVACY_URL } from './legal-li
           <a [href]="googlePlayPrivacyUrl" target="_blank" rel="noopener">Google Play</a>.
         </p>
         <p>
-          <span class="aer-privacy__number">( 2 )</span> Die App ruft die Messdaten vom Server der
-          Stadt Quarnholm ab. Der Server speichert dabei in seinen Protokolldateien die IP-Adresse
-          Ihres Geräts nur in anonymisierter Form, zusammen mit Datum und Uhrzeit des Abrufs und der
-          abgerufenen Adresse. Diese Angaben dienen allein der Fehleranalyse; sie werden nicht mit
-          anderen Daten zusammengeführt.
+          <span class="aer-privacy__number">( 2 )</span> Die App ruft die Messdaten vom Server
+          {{ texts.authority }} ab. Der Server speichert dabei in seinen Protokolldateien die
+          IP-Adresse Ihres Geräts nur in anonymisierter Form, zusammen mit Datum und Uhrzeit des
+          Abrufs und der abgerufenen Adresse. Diese Angaben dienen allein der Fehleranalyse; sie
+          werden nicht mit anderen Daten zusammengeführt.
         </p>
         <p>
           <span class="aer-privacy__number">( 3 )</span> Wenn Sie zustimmen, verwendet die App den
@@ -110,8 +110,8 @@ import { APPLE_APP_STORE_PRIVACY_URL, GOOGLE_PLAY_PRIVACY_URL } from './legal-li
           App „{{ appName }}“.
         </p>
         <p>
-          <span class="aer-privacy__number">( 2 )</span> Links auf das offizielle Internetportal der
-          Stadt Quarnholm führen zu Seiten, für die dessen eigene Datenschutzerklärung gilt.
+          <span class="aer-privacy__number">( 2 )</span> Links auf das offizielle Internetportal
+          {{ texts.authority }} führen zu Seiten, für die dessen eigene Datenschutzerklärung gilt.
         </p>
         <p>
           <span class="aer-privacy__number">( 3 )</span> Links auf externe Seiten führen zu Inhalten
@@ -147,6 +147,8 @@ import { APPLE_APP_STORE_PRIVACY_URL, GOOGLE_PLAY_PRIVACY_URL } from './legal-li
 export class PrivacyComponent {
   /** The app's name in the legal texts. */
   protected readonly appName = inject(APP_CONFIG).legalAppName ?? '';
+  protected readonly texts = inject(APP_TEXTS);
+  protected readonly officer = this.texts.privacy.dataProtectionOfficer;
   protected readonly appleStorePrivacyUrl = APPLE_APP_STORE_PRIVACY_URL;
   protected readonly googlePlayPrivacyUrl = GOOGLE_PLAY_PRIVACY_URL;
 }

@@ -76,7 +76,7 @@ describe('GeoLocationService', () => {
       await vi.advanceTimersByTimeAsync(999);
       expect(position.started).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(position.running).toHaveLength(1);
+      expect(position.running).toBe(1);
     });
 
     it('restarts the show timer on a further show event', async () => {
@@ -87,7 +87,7 @@ describe('GeoLocationService', () => {
       await vi.advanceTimersByTimeAsync(999);
       expect(position.started).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(position.running).toHaveLength(1);
+      expect(position.running).toBe(1);
     });
 
     it('stops the watch 2 s after a hide event', async () => {
@@ -95,9 +95,9 @@ describe('GeoLocationService', () => {
       await vi.advanceTimersByTimeAsync(1000);
       visible.next(false);
       await vi.advanceTimersByTimeAsync(1999);
-      expect(position.running).toEqual(['1']);
+      expect(position.running).toBe(1);
       await vi.advanceTimersByTimeAsync(1);
-      expect(position.running).toEqual([]);
+      expect(position.running).toBe(0);
     });
 
     it('keeps the hide timer running when the app shows again, as the timers are independent', async () => {
@@ -107,10 +107,10 @@ describe('GeoLocationService', () => {
       await vi.advanceTimersByTimeAsync(500);
       visible.next(true);
       await vi.advanceTimersByTimeAsync(1000);
-      expect(position.running).toEqual(['2']);
+      expect(position.running).toBe(1);
       await vi.advanceTimersByTimeAsync(500);
-      expect(position.running).toEqual([]);
-      expect(position.cleared).toEqual(['1', '2']);
+      expect(position.running).toBe(0);
+      expect(position.cleared).toBe(2);
     });
 
     it('never watches with the feature "geolocation" off', async () => {
@@ -225,8 +225,8 @@ describe('GeoLocationService', () => {
       const service = setUp();
       await service.watchPosition();
       await service.watchPosition();
-      expect(position.cleared).toEqual(['1']);
-      expect(position.running).toEqual(['2']);
+      expect(position.cleared).toBe(1);
+      expect(position.running).toBe(1);
     });
   });
 
@@ -248,7 +248,7 @@ describe('GeoLocationService', () => {
       position.emit({ lat: 53.5, lng: 10 });
       position.fail(code);
       await vi.advanceTimersByTimeAsync(0);
-      expect(position.running).toEqual([]);
+      expect(position.running).toBe(0);
       expect(states).toEqual(['undefined', 'granted', 'denied']);
     });
 
@@ -270,25 +270,31 @@ describe('GeoLocationService', () => {
       position.emit({ lat: 53.5, lng: 10 });
       position.fail(3);
       await vi.advanceTimersByTimeAsync(0);
-      expect(position.running).toEqual([]);
+      expect(position.running).toBe(0);
       expect(states).toEqual(['undefined', 'granted']);
       expect(locations.at(-1)).toEqual({ lat: 53.5, lng: 10 });
     });
 
-    it('ignores reports of a watch that was stopped', async () => {
+    it('hears nothing more of a watch that was stopped', async () => {
       const service = setUp();
       const locations = record(service, (s) => s.currentUserLocation$);
-      let late: ((lat: number) => void) | undefined;
-      const watch = position.watchPosition.bind(position);
-      position.watchPosition = (options, callback) => {
-        late = (lat) => callback({ lat, lng: 0 });
-        return watch(options, callback);
-      };
       await service.watchPosition();
-      await service.stopWatchingPosition();
-      late?.(1);
+      service.stopWatchingPosition();
+      position.emit({ lat: 1, lng: 0 });
       expect(locations).toEqual([null]);
-      expect(position.cleared).toEqual(['1']);
+      expect(position.cleared).toBe(1);
+      expect(position.running).toBe(0);
+    });
+
+    it('keeps the state when the watch cannot start, and tries again at the next show', async () => {
+      position.failStart = true;
+      const service = setUp();
+      const states = record(service, (s) => s.permissionState$);
+      await service.watchPosition();
+      expect(states).toEqual(['undefined']);
+      position.failStart = false;
+      await service.watchPosition();
+      expect(position.running).toBe(1);
     });
   });
 

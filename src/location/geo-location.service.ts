@@ -1,10 +1,20 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BehaviorSubject, distinctUntilChanged, map, Observable, switchMap, timer } from 'rxjs';
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  firstValueFrom,
+  map,
+  Observable,
+  Subscription,
+  switchMap,
+  timer,
+} from 'rxjs';
 import { AppStateService } from '../core/app-state.service';
 import { isPlaced, Station } from '../data/station.model';
 import {
   DevicePosition,
+  isPositionError,
   PositionAdapter,
   PositionError,
   PositionPermissions,
@@ -45,8 +55,8 @@ export class GeoLocationService {
   private readonly enabled = inject(FeatureService).isFeatureEnabled('geolocation');
   private readonly location$ = new BehaviorSubject<LatLng | null>(null);
   private readonly permission$ = new BehaviorSubject<PermissionState>(PERMISSION_STATE_UNDEFINED);
-  /** The running (or starting) watch: its handle once the device has given one. */
-  private watch: Promise<string> | null = null;
+  /** The running watch; ending the subscription ends the device's watch. */
+  private watch: Subscription | null = null;
 
   /** The user's last position that differs from the one before in 4 decimals; null until one is known. */
   readonly currentUserLocation$: Observable<LatLng | null> = this.location$.asObservable();
@@ -72,21 +82,21 @@ export class GeoLocationService {
         takeUntilDestroyed(destroyRef),
       )
       .subscribe(() => void this.stopWatchingPosition());
-    destroyRef.onDestroy(() => void this.stopWatchingPosition());
+    destroyRef.onDestroy(() => this.stopWatchingPosition());
   }
 
   /** Asks for the permission where needed and starts watching; resolves once started or refused. */
   async watchPosition(): Promise<void> {
     if (!this.enabled) return;
-    await this.stopWatchingPosition();
+    this.stopWatchingPosition();
     let permissions: PositionPermissions;
     try {
-      permissions = await this.adapter.checkPermissions();
+      permissions = await firstValueFrom(this.adapter.checkPermissions());
       if (permissions.location === 'prompt') {
-        permissions = await this.adapter.requestPermissions(['location']);
+        permissions = await firstValueFrom(this.adapter.requestPermissions(['location']));
       }
       if (permissions.location === 'denied' && permissions.coarseLocation === 'prompt') {
-        permissions = await this.adapter.requestPermissions(['coarseLocation']);
+        permissions = await firstValueFrom(this.adapter.requestPermissions(['coarseLocation']));
       }
     } catch (error) {
       // Where the platform cannot answer, nothing is started and the state stays as it was.
@@ -104,33 +114,21 @@ export class GeoLocationService {
       timeout: WATCH_TIMEOUT_MS,
       maximumAge: WATCH_MAXIMUM_AGE_MS,
     };
-    const watch: Promise<string> = this.adapter.watchPosition(options, (position, error) => {
-      // Reports of a watch that was ended meanwhile are stale.
-      if (this.watch !== watch) return;
-      if (position) this.receivePosition(position);
-      else this.receiveError(error);
+    this.watch = this.adapter.watch(options).subscribe({
+      next: (position) => this.receivePosition(position),
+      error: (error: unknown) => {
+        this.watch = null;
+        if (isPositionError(error)) this.receiveError(error);
+        // A watch that never started changes nothing.
+        else this.log.log('permission state', error);
+      },
     });
-    this.watch = watch;
-    try {
-      await watch;
-    } catch (error) {
-      if (this.watch === watch) this.watch = null;
-      this.log.log('permission state', error);
-    }
   }
 
-  /** Ends the running watch, if any, and forgets its handle. */
-  async stopWatchingPosition(): Promise<void> {
-    const watch = this.watch;
-    if (!watch) return;
+  /** Ends the running watch, if any, and forgets it. */
+  stopWatchingPosition(): void {
+    this.watch?.unsubscribe();
     this.watch = null;
-    let id: string;
-    try {
-      id = await watch;
-    } catch {
-      return; // it never started
-    }
-    await this.adapter.clearWatch(id);
   }
 
   /** Air-line distance in metres. */
@@ -190,9 +188,9 @@ export class GeoLocationService {
     this.updatePosition(position.lat, position.lng);
   }
 
-  private receiveError(error: PositionError | undefined): void {
-    void this.stopWatchingPosition();
-    const code = error?.code;
+  /** The watch has ended with the error; only the state is left to decide. */
+  private receiveError(error: PositionError): void {
+    const code = error.code;
     if (code === PERMISSION_DENIED || code === POSITION_UNAVAILABLE) {
       this.permission$.next(PERMISSION_STATE_DENIED);
     } else if (this.location$.value === null) {

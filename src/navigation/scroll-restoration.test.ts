@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideScrollRestoration } from './scroll-restoration';
+import { ScrollRestoration, provideScrollRestoration } from './scroll-restoration';
 
 @Component({ selector: 'aer-test-page', template: '' })
 class Page {}
@@ -99,6 +99,42 @@ describe('ScrollRestoration', () => {
     await router.navigateByUrl('/list');
     await settle();
     expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 0, top: 0 });
+  });
+
+  describe('a place the page asks the next navigation to end at', () => {
+    const ask = () => {
+      let measured = 0;
+      TestBed.inject(ScrollRestoration).endNextNavigationAt(() => [0, 700 + measured++]);
+    };
+
+    it.each([
+      { navigation: 'a new address', url: '/list?view=map' },
+      { navigation: 'the address already shown', url: '/list' },
+    ])(
+      'takes the place of the scroll to the top for $navigation, measured then',
+      async ({ url }) => {
+        ask();
+        scrollTo.mockClear();
+        await router.navigateByUrl(url);
+        await settle();
+        expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 0, top: 700 });
+        // Once: the navigation after it ends at the top again.
+        scrollTo.mockClear();
+        await visit('/station', 0);
+        expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 0, top: 0 });
+      },
+    );
+
+    it('is forgotten by a navigation that does not end', async () => {
+      ask();
+      scrollTo.mockClear();
+      // The second navigation cancels the first before it ends.
+      const cancelled = router.navigateByUrl('/station');
+      await router.navigateByUrl('/other');
+      expect(await cancelled).toBe(false);
+      await settle();
+      expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 0, top: 0 });
+    });
   });
 
   describe('a page that comes back shorter and grows as it draws the rest', () => {

@@ -10,14 +10,17 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import {
+  NavigationCancel,
   NavigationEnd,
+  NavigationError,
   NavigationSkipped,
   NavigationSkippedCode,
   NavigationStart,
   Router,
 } from '@angular/router';
 
-type Position = readonly [x: number, y: number];
+/** A scroll offset of the window. */
+export type Position = readonly [x: number, y: number];
 
 /** What the reader does to move the page; it ends a restoration that is still waiting. */
 const READER_INPUT = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
@@ -49,6 +52,18 @@ export class ScrollRestoration {
   private target: Position | undefined;
   /** A restored position the page was still too short for. */
   private waiting: Position | null = null;
+  /** Where the page asked the next navigation to end, measured once the new page is drawn. */
+  private asked: (() => Position) | null = null;
+
+  /**
+   * Ends the next navigation at the place given instead of at the top or at a restored place (a
+   * page that switches its own view keeps the reader at the switch). The place is asked for when
+   * the new page is drawn, at the moment this restoration would scroll, so nothing else can run
+   * after it and undo it. A navigation that is cancelled or fails forgets it.
+   */
+  endNextNavigationAt(place: () => Position): void {
+    this.asked = place;
+  }
 
   start(): void {
     const view = this.view;
@@ -63,12 +78,13 @@ export class ScrollRestoration {
         this.target = restored ? this.positions.get(restored.navigationId) : undefined;
       } else if (event instanceof NavigationEnd) {
         this.shownId = event.id;
-        this.scrollSoon(view, this.target);
-      } else if (
-        event instanceof NavigationSkipped &&
-        event.code === NavigationSkippedCode.IgnoredSameUrlNavigation
-      ) {
-        this.scrollSoon(view, undefined);
+        this.scrollSoon(view, this.takeAsked() ?? this.target);
+      } else if (event instanceof NavigationSkipped) {
+        const asked = this.takeAsked();
+        if (asked || event.code === NavigationSkippedCode.IgnoredSameUrlNavigation)
+          this.scrollSoon(view, asked ?? undefined);
+      } else if (event instanceof NavigationCancel || event instanceof NavigationError) {
+        this.asked = null;
       }
     });
     const stopWaiting = (): void => void (this.waiting = null);
@@ -86,6 +102,12 @@ export class ScrollRestoration {
     });
   }
 
+  private takeAsked(): (() => Position) | null {
+    const asked = this.asked;
+    this.asked = null;
+    return asked;
+  }
+
   /** Scrolls to the waiting position; it stops waiting once the page reaches it. */
   private tryWaiting(view: Window): void {
     const position = this.waiting;
@@ -98,15 +120,21 @@ export class ScrollRestoration {
   /**
    * Once the new page is drawn: at the next frame or the next task, whichever comes first, so a
    * page that is slow to draw does not hold the scroll back, and a hidden tab (no frames) still
-   * gets it. A 0 ms timer started by a listener of the same navigation end runs after this.
+   * gets it.
    */
-  private scrollSoon(view: Window, position: Position | undefined): void {
+  private scrollSoon(view: Window, place: Position | (() => Position) | undefined): void {
     let done = false;
     const scroll = (): void => {
       if (done) return;
       done = true;
       clearTimeout(timer);
       view.cancelAnimationFrame?.(frame);
+      if (typeof place === 'function') {
+        const [left, top] = place();
+        view.scrollTo({ left, top });
+        return;
+      }
+      const position = place;
       if (!position) {
         view.scrollTo({ left: 0, top: 0 });
         return;

@@ -1,7 +1,9 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { catchError, Observable, of, startWith, switchMap, take } from 'rxjs';
+import { Observable, of, startWith, switchMap, take } from 'rxjs';
+import { standInUntilRetried } from '../core/load-once';
+import { RefreshService } from '../core/refresh.service';
 import { Station } from '../data/station.model';
 import { StationService } from '../data/station.service';
 import { FeatureService } from '../shared/feature.service';
@@ -141,9 +143,11 @@ export class DashboardComponent {
     // the button without a count); the station pages, which do have one, show the error itself.
     const stations$ = inject(StationService).stations$;
     const favourites = inject(FavouriteService);
+    // After a failure, the list that a refresh request loads again reaches both sections.
+    const refreshRequests$ = inject(RefreshService).refreshData$;
     this.streams = {
       stations$: stations$.pipe(
-        catchError(() => of(null)),
+        standInUntilRetried(refreshRequests$, () => null),
         startWith(undefined),
       ),
       // An empty watchlist has no stations whatever the list holds: its notice stands at once
@@ -153,7 +157,7 @@ export class DashboardComponent {
           codes.length === 0
             ? of([])
             : favourites.retrieveFavouriteStations(stations$).pipe(
-                catchError(() => of(null)),
+                standInUntilRetried(refreshRequests$, () => null),
                 startWith(undefined),
               ),
         ),

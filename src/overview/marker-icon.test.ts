@@ -115,6 +115,19 @@ describe('marker icon', () => {
     );
   });
 
+  it('greys a stale grade, marker and circle alike, and says why in the marker name', () => {
+    const note = 'Keine aktuellen Daten seit 03.01.2027, 09:00';
+    const icon = render(
+      markerIconOptions({ primary: 'V', secondary: '' }, 5, 'Hafen', note).html as string,
+    );
+    expect(icon.querySelector('svg')!.classList).toContain('is-lqi-stale');
+    expect(icon.querySelector('svg')!.classList).not.toContain('is-lqi-5');
+    expect(icon.querySelector('.aer-visuallyHidden')!.textContent).toBe(
+      `Hafen, Luftqualitätsindex 5, mangelhaft, ${note}`,
+    );
+    expect(radiusCircleClass(5, true, true)).toBe('aer-map__lqi is-lqi-stale is-highlighted');
+  });
+
   it('shows a label from the server as text, never as markup', () => {
     const icon = render(markerIconOptions({ primary: '<', secondary: '&' }, null).html as string);
     expect(icon.querySelectorAll('span')[0].textContent).toBe('<');

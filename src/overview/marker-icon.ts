@@ -57,8 +57,9 @@ export function markerGradeClass(value: unknown): string {
 }
 
 /** The class list of a station's radius circle for a value. */
-export function radiusCircleClass(value: unknown, highlighted: boolean): string {
-  return `aer-map__lqi ${markerGradeClass(value)}${highlighted ? ' is-highlighted' : ''}`;
+export function radiusCircleClass(value: unknown, highlighted: boolean, stale = false): string {
+  const gradeClass = stale ? 'is-lqi-stale' : markerGradeClass(value);
+  return `aer-map__lqi ${gradeClass}${highlighted ? ' is-highlighted' : ''}`;
 }
 
 /**
@@ -67,25 +68,38 @@ export function radiusCircleClass(value: unknown, highlighted: boolean): string 
  * The map makes each marker a focusable button; its name is the station and its grade (`name`), while
  * the drawn initials are hidden from screen readers.
  */
-export function markerIconHtml(labels: MarkerLabels, value: unknown, name = ''): string {
+export function markerIconHtml(
+  labels: MarkerLabels,
+  value: unknown,
+  name = '',
+  staleNote: string | null = null,
+): string {
+  // A stale grade keeps no colour of its own: the grey says the marker's grade is not current.
+  const gradeClass = staleNote ? 'is-lqi-stale' : markerGradeClass(value);
+  const spoken = staleNote
+    ? `${name}, ${lqiGradeLabel(value)}, ${staleNote}`
+    : `${name}, ${lqiGradeLabel(value)}`;
   return (
-    `<svg class="aer-map__markerIcon ${markerGradeClass(value)} aer-map__lqi aer-icon" viewBox="${MARKER_VIEW_BOX}" aria-hidden="true">` +
+    `<svg class="aer-map__markerIcon ${gradeClass} aer-map__lqi aer-icon" viewBox="${MARKER_VIEW_BOX}" aria-hidden="true">` +
     `<use href="${MARKER_SYMBOL_REFERENCE}"></use>` +
     // The sprite's pin has a round hole where the labels sit; filled, the initials stay readable on any map.
     `<circle class="aer-map__markerHole" cx="480" cy="400" r="96"></circle></svg>` +
     `<span class="aer-map__markerLabel" aria-hidden="true">${escapeHtml(labels.primary)}</span>` +
     `<span class="aer-map__markerLabel aer-map__markerLabel--secondary" aria-hidden="true">${escapeHtml(labels.secondary)}</span>` +
-    (name
-      ? `<span class="aer-visuallyHidden">${escapeHtml(`${name}, ${lqiGradeLabel(value)}`)}</span>`
-      : '')
+    (name ? `<span class="aer-visuallyHidden">${escapeHtml(spoken)}</span>` : '')
   );
 }
 
 /** Everything the map library needs for a marker's HTML icon. */
-export function markerIconOptions(labels: MarkerLabels, value: unknown, name = ''): DivIconOptions {
+export function markerIconOptions(
+  labels: MarkerLabels,
+  value: unknown,
+  name = '',
+  staleNote: string | null = null,
+): DivIconOptions {
   return {
     className: 'aer-map__marker',
-    html: markerIconHtml(labels, value, name),
+    html: markerIconHtml(labels, value, name, staleNote),
     iconSize: [...MARKER_ICON_SIZE],
     iconAnchor: [...MARKER_ICON_ANCHOR],
     popupAnchor: [...MARKER_POPUP_ANCHOR],

@@ -6,12 +6,8 @@ import { EditionOverrides } from '../config/edition-config.model';
 import { Station } from '../data/station.model';
 import { DashboardComponent } from './dashboard.component';
 import { overviewTestBed, station } from './overview.fixtures';
-import { StationsListMapComponent } from './stations-list-map.component';
 import { STATIONS_MAP_LOADER } from './stations-map-loader';
 import { StationsPage } from './stations.page';
-
-@Component({ template: '' })
-class Blank {}
 
 @Component({ selector: 'aer-stations-map', template: '' })
 class MapStub {

@@ -1,10 +1,10 @@
 import { LOCALE_ID, Provider } from '@angular/core';
-import { Observable, of, ReplaySubject, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { AppStateService } from '../core/app-state.service';
 import { APP_CONFIG } from '../config/app-config';
 import { EditionOverrides } from '../config/edition-config.model';
 import { testConfig } from '../config/test-config';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { Core } from '../data/core.model';
 import { CoreService } from '../data/core.service';
@@ -104,7 +104,11 @@ export function overviewTestBed(
     // The watch never starts on its own in these tests: the app counts as hidden.
     {
       provide: AppStateService,
-      useValue: { show$: new Subject<boolean>(), hide$: new Subject<boolean>() },
+      useValue: {
+        show$: new Subject<boolean>(),
+        hide$: new Subject<boolean>(),
+        isVisible$: new BehaviorSubject(false),
+      },
     },
     {
       provide: ComponentService,

@@ -57,12 +57,12 @@ describe('StationListItemComponent', () => {
       position: { lat: null, lng: null },
       info: 'Verkehr – Kai 1',
     },
-    { name: 'with a position', config: {}, located: true, info: '1.1 km – Verkehr – Kai 1' },
+    { name: 'with a position', config: {}, located: true, info: '1,1 km – Verkehr – Kai 1' },
     {
       name: 'with a single station group',
       config: { stationGroups: ['traffic'] },
       located: true,
-      info: '1.1 km – Kai 1',
+      info: '1,1 km – Kai 1',
     },
     {
       name: 'without geolocation',
@@ -75,7 +75,7 @@ describe('StationListItemComponent', () => {
       config: {},
       located: true,
       groups: [],
-      info: '1.1 km – Kai 1',
+      info: '1,1 km – Kai 1',
     },
   ])('composes the grey line $name', async ({ config, located, info, groups, position }) => {
     const { q, harness } = await setUp(config);

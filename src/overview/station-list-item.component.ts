@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { APP_CONFIG } from '../config/app-config';
@@ -8,6 +8,7 @@ import { LqiService } from '../data/lqi.service';
 import { Station } from '../data/station.model';
 import { GeoLocationService } from '../location/geo-location.service';
 import { DistancePipe } from '../format/distance.pipe';
+import { DeNumberPipe } from '../format/de-number.pipe';
 import { IfFeatureDisabledDirective } from '../shared/if-feature-disabled.directive';
 import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
 import { StationgroupsNamesPipe } from '../format/stationgroups-names.pipe';
@@ -15,6 +16,8 @@ import { StationFavouriteToggleComponent } from '../watchlist/station-favourite-
 import { LatestStationDataByPeriodComponent } from '../current-values/latest-station-data-by-period.component';
 import { LqiComponent } from '../current-values/lqi.component';
 import { OverallLqiComponent } from '../current-values/overall-lqi.component';
+import { freshnessPart } from '../current-values/freshness-part';
+import { ComponentOutletDirective } from '../shared/component-outlet.directive';
 
 /**
  * The station card. The whole card leads to the station page, yet the star and the index badge are
@@ -27,6 +30,7 @@ import { OverallLqiComponent } from '../current-values/overall-lqi.component';
     AsyncPipe,
     RouterLink,
     DistancePipe,
+    DeNumberPipe,
     StationgroupsNamesPipe,
     IfFeatureEnabledDirective,
     IfFeatureDisabledDirective,
@@ -34,13 +38,19 @@ import { OverallLqiComponent } from '../current-values/overall-lqi.component';
     OverallLqiComponent,
     LqiComponent,
     LatestStationDataByPeriodComponent,
+    ComponentOutletDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-stationListItem' },
   template: `
     @let current = station();
     @let lqi = lqi$() | async;
-    <div class="aer-stationListItem__header" [class.is-pending]="lqi === null">
+    @let stale = staleNote();
+    <div
+      class="aer-stationListItem__header"
+      [class.is-pending]="lqi === null"
+      [class.is-stale]="stale !== null"
+    >
       <div class="aer-stationListItem__title">
         <div class="aer-stationListItem__nameRow">
           <aer-station-favourite-toggle *aerIfFeatureEnabled="'favorites'" [station]="current" />
@@ -54,7 +64,7 @@ import { OverallLqiComponent } from '../current-values/overall-lqi.component';
           <div class="aer-stationListItem__info">
             <!-- The dash follows a distance only when one is shown (none without a position). -->
             <ng-container *aerIfFeatureEnabled="'geolocation'">
-              @let distanceText = currentUserLocation() | distance: current;
+              @let distanceText = currentUserLocation() | distance: current | de_number;
               @if (distanceText) {
                 {{ distanceText }} –
               }
@@ -74,12 +84,16 @@ import { OverallLqiComponent } from '../current-values/overall-lqi.component';
           [routerLink]="['/', { outlets: { popup: ['lqi-info'] } }]"
           queryParamsHandling="preserve"
         >
-          <aer-overall-lqi [lqi]="lqi" />
+          <aer-overall-lqi [lqi]="lqi" [staleNote]="stale" />
           <span class="aer-visuallyHidden"> (Erläuterung)</span>
         </a>
       }
     </div>
-    <div class="aer-stationListItem__values" [class.is-pending]="lqi === null">
+    <div
+      class="aer-stationListItem__values"
+      [class.is-pending]="lqi === null"
+      [class.is-stale]="stale !== null"
+    >
       <aer-lqi
         *aerIfFeatureEnabled="'lqi'"
         [lqi]="lqi"
@@ -92,6 +106,11 @@ import { OverallLqiComponent } from '../current-values/overall-lqi.component';
         period="1h"
         [linkToCore]="false"
       />
+      @if (freshnessPart(); as part) {
+        <ng-container
+          *aerComponentOutlet="part; inputs: { station: current, staleNoteChange: setStaleNote }"
+        />
+      }
     </div>
   `,
   styles: `
@@ -209,6 +228,11 @@ export class StationListItemComponent {
   protected readonly lqi$ = computed(() =>
     this.lqiService.retrieveCurrentLqiForStation(this.station()),
   );
+  // Only where the edition shows it: without the feature the card follows no clock and loads none of it.
+  protected readonly freshnessPart = freshnessPart('StationFreshnessComponent');
+  /** The freshness mark's text while the station has no current data. */
+  protected readonly staleNote = signal<string | null>(null);
+  protected readonly setStaleNote = (note: string | null) => this.staleNote.set(note);
   protected readonly currentUserLocation = toSignal(
     inject(GeoLocationService).currentUserLocation$,
     {

@@ -9,6 +9,7 @@ import { GeoLocationService } from '../location/geo-location.service';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { overall, overviewTestBed, station } from './overview.fixtures';
 import { StationsListMapComponent } from './stations-list-map.component';
+import { ScrollRestoration } from '../navigation/scroll-restoration';
 import { STATIONS_MAP_LOADER } from './stations-map-loader';
 
 @Component({ selector: 'aer-stations-map', template: '' })
@@ -193,7 +194,8 @@ describe('StationsListMapComponent', () => {
   });
 
   describe('restoreScrollPosition', () => {
-    async function tapListLink(fullScreen: boolean) {
+    /** Taps the list link; the scroll restoration starts listening before or after the tap. */
+    async function tapListLink(fullScreen: boolean, restorationStarts: 'before' | 'after') {
       const view = await setUp('/?view=map');
       view.hostComponent.fullScreen.set(fullScreen);
       await view.settle();
@@ -207,21 +209,29 @@ describe('StationsListMapComponent', () => {
       vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ top: 250 } as DOMRect);
       vi.useFakeTimers();
       onTestFinished(() => void vi.useRealTimers());
+      const restoration = TestBed.inject(ScrollRestoration);
+      if (restorationStarts === 'before') restoration.start();
       view.link('Listenansicht')?.click();
+      if (restorationStarts === 'after') restoration.start();
       expect(scrollTo).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(0);
       await vi.advanceTimersByTimeAsync(0);
       return { scrollTo, url: TestBed.inject(Router).url };
     }
 
-    it('after the navigation, brings the element to 103 px below the window top', async () => {
-      const { scrollTo, url } = await tapListLink(false);
-      expect(url).toBe('/?view=list&sort=distance');
-      expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 0, top: 400 + 250 - 103 });
-    });
+    it.each(['before', 'after'] as const)(
+      'after the navigation, brings the element to 103 px below the window top (restoration listening %s)',
+      async (restorationStarts) => {
+        const { scrollTo, url } = await tapListLink(false, restorationStarts);
+        expect(url).toBe('/?view=list&sort=distance');
+        // Once, and nothing after it: not the navigation's scroll to the top.
+        expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 0, top: 400 + 250 - 103 });
+      },
+    );
 
-    it('does nothing full-screen', async () => {
-      expect((await tapListLink(true)).scrollTo).not.toHaveBeenCalled();
+    it('leaves the navigation its scroll to the top full-screen', async () => {
+      const { scrollTo } = await tapListLink(true, 'before');
+      expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 0, top: 0 });
     });
   });
 });

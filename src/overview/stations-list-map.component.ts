@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   DOCUMENT,
   effect,
   ElementRef,
@@ -13,25 +12,17 @@ import {
   signal,
   Type,
 } from '@angular/core';
-import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Params, Router, RouterLink } from '@angular/router';
-import {
-  combineLatest,
-  distinctUntilChanged,
-  first,
-  map,
-  Observable,
-  of,
-  switchMap,
-  timer,
-} from 'rxjs';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Params, RouterLink } from '@angular/router';
+import { combineLatest, distinctUntilChanged, map, Observable, of, switchMap } from 'rxjs';
 import { Station } from '../data/station.model';
 import { GeoLocationRequiredMessageComponent } from '../location/geo-location-required-message.component';
 import { GeoLocationService } from '../location/geo-location.service';
-import { isNavigationFinished } from '../navigation/navigation-finished';
+import { ScrollRestoration } from '../navigation/scroll-restoration';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { ComponentOutletDirective } from '../shared/component-outlet.directive';
 import { IconComponent } from '../shared/icon.component';
+import { IconName } from '../shared/icon-names';
 import { LoadFailureComponent } from '../shared/load-failure.component';
 import { FeatureService } from '../shared/feature.service';
 import { StationListSortOption } from './station-list-sort-option';
@@ -52,7 +43,7 @@ export function sortByName(stations: readonly Station[]): Station[] {
 
 /** One icon link of the switch bar. */
 interface SwitchLink {
-  readonly icon: string;
+  readonly icon: IconName;
   readonly title: string;
   readonly query: Params;
   readonly active: boolean;
@@ -186,7 +177,8 @@ export function toSortOption(value: string | null): StationListSortOption {
     }
     .aer-stationsListMap__links {
       display: flex;
-      gap: 4px;
+      /* Room for each icon's 44 px hit box beside the next one's. */
+      gap: 10px;
     }
     .aer-stationsListMap__links a {
       display: inline-flex;
@@ -220,11 +212,23 @@ export function toSortOption(value: string | null): StationListSortOption {
     .aer-stationsListMap__mapPlaceholder {
       height: min(
         550px,
-        calc(100vh - 98px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))
+        calc(
+          100vh -
+            93px - var(--aer-footer-height, 5px) - env(safe-area-inset-top, 0px) - env(
+              safe-area-inset-bottom,
+              0px
+            )
+        )
       );
     }
     :host(.aer-stationsListMap--fullScreen) .aer-stationsListMap__mapPlaceholder {
-      height: calc(100vh - 68px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px));
+      height: calc(
+        100vh -
+          63px - var(--aer-footer-height, 5px) - env(safe-area-inset-top, 0px) - env(
+            safe-area-inset-bottom,
+            0px
+          )
+      );
     }
     /* In the middle of the map's room, as the map shows its own failures, clear of the view switch. */
     .aer-stationsListMap__mapPlaceholder:has([role='alert']) {
@@ -241,8 +245,7 @@ export class StationsListMapComponent {
   private readonly geoLocation = inject(GeoLocationService);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly router = inject(Router);
+  private readonly scrollRestoration = inject(ScrollRestoration);
 
   readonly stations = input<readonly Station[] | null | undefined>([]);
   readonly limit = input<number | null | undefined>(undefined);
@@ -267,10 +270,10 @@ export class StationsListMapComponent {
   protected readonly sections = computed((): SwitchSection[] => {
     const sort = this.sort();
     const view = this.view();
-    const sortLink = (option: StationListSortOption, icon: string, title: string): SwitchLink =>
+    const sortLink = (option: StationListSortOption, icon: IconName, title: string): SwitchLink =>
       // A sort link sets the ordering alone, so the view falls back to the list.
       ({ icon, title, query: { sort: option }, active: sort === option });
-    const viewLink = (option: View, icon: string, title: string): SwitchLink =>
+    const viewLink = (option: View, icon: IconName, title: string): SwitchLink =>
       // A view link keeps the current ordering.
       ({ icon, title, query: { view: option, sort }, active: view === option });
     const viewSection: SwitchSection = {
@@ -343,23 +346,14 @@ export class StationsListMapComponent {
 
   /**
    * After a view or sort switch, brings the element's top to just below the header and a section
-   * heading; the 0 ms wait lets the navigation do its own scrolling first.
+   * heading, in place of the scroll to the top that a navigation otherwise ends with.
    */
   restoreScrollPosition(): void {
     if (this.fullScreen()) return;
-    // The scroll restoration scrolls to the top a moment after the navigation has ended; a 0 ms
-    // timer started then runs after that scroll (it heard of the end first), so this position wins.
-    this.router.events
-      .pipe(
-        first(isNavigationFinished),
-        switchMap(() => timer(0)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        const window = this.window;
-        if (!window) return;
-        const top = this.element.getBoundingClientRect().top;
-        window.scrollTo({ left: window.scrollX, top: window.scrollY + top - SCROLL_OFFSET_PX });
-      });
+    this.scrollRestoration.endNextNavigationAt(() => {
+      const window = this.window;
+      const top = this.element.getBoundingClientRect().top;
+      return window ? [window.scrollX, window.scrollY + top - SCROLL_OFFSET_PX] : [0, 0];
+    });
   }
 }

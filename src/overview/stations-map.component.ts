@@ -29,12 +29,13 @@ import type {
   Popup,
   TileLayer,
 } from 'leaflet';
-import { Subscription } from 'rxjs';
+import { combineLatest, of, Subscription } from 'rxjs';
 import { RefreshService } from '../core/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { TileLayerConfig } from '../config/edition-config.model';
 import { DataEntryService } from '../data/data-entry.service';
 import { LqiService } from '../data/lqi.service';
+import { FreshnessService, staleText } from '../current-values/freshness.service';
 import { isPlaced, PlacedStation, Station } from '../data/station.model';
 import { StationService } from '../data/station.service';
 import { LoadFailureComponent } from '../shared/load-failure.component';
@@ -42,6 +43,7 @@ import { LoadingContainerLoaderComponent } from '../shared/loading-container-loa
 import { StationgroupNamePipe } from '../format/stationgroup-name.pipe';
 import { LEAFLET, Leaflet } from './leaflet-loader';
 import { MarkerLabels, markerIconOptions, markerLabels, radiusCircleClass } from './marker-icon';
+import { networkArea } from './network-area';
 import { StationListItemComponent } from './station-list-item.component';
 import { StationsMapLqiGradeLegendComponent } from './stations-map-lqi-grade-legend.component';
 import { StationsMapStationgroupLegendComponent } from './stations-map-stationgroup-legend.component';
@@ -59,6 +61,8 @@ interface StationMarker {
   readonly marker: Marker;
   readonly circle: Circle | null;
   value: number | null | undefined;
+  /** With the freshness feature: the mark of a station whose grade is not current. */
+  staleNote: string | null;
 }
 
 const FIT_BOUNDS_PADDING = 50;
@@ -151,6 +155,7 @@ export class StationsMapComponent {
 
   private readonly refreshService = inject(RefreshService);
   private readonly lqiService = inject(LqiService);
+  private readonly freshness = inject(FreshnessService);
   private readonly stationService = inject(StationService);
   private readonly dataEntryService = inject(DataEntryService);
   private readonly stationgroupName = inject(StationgroupNamePipe);
@@ -258,9 +263,10 @@ export class StationsMapComponent {
     this.fitToStations(map, stations);
   }
 
+  /** The view shows the network's area; a station far from the rest keeps its marker, off view. */
   private fitToStations(map: LeafletMap, stations: readonly PlacedStation[]): void {
     if (stations.length === 0) return;
-    map.fitBounds(this.getMarkerBounds(stations), {
+    map.fitBounds(this.getMarkerBounds(networkArea(stations)), {
       padding: [FIT_BOUNDS_PADDING, FIT_BOUNDS_PADDING],
       maxZoom: FIT_BOUNDS_MAX_ZOOM,
     });
@@ -307,7 +313,13 @@ export class StationsMapComponent {
             })
           : null;
         if (circle) group.addLayer(circle);
-        const stationMarker: StationMarker = { station, marker, circle, value: undefined };
+        const stationMarker: StationMarker = {
+          station,
+          marker,
+          circle,
+          value: undefined,
+          staleNote: null,
+        };
 
         group.bindPopup(this.popupContent().nativeElement, {
           closeOnClick: false,
@@ -321,13 +333,17 @@ export class StationsMapComponent {
         this.listen(group, 'popupclose', () => this.closeStation(stationMarker));
         this.getLayerForStationgroup(stationgroup)?.addLayer(group);
 
+        const entries$ = this.lqiService.retrieveCurrentLqiForStation(station);
+        const freshness$ = this.freshness.enabled
+          ? this.freshness.retrieveFreshness(entries$)
+          : of(null);
         this.lqiForStationSubscriptions.push(
-          this.lqiService.retrieveCurrentLqiForStation(station).subscribe((entries) => {
+          combineLatest([entries$, freshness$]).subscribe(([entries, freshness]) => {
             const entry = this.dataEntryService.getEntryForComponentCode(
               entries,
               this.lqiComponent,
             );
-            this.setMarkerValue(stationMarker, entry?.value);
+            this.setMarkerValue(stationMarker, entry?.value, staleText(freshness));
           }),
         );
       }
@@ -338,9 +354,18 @@ export class StationsMapComponent {
     return this.stationgroupLayers().find((group) => group.stationgroup === stationgroup)?.layer;
   }
 
-  protected getIcon(station: Station, value?: number | null): DivIcon {
+  protected getIcon(
+    station: Station,
+    value?: number | null,
+    staleNote: string | null = null,
+  ): DivIcon {
     return this.lib().divIcon(
-      markerIconOptions(this.groupCodesShortGroupCodes(station.stationgroups), value, station.name),
+      markerIconOptions(
+        this.groupCodesShortGroupCodes(station.stationgroups),
+        value,
+        station.name,
+        staleNote,
+      ),
     );
   }
 
@@ -417,11 +442,16 @@ export class StationsMapComponent {
     this.showOverlays.set(true);
   }
 
-  private setMarkerValue(stationMarker: StationMarker, value: number | null | undefined): void {
+  private setMarkerValue(
+    stationMarker: StationMarker,
+    value: number | null | undefined,
+    staleNote: string | null,
+  ): void {
     // Most refreshes bring most grades unchanged; a new icon per marker would rebuild hundreds of elements.
-    if (value === stationMarker.value) return;
+    if (value === stationMarker.value && staleNote === stationMarker.staleNote) return;
     stationMarker.value = value;
-    stationMarker.marker.setIcon(this.getIcon(stationMarker.station, value));
+    stationMarker.staleNote = staleNote;
+    stationMarker.marker.setIcon(this.getIcon(stationMarker.station, value, staleNote));
     // A new icon is a new element: carry the open popup's mark over to it.
     const active = this.activeMarker === stationMarker;
     if (active) stationMarker.marker.getElement()?.classList.add('is-active');
@@ -433,7 +463,11 @@ export class StationsMapComponent {
   private setCircleClass(stationMarker: StationMarker, highlighted: boolean): void {
     const circle = stationMarker.circle;
     if (!circle) return;
-    const className = radiusCircleClass(stationMarker.value, highlighted);
+    const className = radiusCircleClass(
+      stationMarker.value,
+      highlighted,
+      stationMarker.staleNote !== null,
+    );
     circle.options.className = className;
     const path = circle.getElement();
     if (path) {

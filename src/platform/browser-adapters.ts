@@ -1,4 +1,6 @@
 import { Provider } from '@angular/core';
+import { BackButtonAdapter } from './back-button.adapter';
+import { BrowserBackButton } from './back-button.browser';
 import { DeviceAdapter } from './device.adapter';
 import { BrowserDevice } from './device.browser';
 import { LifecycleAdapter } from './lifecycle.adapter';
@@ -26,4 +28,5 @@ export const BROWSER_ADAPTERS: Provider[] = [
   { provide: PushNotificationsAdapter, useClass: BrowserPushNotifications },
   { provide: PositionAdapter, useClass: BrowserPosition },
   { provide: TopicMessagingAdapter, useClass: BrowserTopicMessaging },
+  { provide: BackButtonAdapter, useClass: BrowserBackButton },
 ];

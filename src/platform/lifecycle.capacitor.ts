@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
-import { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import { DiagnosticLog } from './diagnostic-log';
 import { LifecycleAdapter, LifecycleReport } from './lifecycle.adapter';
@@ -12,6 +12,11 @@ export class CapacitorLifecycle extends LifecycleAdapter {
 
   reports(): Observable<LifecycleReport> {
     return new Observable<LifecycleReport>((subscriber) => {
+      // Asked first: the bridge library leaves a listener of a missing plugin waiting for ever.
+      if (!Capacitor.isPluginAvailable('App')) {
+        this.log.log('lifecycle unavailable', 'App plugin missing');
+        return;
+      }
       const handles: Promise<PluginListenerHandle>[] = [];
       // A plugin that is not there must not stop the app: without reports the app simply counts as visible.
       const listen = (register: () => Promise<PluginListenerHandle>): void => {

@@ -1,4 +1,6 @@
-import { Provider } from '@angular/core';
+import { ENVIRONMENT_INITIALIZER, inject, Provider } from '@angular/core';
+import { BackButtonAdapter } from './back-button.adapter';
+import { CapacitorBackButton } from './back-button.capacitor';
 import { BROWSER_ADAPTERS } from './browser-adapters';
 import { CapacitorLifecycle } from './lifecycle.capacitor';
 import { LifecycleAdapter } from './lifecycle.adapter';
@@ -23,6 +25,14 @@ export const PLATFORM_PROVIDERS: Provider[] = [
         { provide: PushNotificationsAdapter, useClass: CapacitorPushNotifications },
         { provide: PositionAdapter, useClass: CapacitorPosition },
         { provide: TopicMessagingAdapter, useClass: CapacitorTopicMessaging },
+        { provide: BackButtonAdapter, useClass: CapacitorBackButton },
+        // Created with the app, so that it listens for push messages long before the push
+        // service, whose code comes later, asks for them.
+        {
+          provide: ENVIRONMENT_INITIALIZER,
+          multi: true,
+          useValue: () => void inject(PushNotificationsAdapter),
+        },
       ]
     : []),
 ];

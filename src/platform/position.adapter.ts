@@ -1,3 +1,5 @@
+import { Observable } from 'rxjs';
+
 /** State of one location permission, as the phone (or the browser) reports it. */
 export type PositionPermissionState = 'prompt' | 'granted' | 'denied';
 
@@ -28,29 +30,31 @@ export interface PositionError {
   readonly message: string;
 }
 
-/** One report of a running watch: a position, or an error. */
-export type PositionWatchCallback = (
-  position: DevicePosition | null,
-  error?: PositionError,
-) => void;
+/** A watch report that ends the watch: refused, unavailable or timed out. */
+export function isPositionError(error: unknown): error is PositionError {
+  const code = (error as Partial<PositionError> | null)?.code;
+  return code === 1 || code === 2 || code === 3;
+}
 
-/** The device's position service: permissions and a position watch. Failures of a query reject the promise. */
+/**
+ * The device's position service: permissions and a position watch, as streams. A permission
+ * stream gives one value and completes; a failed query is its error.
+ */
 export abstract class PositionAdapter {
   /** Whether the device offers positioning at all. */
   abstract isAvailable(): boolean;
   /** Current state of both permissions, without asking the user. */
-  abstract checkPermissions(): Promise<PositionPermissions>;
-  /** Asks the user for the named permissions; resolves with the state of both afterwards. */
+  abstract checkPermissions(): Observable<PositionPermissions>;
+  /** Asks the user for the named permissions; gives the state of both afterwards. */
   abstract requestPermissions(
     permissions: readonly PositionPermissionType[],
-  ): Promise<PositionPermissions>;
-  /** Starts a watch; resolves with its handle. */
-  abstract watchPosition(
-    options: PositionWatchOptions,
-    callback: PositionWatchCallback,
-  ): Promise<string>;
-  /** Ends the watch with that handle. */
-  abstract clearWatch(id: string): Promise<void>;
+  ): Observable<PositionPermissions>;
+  /**
+   * Every position of a watch that starts on subscription and ends when the subscriber leaves. A
+   * report that ends the watch arrives as a `PositionError`; a watch that could not start fails
+   * with any other error.
+   */
+  abstract watch(options: PositionWatchOptions): Observable<DevicePosition>;
 }
 
 /** Maps whatever the platform reports into the three states; anything unknown counts as not yet asked. */

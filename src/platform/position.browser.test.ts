@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PositionWatchCallback } from './position.adapter';
+import { firstValueFrom } from 'rxjs';
 import { BrowserPosition } from './position.browser';
 
 type Success = (position: { coords: { latitude: number; longitude: number } }) => void;
@@ -47,7 +47,10 @@ describe('BrowserPosition', () => {
     'reads permission $permission as $state for fine and coarse',
     async ({ permission, state }) => {
       const { adapter } = setUp(permission);
-      expect(await adapter.checkPermissions()).toEqual({ location: state, coarseLocation: state });
+      expect(await firstValueFrom(adapter.checkPermissions())).toEqual({
+        location: state,
+        coarseLocation: state,
+      });
     },
   );
 
@@ -74,32 +77,48 @@ describe('BrowserPosition', () => {
     'answers a permission request by asking for a position: $outcome gives $state',
     async ({ answer, state }) => {
       const { adapter, current } = setUp('prompt');
-      const result = adapter.requestPermissions(['location']);
+      const result = firstValueFrom(adapter.requestPermissions(['location']));
       answer(current);
       expect(await result).toEqual({ location: state, coarseLocation: state });
     },
   );
 
-  it('passes positions on, hides short gaps after a position, but reports a revoked permission', async () => {
+  const options = { enableHighAccuracy: true, timeout: 5000, maximumAge: 300000 };
+
+  it('passes positions on, hides short gaps after a position, and ends with a revoked permission', () => {
     const { adapter, watch, navigator } = setUp('granted');
-    const reports: Parameters<PositionWatchCallback>[] = [];
-    const options = { enableHighAccuracy: true, timeout: 5000, maximumAge: 300000 };
-    const id = await adapter.watchPosition(options, (...report) => reports.push(report));
+    const reports: unknown[] = [];
+    adapter.watch(options).subscribe({
+      next: (position) => reports.push(position),
+      error: (error: unknown) => reports.push(error),
+    });
     expect(navigator.geolocation.watchPosition).toHaveBeenCalledWith(
       expect.any(Function),
       expect.any(Function),
       options,
     );
-    watch.failure?.({ code: 3, message: 'Timeout' });
     watch.success?.({ coords: { latitude: 53.5, longitude: 10 } });
     watch.failure?.({ code: 2, message: '' });
     watch.failure?.({ code: 1, message: 'denied' });
     expect(reports).toEqual([
-      [null, { code: 3, message: 'Timeout' }],
-      [{ lat: 53.5, lng: 10 }],
-      [null, { code: 1, message: 'denied' }],
+      { lat: 53.5, lng: 10 },
+      { code: 1, message: 'denied' },
     ]);
-    await adapter.clearWatch(id);
+    expect(navigator.geolocation.clearWatch).toHaveBeenCalledWith(7);
+  });
+
+  it('ends the watch with a time-out before any position', () => {
+    const { adapter, watch, navigator } = setUp('granted');
+    const errors: unknown[] = [];
+    adapter.watch(options).subscribe({ error: (error: unknown) => errors.push(error) });
+    watch.failure?.({ code: 3, message: 'Timeout' });
+    expect(errors).toEqual([{ code: 3, message: 'Timeout' }]);
+    expect(navigator.geolocation.clearWatch).toHaveBeenCalledWith(7);
+  });
+
+  it('clears the browser watch when the subscriber leaves', () => {
+    const { adapter, navigator } = setUp('granted');
+    adapter.watch(options).subscribe().unsubscribe();
     expect(navigator.geolocation.clearWatch).toHaveBeenCalledWith(7);
   });
 });

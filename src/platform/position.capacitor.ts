@@ -1,12 +1,13 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { defer, from, map, Observable } from 'rxjs';
 import {
+  DevicePosition,
   PositionAdapter,
   PositionError,
   PositionPermissions,
   PositionPermissionType,
-  PositionWatchCallback,
   PositionWatchOptions,
   toPermissionState,
 } from './position.adapter';
@@ -18,25 +19,45 @@ export class CapacitorPosition extends PositionAdapter {
     return Capacitor.isPluginAvailable('Geolocation');
   }
 
-  async checkPermissions(): Promise<PositionPermissions> {
-    return toPermissions(await Geolocation.checkPermissions());
+  checkPermissions(): Observable<PositionPermissions> {
+    return defer(() => Geolocation.checkPermissions()).pipe(map(toPermissions));
   }
 
-  async requestPermissions(
+  requestPermissions(
     permissions: readonly PositionPermissionType[],
-  ): Promise<PositionPermissions> {
-    return toPermissions(await Geolocation.requestPermissions({ permissions: [...permissions] }));
+  ): Observable<PositionPermissions> {
+    return defer(() => Geolocation.requestPermissions({ permissions: [...permissions] })).pipe(
+      map(toPermissions),
+    );
   }
 
-  watchPosition(options: PositionWatchOptions, callback: PositionWatchCallback): Promise<string> {
-    return Geolocation.watchPosition({ ...options }, (position, error: unknown) => {
-      if (position) callback({ lat: position.coords.latitude, lng: position.coords.longitude });
-      else callback(null, toPositionError(error));
+  watch(options: PositionWatchOptions): Observable<DevicePosition> {
+    return new Observable<DevicePosition>((subscriber) => {
+      let ended = false;
+      const started = from(
+        Geolocation.watchPosition({ ...options }, (position, error: unknown) => {
+          // A bridge may still deliver a report that was under way when the watch ended.
+          if (ended) return;
+          if (position)
+            subscriber.next({ lat: position.coords.latitude, lng: position.coords.longitude });
+          else subscriber.error(toPositionError(error));
+        }),
+      );
+      let id: string | undefined;
+      const start = started.subscribe({
+        next: (handle) => {
+          id = handle;
+          if (ended) void Geolocation.clearWatch({ id: handle }).catch(() => undefined);
+        },
+        error: (error: unknown) => subscriber.error(error),
+      });
+      return () => {
+        ended = true;
+        start.unsubscribe();
+        // The handle may come after the end; then the start above clears it.
+        if (id !== undefined) void Geolocation.clearWatch({ id }).catch(() => undefined);
+      };
     });
-  }
-
-  clearWatch(id: string): Promise<void> {
-    return Geolocation.clearWatch({ id });
   }
 }
 

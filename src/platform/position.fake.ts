@@ -1,10 +1,12 @@
+import { defer, Observable, of, Subject, throwError } from 'rxjs';
+import { finalize } from 'rxjs/operators';
 import {
   DevicePosition,
   PositionAdapter,
+  PositionError,
   PositionPermissions,
   PositionPermissionState,
   PositionPermissionType,
-  PositionWatchCallback,
   PositionWatchOptions,
 } from './position.adapter';
 
@@ -20,59 +22,67 @@ export class FakePosition extends PositionAdapter {
   /** Makes the permission query (or the request) fail, as on a platform that cannot answer it. */
   failQuery = false;
   failRequest = false;
+  /** Makes the start of a watch fail. */
+  failStart = false;
   readonly requests: (readonly PositionPermissionType[])[] = [];
   readonly started: PositionWatchOptions[] = [];
-  readonly cleared: string[] = [];
-  private readonly watches = new Map<string, PositionWatchCallback>();
-  private nextId = 1;
+  /** How many watches ended (by the subscriber leaving or by an error). */
+  cleared = 0;
+  private readonly watches = new Set<Subject<DevicePosition>>();
 
-  /** Handles of the watches that are running now. */
-  get running(): string[] {
-    return [...this.watches.keys()];
+  /** How many watches are running now. */
+  get running(): number {
+    return this.watches.size;
   }
 
   isAvailable(): boolean {
     return this.available;
   }
 
-  async checkPermissions(): Promise<PositionPermissions> {
-    if (this.failQuery) throw new Error('permission query not available');
-    return this.permissions;
+  checkPermissions(): Observable<PositionPermissions> {
+    return defer(() =>
+      this.failQuery
+        ? throwError(() => new Error('permission query not available'))
+        : of(this.permissions),
+    );
   }
 
-  async requestPermissions(
+  requestPermissions(
     permissions: readonly PositionPermissionType[],
-  ): Promise<PositionPermissions> {
-    this.requests.push(permissions);
-    if (this.failRequest) throw new Error('Not implemented on web.');
-    const next = { ...this.permissions };
-    for (const name of permissions) next[name] = this.answers[name] ?? next[name];
-    this.permissions = next;
-    return next;
+  ): Observable<PositionPermissions> {
+    return defer(() => {
+      this.requests.push(permissions);
+      if (this.failRequest) return throwError(() => new Error('Not implemented on web.'));
+      const next = { ...this.permissions };
+      for (const name of permissions) next[name] = this.answers[name] ?? next[name];
+      this.permissions = next;
+      return of(next);
+    });
   }
 
-  async watchPosition(
-    options: PositionWatchOptions,
-    callback: PositionWatchCallback,
-  ): Promise<string> {
-    const id = String(this.nextId++);
-    this.started.push(options);
-    this.watches.set(id, callback);
-    return id;
-  }
-
-  async clearWatch(id: string): Promise<void> {
-    this.cleared.push(id);
-    this.watches.delete(id);
+  watch(options: PositionWatchOptions): Observable<DevicePosition> {
+    return defer(() => {
+      this.started.push(options);
+      if (this.failStart) return throwError(() => new Error('watch not started'));
+      const watch = new Subject<DevicePosition>();
+      this.watches.add(watch);
+      return watch.pipe(
+        finalize(() => {
+          this.watches.delete(watch);
+          this.cleared++;
+        }),
+      );
+    });
   }
 
   /** Sends a position to every running watch. */
   emit(position: DevicePosition): void {
-    for (const callback of [...this.watches.values()]) callback(position);
+    for (const watch of [...this.watches]) watch.next(position);
   }
 
-  /** Sends an error with that code to every running watch. */
+  /** Sends an error with that code to every running watch, which ends it. */
   fail(code: number, message = 'position error'): void {
-    for (const callback of [...this.watches.values()]) callback(null, { code, message });
+    const error: PositionError = { code, message };
+    for (const watch of [...this.watches]) watch.error(error);
   }
 }

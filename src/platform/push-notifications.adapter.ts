@@ -1,3 +1,5 @@
+import { Observable } from 'rxjs';
+
 /** A push message as the phone hands it to the app; `data` carries the operator's fields (`topic`, `type`). */
 export interface PushMessage {
   readonly id?: string;
@@ -15,27 +17,24 @@ export interface PushMessageAction {
 /** The permission answer: "granted", "denied" or one of the platform's undecided states. */
 export type PushPermissionAnswer = string;
 
-/** Ends a listener registered with the phone. */
-export interface PushListenerHandle {
-  remove(): Promise<void>;
-}
-
 /**
- * The phone's push-notification service. Every call returns a promise that rejects where the
- * service does not exist, so a caller can stop its set-up at the first missing step.
+ * The phone's push-notification service, as streams. A call gives one value (or completes) and
+ * fails where the service does not exist, so a caller can stop its set-up at the first missing
+ * step. An event stream listens while it has a subscriber.
  */
 export abstract class PushNotificationsAdapter {
-  /** Asks the user (once per install, later answered by the system) and resolves with the answer. */
-  abstract requestPermissions(): Promise<PushPermissionAnswer>;
-  /** Registers the app with the push service; a failure arrives later through `onRegistrationError`. */
-  abstract register(): Promise<void>;
-  abstract onRegistrationError(listener: (error: unknown) => void): Promise<PushListenerHandle>;
-  /** A push message that arrived while the app was open. */
-  abstract onMessageReceived(listener: (message: PushMessage) => void): Promise<PushListenerHandle>;
-  /** A push message that the user tapped. */
-  abstract onMessageTapped(
-    listener: (action: PushMessageAction) => void,
-  ): Promise<PushListenerHandle>;
+  /** Asks the user (once per install, later answered by the system) and gives the answer. */
+  abstract requestPermissions(): Observable<PushPermissionAnswer>;
+  /** Registers the app with the push service; a failure arrives later on `registrationErrors`. */
+  abstract register(): Observable<void>;
+  abstract registrationErrors(): Observable<unknown>;
+  /**
+   * Push messages that arrived while the app was open. Messages that came before anybody
+   * listened (in the first moments after start) go to the first subscriber.
+   */
+  abstract messagesReceived(): Observable<PushMessage>;
+  /** Push messages that the user tapped, kept for the first subscriber in the same way. */
+  abstract messagesTapped(): Observable<PushMessageAction>;
   /** Clears every message of the app from the system's notification area. */
-  abstract removeAllDeliveredNotifications(): Promise<void>;
+  abstract removeAllDeliveredNotifications(): Observable<void>;
 }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
+import { EMPTY, Observable, throwError } from 'rxjs';
 import {
-  PushListenerHandle,
   PushMessage,
   PushMessageAction,
   PushNotificationsAdapter,
@@ -8,36 +8,36 @@ import {
 } from './push-notifications.adapter';
 
 /**
- * A plain browser has no push service of the phone. Every call rejects instead of calling the
- * plugin, whose web form throws only after printing its own complaint.
+ * A plain browser has no push service of the phone. Every call fails instead of calling the
+ * plugin, whose web form throws only after printing its own complaint; no message ever comes.
  */
 @Injectable()
 export class BrowserPushNotifications extends PushNotificationsAdapter {
-  requestPermissions(): Promise<PushPermissionAnswer> {
+  requestPermissions(): Observable<PushPermissionAnswer> {
     return notSupported();
   }
 
-  register(): Promise<void> {
+  register(): Observable<void> {
     return notSupported();
   }
 
-  onRegistrationError(_listener: (error: unknown) => void): Promise<PushListenerHandle> {
-    return notSupported();
+  registrationErrors(): Observable<unknown> {
+    return EMPTY;
   }
 
-  onMessageReceived(_listener: (message: PushMessage) => void): Promise<PushListenerHandle> {
-    return notSupported();
+  messagesReceived(): Observable<PushMessage> {
+    return EMPTY;
   }
 
-  onMessageTapped(_listener: (action: PushMessageAction) => void): Promise<PushListenerHandle> {
-    return notSupported();
+  messagesTapped(): Observable<PushMessageAction> {
+    return EMPTY;
   }
 
-  removeAllDeliveredNotifications(): Promise<void> {
+  removeAllDeliveredNotifications(): Observable<void> {
     return notSupported();
   }
 }
 
-function notSupported<T>(): Promise<T> {
-  return Promise.reject(new Error('Push notifications are not supported in this browser'));
+function notSupported<T>(): Observable<T> {
+  return throwError(() => new Error('Push notifications are not supported in this browser'));
 }

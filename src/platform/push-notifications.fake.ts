@@ -1,5 +1,6 @@
+import { defer, from, Observable, of, Subject, throwError } from 'rxjs';
+import { concatMap, finalize } from 'rxjs/operators';
 import {
-  PushListenerHandle,
   PushMessage,
   PushMessageAction,
   PushNotificationsAdapter,
@@ -10,66 +11,68 @@ import {
 export class FakePushNotifications extends PushNotificationsAdapter {
   readonly calls: string[] = [];
   permissionAnswer: PushPermissionAnswer = 'granted';
-  /** Name of the call that rejects (the first step a platform lacks). */
+  /** Name of the call that fails (the first step a platform lacks). */
   failOn: string | null = null;
-  private registrationErrorListener: ((error: unknown) => void) | null = null;
-  private receivedListener: ((message: PushMessage) => void) | null = null;
-  private tappedListener: ((action: PushMessageAction) => void) | null = null;
+  /** How many listeners of each event stream are there now. */
+  readonly listening = { registrationErrors: 0, messagesReceived: 0, messagesTapped: 0 };
+  private readonly registrationError = new Subject<unknown>();
+  private readonly received = new Subject<PushMessage>();
+  private readonly tapped = new Subject<PushMessageAction>();
 
-  requestPermissions(): Promise<PushPermissionAnswer> {
-    return this.call('requestPermissions', () => this.permissionAnswer);
+  requestPermissions(): Observable<PushPermissionAnswer> {
+    return this.call('requestPermissions', () => of(this.permissionAnswer));
   }
 
-  register(): Promise<void> {
-    return this.call('register', () => undefined);
+  register(): Observable<void> {
+    return this.call('register', () => of(undefined));
   }
 
-  onRegistrationError(listener: (error: unknown) => void): Promise<PushListenerHandle> {
-    return this.call('onRegistrationError', () => {
-      this.registrationErrorListener = listener;
-      return this.handle(() => (this.registrationErrorListener = null));
-    });
+  registrationErrors(): Observable<unknown> {
+    return this.listen('registrationErrors', this.registrationError);
   }
 
-  onMessageReceived(listener: (message: PushMessage) => void): Promise<PushListenerHandle> {
-    return this.call('onMessageReceived', () => {
-      this.receivedListener = listener;
-      return this.handle(() => (this.receivedListener = null));
-    });
+  messagesReceived(): Observable<PushMessage> {
+    return this.listen('messagesReceived', this.received);
   }
 
-  onMessageTapped(listener: (action: PushMessageAction) => void): Promise<PushListenerHandle> {
-    return this.call('onMessageTapped', () => {
-      this.tappedListener = listener;
-      return this.handle(() => (this.tappedListener = null));
-    });
+  messagesTapped(): Observable<PushMessageAction> {
+    return this.listen('messagesTapped', this.tapped);
   }
 
-  removeAllDeliveredNotifications(): Promise<void> {
-    return this.call('removeAllDeliveredNotifications', () => undefined);
+  removeAllDeliveredNotifications(): Observable<void> {
+    return this.call('removeAllDeliveredNotifications', () => of(undefined));
   }
 
   /** Delivers a message as if it arrived while the app is open. */
   receive(message: PushMessage): void {
-    this.receivedListener?.(message);
+    this.received.next(message);
   }
 
   /** Delivers a message as if the user tapped it. */
   tap(message: PushMessage): void {
-    this.tappedListener?.({ actionId: 'tap', notification: message });
+    this.tapped.next({ actionId: 'tap', notification: message });
   }
 
   failRegistration(error: unknown): void {
-    this.registrationErrorListener?.(error);
+    this.registrationError.next(error);
   }
 
-  private call<T>(name: string, answer: () => T): Promise<T> {
-    this.calls.push(name);
-    if (this.failOn === name) return Promise.reject(new Error(`${name} failed`));
-    return Promise.resolve(answer());
+  // A call answers later, as the phone does; an event stream listens (or fails) at once.
+  private call<T>(name: string, answer: () => Observable<T>): Observable<T> {
+    return this.record(name, () => from(Promise.resolve()).pipe(concatMap(answer)));
   }
 
-  private handle(remove: () => void): PushListenerHandle {
-    return { remove: () => Promise.resolve(remove()).then(() => undefined) };
+  private listen<T>(name: keyof FakePushNotifications['listening'], events: Subject<T>) {
+    return this.record(name, () => {
+      this.listening[name]++;
+      return events.pipe(finalize(() => this.listening[name]--));
+    });
+  }
+
+  private record<T>(name: string, answer: () => Observable<T>): Observable<T> {
+    return defer(() => {
+      this.calls.push(name);
+      return this.failOn === name ? throwError(() => new Error(`${name} failed`)) : answer();
+    });
   }
 }

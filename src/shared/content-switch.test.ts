@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG } from '../config/app-config';
+import { FeatureName } from '../config/edition-config.model';
 import { testConfig } from '../config/test-config';
 import { IfAllFeaturesEnabledDirective } from './if-all-features-enabled.directive';
 import { IfClientDirective } from './if-client.directive';
@@ -27,8 +28,8 @@ import { IfNotClientDirective } from './if-not-client.directive';
 })
 class SwitchHost {
   readonly client = signal('quarnholm');
-  readonly feature = signal('lqi');
-  readonly features = signal<readonly string[]>([]);
+  readonly feature = signal<FeatureName>('lqi');
+  readonly features = signal<readonly FeatureName[]>([]);
 }
 
 describe('content switches', () => {
@@ -61,9 +62,9 @@ describe('content switches', () => {
     expect([count('.enabled'), count('.disabled'), count('.all')]).toEqual([1, 0, 1]);
   });
 
-  it.each([
+  it.each<{ feature: FeatureName; enabled: number; disabled: number }>([
     { feature: 'geolocation', enabled: 0, disabled: 1 },
-    { feature: 'noSuchFeature', enabled: 0, disabled: 1 },
+    { feature: 'noSuchFeature' as FeatureName, enabled: 0, disabled: 1 },
   ])('treats "$feature" as off', async ({ feature, enabled, disabled }) => {
     const { count } = await render((host) => host.feature.set(feature));
     expect([count('.enabled'), count('.disabled')]).toEqual([enabled, disabled]);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { IconComponent } from './icon.component';
+import { IconName } from './icon-names';
 
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
 const EMPTY_SPRITE = '<svg xmlns="http://www.w3.org/2000/svg"/>';
@@ -18,7 +19,7 @@ const EMPTY_SPRITE = '<svg xmlns="http://www.w3.org/2000/svg"/>';
   `,
 })
 class IconHost {
-  readonly name = signal('star-border');
+  readonly name = signal<IconName>('star-border');
   readonly primary = signal(false);
   readonly label = signal<string | undefined>(undefined);
   readonly many = signal<number[]>([]);

@@ -8,6 +8,7 @@ import {
   input,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
+import { IconName } from './icon-names';
 import { ICON_ID_PREFIX, SvgIconService } from './svg-icon.service';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -19,6 +20,8 @@ const XLINK_NS = 'http://www.w3.org/1999/xlink';
  * icon that stands for a word in running text ("Klicken Sie auf ☆") is named by its label.
  */
 @Component({
+  // An attribute on the svg element itself: the sprite's <use> must sit directly in an <svg>.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'svg[icon]',
   template: '',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,7 +44,7 @@ const XLINK_NS = 'http://www.w3.org/1999/xlink';
 })
 export class IconComponent {
   /** Name of the sprite symbol, e.g. "star-border". */
-  readonly icon = input.required<string>();
+  readonly icon = input.required<IconName>();
   /** What the icon stands for in running text; without it the icon is hidden from screen readers. */
   readonly label = input<string>();
   readonly primary = input(false, { transform: booleanAttribute });

@@ -3,23 +3,26 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } f
 import { ExceedWithData } from '../data/exceed.model';
 import { ComponentPeriodNamePipe } from '../format/component-period-name.pipe';
 import { CoreNamePipe } from '../format/core-name.pipe';
+import { DeNumberPipe } from '../format/de-number.pipe';
 import { ExceedLevel, exceedLevel } from './exceed-level';
 
 /** One limit of a station: how many exceedances of how many tolerated, tinted by the share used. */
 @Component({
   selector: 'aer-exceed-gauge',
-  imports: [AsyncPipe, ComponentPeriodNamePipe, CoreNamePipe],
+  imports: [AsyncPipe, ComponentPeriodNamePipe, CoreNamePipe, DeNumberPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class]': 'hostClass()' },
   template: `
     @let pair = exceedWithData();
     <h3 class="aer-exceedGauge__headline">{{ pair.exceed.core | core_name: 'short' | async }}</h3>
     <p class="aer-exceedGauge__count">
-      <strong>{{ pair.data.value }}</strong> von <strong>{{ pair.exceed.maxCount }}</strong>
+      <strong>{{ pair.data.value | de_number }}</strong> von
+      <strong>{{ pair.exceed.maxCount | de_number }}</strong>
     </p>
     <p class="aer-exceedGauge__details">
       {{ pair.exceed.component | component_period_name }}<br />{{ pair.exceed.name }}
     </p>
+    <ng-content />
   `,
   styles: `
     :host {

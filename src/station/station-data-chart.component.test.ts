@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { testConfig } from '../config/test-config';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { CoreService } from '../data/core.service';
 import { DataEntry } from '../data/data-entry.model';

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   computed,
   effect,
@@ -14,9 +15,11 @@ import {
 } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import type { Chart } from 'chart.js';
-import { catchError, map, of, startWith, switchMap } from 'rxjs';
+import { defer, map, startWith, switchMap } from 'rxjs';
+import { standInUntilRetried } from '../core/load-once';
+import { RefreshService } from '../core/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { CoreService } from '../data/core.service';
 import { DataEntry } from '../data/data-entry.model';
@@ -32,6 +35,9 @@ import {
   StationChartInput,
   buildStationChartConfiguration,
   describeStationChart,
+  pointReadout,
+  showReading,
+  stepMeasuredIndex,
 } from './station-data-chart.config';
 
 /**
@@ -49,7 +55,22 @@ import {
       class="aer-stationDataChart__canvas aer-loadingContainer"
       [class.is-loading]="!library() && !libraryFailed()"
     >
-      <canvas #canvas role="img" [attr.aria-label]="description()"></canvas>
+      <!-- Focusable, so that the arrow keys step through the points; each is read out below. -->
+      <canvas
+        #canvas
+        role="img"
+        tabindex="0"
+        [attr.aria-label]="description()"
+        aria-describedby="aer-stationDataChart-keys"
+        (keydown)="step($event)"
+        (aerreading)="readOut($any($event).detail)"
+      ></canvas>
+      <span id="aer-stationDataChart-keys" class="aer-visuallyHidden"
+        >Mit den Pfeiltasten links und rechts einzelne Messwerte vorlesen.</span
+      >
+      <p class="aer-stationDataChart__reading aer-visuallyHidden" aria-live="polite">
+        {{ reading() }}
+      </p>
       @if (libraryFailed()) {
         <aer-load-failure class="aer-stationDataChart__failure" subject="Das Diagramm" />
       }
@@ -64,6 +85,10 @@ import {
       position: relative;
       height: 320px;
       min-width: 0;
+    }
+    /* A sideways drag reads along the line; an upright one still scrolls the page. */
+    canvas {
+      touch-action: pan-y;
     }
     /* In the middle of the chart's room, which it keeps so that the form below does not move. */
     .aer-stationDataChart__failure {
@@ -92,15 +117,22 @@ export class StationDataChartComponent {
   /** The library's code could not be fetched (mostly offline); the next series asks again. */
   protected readonly libraryFailed = signal(false);
   private chart: Chart<'line', ChartPoint[]> | null = null;
+  /** The point the arrow keys stand on; -1 before the first key. */
+  private keyIndex = -1;
+  /** The spoken readout of the point the arrow keys reached. */
+  protected readonly reading = signal('');
 
-  /** The core's full name once the catalogue gives it, the code until then. */
+  private readonly injector = inject(Injector);
+  // Taken only after a failure: a chart whose catalogue loaded never needs the refresh service.
+  private readonly refreshRequests$ = defer(() => this.injector.get(RefreshService).refreshData$);
+  /** The core's full name once the catalogue gives it (also after a failed load is retried), the code until then. */
   private readonly coreName = toSignal(
     toObservable(computed(() => this.component().core)).pipe(
       switchMap((code) =>
         this.cores.retrieveCoreByCode(code).pipe(
           map((core) => core?.name ?? code),
           startWith(code),
-          catchError(() => of(code)),
+          standInUntilRetried(this.refreshRequests$, () => code),
         ),
       ),
     ),
@@ -117,7 +149,7 @@ export class StationDataChartComponent {
    */
   private readonly numericValue = computed(() => {
     this.data();
-    const decimalsByCode = new Map<string, number | undefined>();
+    const decimalsByCode = new Map<string, number | null | undefined>();
     return (entry: DataEntry): number | null => {
       if (typeof entry.value !== 'number') return null;
       if (!decimalsByCode.has(entry.component)) {
@@ -127,7 +159,7 @@ export class StationDataChartComponent {
         );
       }
       const decimals = decimalsByCode.get(entry.component);
-      const text = decimals === undefined ? null : formatDataValue(entry.value, decimals);
+      const text = decimals == null ? null : formatDataValue(entry.value, decimals);
       return text === null ? entry.value : Number(text);
     };
   });
@@ -158,6 +190,7 @@ export class StationDataChartComponent {
       unit: this.unit(),
       numericValue: this.numericValue(),
       dateLocale: library.dateLocale,
+      now: Date.now(),
     };
   });
 
@@ -181,6 +214,45 @@ export class StationDataChartComponent {
     });
   }
 
+  /** Arrow keys, Home and End step through the measured points, shown and read out one by one. */
+  protected step(event: KeyboardEvent): void {
+    const chart = this.chart;
+    const chartInput = this.chartInput();
+    if (!chart || !chartInput) return;
+    const points = chart.data.datasets[0]?.data ?? [];
+    const last = points.length;
+    let index: number;
+    switch (event.key) {
+      case 'ArrowRight':
+        index = stepMeasuredIndex(points, this.keyIndex < 0 ? -1 : this.keyIndex, 1);
+        break;
+      case 'ArrowLeft':
+        index = stepMeasuredIndex(points, this.keyIndex < 0 ? last : this.keyIndex, -1);
+        break;
+      case 'Home':
+        index = stepMeasuredIndex(points, -1, 1);
+        break;
+      case 'End':
+        index = stepMeasuredIndex(points, last, -1);
+        break;
+      default:
+        return;
+    }
+    event.preventDefault();
+    if (index < 0 || index >= last) return;
+    showReading(chart, index);
+    this.readOut(index);
+  }
+
+  /** Reads the point out, for the arrow keys and for a finger's reading, and steps on from it. */
+  protected readOut(index: number): void {
+    const point = this.chart?.data.datasets[0]?.data[index];
+    const chartInput = this.chartInput();
+    if (!point || !chartInput) return;
+    this.keyIndex = index;
+    this.reading.set(pointReadout(chartInput, point));
+  }
+
   private loadLibrary(): void {
     this.libraryFailed.set(false);
     this.loadChartLibrary().then(
@@ -194,6 +266,8 @@ export class StationDataChartComponent {
 
   private draw(library: ChartLibrary, chartInput: StationChartInput): void {
     const configuration = buildStationChartConfiguration(chartInput);
+    this.keyIndex = -1;
+    this.reading.set('');
     if (this.chart) {
       // One instance for the element's life: new lines and options, then one redraw.
       this.chart.data = configuration.data;

@@ -1,12 +1,20 @@
 import type { TooltipItem } from 'chart.js';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { DataEntry } from '../data/data-entry.model';
+import { PERIOD_NAMES } from '../data/period-rules';
 import { Exceed } from '../data/exceed.model';
 import {
   StationChartInput,
   buildStationChartConfiguration,
   describeStationChart,
+  incompletePeriodNote,
   keepDayTicks,
+  limitsOutside,
+  measuredRange,
+  nearestMeasuredIndex,
+  pointReadout,
+  stepMeasuredIndex,
+  timeBounds,
 } from './station-data-chart.config';
 import { dataEntry } from './station-data.fixtures';
 
@@ -91,26 +99,35 @@ describe('station chart configuration', () => {
     ]);
   });
 
-  it.each([
-    ['1h', 'hour'],
-    ['8h', 'hour'],
-    ['8hg', 'hour'],
-    ['24h', 'day'],
-    ['24hg', 'day'],
-    ['1m', 'month'],
-    ['12mg', 'month'],
-    ['1y', 'year'],
-    ['1yaot40', 'year'],
-    ['5yaot40', 'year'],
-  ])('uses the time unit of period %s: %s', (period, unit) => {
+  /**
+   * The unit an axis steps in, read from the period code itself rather than from the table under
+   * test: the largest calendar unit that one value covers (a count, the unit letter h/m/y, then
+   * a mark for gliding or AOT40 values).
+   */
+  function unitCoveredBy(period: string): string {
+    const [, count, letter] = /^(\d+)([hmy])/.exec(period) ?? [];
+    if (letter === 'h') return Number(count) >= 24 ? 'day' : 'hour';
+    return letter === 'm' ? 'month' : 'year';
+  }
+
+  it.each([...PERIOD_NAMES.keys()])('uses the time unit that one value of %s covers', (period) => {
     const x = build({ period }).options?.scales?.['x'] as {
       time: { unit: string; displayFormats: object };
     };
+    const unit = unitCoveredBy(period);
     expect(x.time.unit).toBe(unit);
     // Hours and days have formats of their own; months and years keep the library's German formats.
     expect(x.time.displayFormats).toEqual(
       { hour: { hour: 'HH:mm', day: 'dd.MM.' }, day: { day: 'd. MMM' } }[unit] ?? {},
     );
+  });
+
+  it('leaves the unit of a period it does not know to the chart', () => {
+    const x = build({ period: '3w' }).options?.scales?.['x'] as {
+      time: { unit?: string; displayFormats: object };
+    };
+    expect(x.time.unit).toBeUndefined();
+    expect(x.time.displayFormats).toEqual({});
   });
 
   it('bounds the value axis by the component, leaving a missing bound to the chart', () => {
@@ -194,5 +211,139 @@ describe('station chart text alternative', () => {
       'Liniendiagramm der Stundenwerte für Stickstoffdioxid: keine Messwerte.',
     );
     expect(describe_([dataEntry({ value: null })])).toContain(': keine Messwerte.');
+  });
+});
+
+describe('value axis and limits beyond it', () => {
+  it.each([
+    { values: [20, null, 60, 35], range: { min: 20, max: 60 } },
+    { values: [42], range: { min: 37.8, max: 46.2 } },
+    { values: [0], range: { min: -1, max: 1 } },
+    { values: [null, null], range: null },
+  ])('spans the measured values $values alone: $range', ({ values, range }) => {
+    expect(measuredRange(values)).toEqual(range);
+  });
+
+  it('lets the measured values span the axis, not a limit far above them, within the component bounds', () => {
+    const yOf = (component: CatalogueComponent) => {
+      const y = build({ component, limits: [limit('Alarmschwelle', 400)] }).options?.scales?.[
+        'y'
+      ] as {
+        afterDataLimits?: (scale: { min: number; max: number }) => void;
+      };
+      // What the chart would find over every line, the limit's included.
+      const scale = { min: 0, max: 400 };
+      y.afterDataLimits?.(scale);
+      return scale;
+    };
+    expect(yOf({ ...NO2_1H, min: null, max: null })).toEqual({ min: 12.5, max: 30 });
+    expect(yOf({ ...NO2_1H, min: 0 })).toEqual({ min: 0, max: 30 });
+  });
+
+  it('picks the limits above and below the axis, which the plot marks at its edges', () => {
+    const limits = [limit('A', 400), limit('B', 40), limit('C', -5)];
+    expect(limitsOutside(limits, 0, 60)).toEqual({ above: [limits[0]], below: [limits[2]] });
+    expect(limitsOutside(limits, -10, 400)).toEqual({ above: [], below: [] });
+  });
+});
+
+describe('time axis ends', () => {
+  const DAY = 86_400_000;
+  it.each([
+    { unit: 'month' as const, half: 15 * DAY },
+    { unit: 'year' as const, half: 182 * DAY },
+    { unit: 'hour' as const, half: 1_800_000 },
+  ])('leaves half a $unit beside the first and last point', ({ unit, half }) => {
+    const times = [at('2026-01-01T00:00:00'), at('2026-12-01T00:00:00')];
+    expect(timeBounds(times, unit)).toEqual({ min: times[0] - half, max: times[1] + half });
+  });
+
+  it('puts a single point in the middle of the axis, so that it has its tick label', () => {
+    const [time] = [at('2026-01-01T00:00:00')];
+    const { min, max } = timeBounds([time], 'year');
+    expect(min).toBeLessThan(time);
+    expect(max).toBeGreaterThan(time);
+    const x = build({
+      period: '1y',
+      entries: [dataEntry({ datetime: '2026-01-01T00:00:00', value: 20 })],
+    }).options?.scales?.['x'] as { min?: number; max?: number };
+    expect([x.min, x.max]).toEqual([min, max]);
+  });
+
+  it('leaves an unknown unit to the chart', () => {
+    expect(timeBounds([1, 2], undefined)).toEqual({});
+  });
+});
+
+describe('the current, incomplete period', () => {
+  const NOW = at('2027-01-03T14:00:00');
+  it.each([
+    { time: '2027-01-01T00:00:00', unit: 'year' as const, note: ' bis 03.01.' },
+    { time: '2026-01-01T00:00:00', unit: 'year' as const, note: '' },
+    { time: '2027-01-01T00:00:00', unit: 'month' as const, note: ' bis 03.01.' },
+    { time: '2026-12-01T00:00:00', unit: 'month' as const, note: '' },
+    { time: '2027-01-03T13:00:00', unit: 'hour' as const, note: '' },
+  ])('a $unit from $time reads with "$note"', ({ time, unit, note }) => {
+    expect(incompletePeriodNote(at(time), unit, NOW)).toBe(note);
+  });
+
+  it('marks the tick label and the tooltip of the year that runs', () => {
+    const config = build({ period: '1y', now: NOW });
+    const x = config.options?.scales?.['x'] as { ticks: { callback: (value: number) => string } };
+    expect(x.ticks.callback(at('2027-01-01T00:00:00'))).toBe('2027 bis 03.01.');
+    expect(x.ticks.callback(at('2026-01-01T00:00:00'))).toBe('2026');
+    const title = config.options?.plugins?.tooltip?.callbacks?.title as unknown as (
+      items: TooltipItem<'line'>[],
+    ) => string;
+    expect(title([{ parsed: { x: at('2027-01-01T00:00:00'), y: 1 } } as TooltipItem<'line'>])).toBe(
+      '2027 bis 03.01.',
+    );
+  });
+});
+
+describe('reading one point', () => {
+  const POINTS = [
+    { x: 0, y: 10 },
+    { x: 100, y: null },
+    { x: 200, y: 30 },
+    { x: 300, y: null },
+  ];
+
+  it.each([
+    { time: -50, index: 0 },
+    { time: 90, index: 0 }, // the gap at 100 has no value: the nearest point with one
+    { time: 160, index: 2 },
+    { time: 1000, index: 2 },
+  ])('finds the measured point nearest in time to $time: $index', ({ time, index }) => {
+    expect(nearestMeasuredIndex(POINTS, time)).toBe(index);
+  });
+
+  it('finds none in a series without values', () => {
+    expect(nearestMeasuredIndex([{ x: 0, y: null }], 0)).toBe(-1);
+  });
+
+  it.each([
+    { from: -1, step: 1 as const, to: 0 },
+    { from: 0, step: 1 as const, to: 2 },
+    { from: 2, step: 1 as const, to: 2 }, // the last value: stays
+    { from: 4, step: -1 as const, to: 2 },
+    { from: 0, step: -1 as const, to: 0 },
+  ])('steps from $from by $step over the gaps to $to', ({ from, step, to }) => {
+    expect(stepMeasuredIndex(POINTS, from, step)).toBe(to);
+  });
+
+  it('reads time, value and unit and each limit it is compared with', () => {
+    const input = { period: '1h', unit: 'µg/m³', limits: [limit('Stundengrenzwert', 200)] };
+    expect(pointReadout(input, { x: at('2026-06-02T10:00:00'), y: 12.5 })).toBe(
+      '02.06.26, 10:00: 12,5 µg/m³; Stundengrenzwert 200 µg/m³',
+    );
+    // A name that already says its value is not followed by it again.
+    const named = [limit('Grenzwert Stundenmittel 200 µg/m³', 200)];
+    expect(
+      pointReadout({ ...input, limits: named }, { x: at('2026-06-02T10:00:00'), y: 3.14 }),
+    ).toBe('02.06.26, 10:00: 3,14 µg/m³; Grenzwert Stundenmittel 200 µg/m³');
+    expect(pointReadout({ ...input, limits: [] }, { x: at('2026-06-02T11:00:00'), y: null })).toBe(
+      '02.06.26, 11:00: kein Messwert',
+    );
   });
 });

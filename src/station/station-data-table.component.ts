@@ -1,12 +1,12 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { DataEntry } from '../data/data-entry.model';
 import { CoreNamePipe } from '../format/core-name.pipe';
 import { entryValue } from '../format/data-value.pipe';
 import { DeDatePipe } from '../format/de-date.pipe';
-import { deDecimal } from '../format/de-decimal';
+import { deNumber } from '../format/de-number';
 import { periodDateFormat } from './period-date-format';
 
 interface TableRow {
@@ -33,7 +33,9 @@ interface TableRow {
         @for (row of rows(); track $index) {
           <tr>
             <td class="aer-table__time">{{ row.datetime | de_date: dateFormat() }}</td>
-            <td>{{ row.value }}</td>
+            <td>
+              <span class="aer-table__value">{{ row.value }}</span>
+            </td>
           </tr>
         }
       </tbody>
@@ -57,6 +59,19 @@ interface TableRow {
     }
     .aer-table th {
       font-weight: 600;
+    }
+    /* A long number or unit from the server wraps inside its cell, and beyond two lines it is
+       cut short. */
+    .aer-table td,
+    .aer-table th {
+      overflow-wrap: anywhere;
+    }
+    .aer-table__value {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      line-clamp: 2;
+      overflow: hidden;
     }
     .aer-table tbody tr:nth-child(even) {
       background: #fafafa;
@@ -88,7 +103,7 @@ export class StationDataTableComponent {
     return this.data().map((entry) => {
       const component = componentOf(entry.component);
       const value = entryValue(entry, component);
-      return { datetime: entry.datetime, value: `${deDecimal(value)} ${component?.unit ?? ''}` };
+      return { datetime: entry.datetime, value: `${deNumber(value, 3)} ${component?.unit ?? ''}` };
     });
   });
 }

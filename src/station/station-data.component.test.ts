@@ -1,5 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { Component, LOCALE_ID, input } from '@angular/core';
+import { Component, LOCALE_ID, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -7,7 +7,7 @@ import { Subject } from 'rxjs';
 import { RefreshService } from '../core/refresh.service';
 import { LoadingIndicatorDisplay, RefreshRequest } from '../core/refresh-request.model';
 import { EditionOverrides } from '../config/edition-config.model';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { CoreService } from '../data/core.service';
 import { DataEntry } from '../data/data-entry.model';
@@ -30,16 +30,18 @@ let hostStation: Station;
 
 @Component({
   imports: [StationDataComponent],
-  template: '<aer-station-data [station]="station" />',
+  template: '<aer-station-data [station]="station()" />',
 })
 class Host {
-  readonly station = hostStation;
+  // A signal, so that a test can hand the element another station as the router does when it
+  // reuses the station page.
+  readonly station = signal(hostStation);
 }
 
-function station(activeComponents: readonly string[]): Station {
+function station(activeComponents: readonly string[], code = 'QH001'): Station {
   return {
-    code: 'QH001',
-    name: 'Hafenstraße',
+    code,
+    name: code === 'QH001' ? 'Hafenstraße' : 'Möwenweg',
     stationgroups: [],
     lat: 54,
     lng: 10,
@@ -104,19 +106,22 @@ describe('StationDataComponent', () => {
     await harness.fixture.whenStable();
   }
 
-  function seriesRequests(): TestRequest[] {
-    return http.match((r) => r.url.endsWith(SERIES_PATH));
+  function seriesRequests(path = SERIES_PATH): TestRequest[] {
+    return http.match((r) => r.url.endsWith(path));
   }
 
   /** The one data request now open; its query as a text, e.g. "timespan=currentday&core=NO2&period=1h". */
-  function expectSeries(query: string): TestRequest {
-    const requests = seriesRequests();
+  function expectSeries(query: string, path = SERIES_PATH): TestRequest {
+    const requests = seriesRequests(path);
     expect(requests.map((r) => r.request.params.toString())).toEqual([query]);
     return requests[0];
   }
 
-  async function answerProbe(answer: readonly DataEntry[] | 'fail'): Promise<void> {
-    const probe = expectSeries('timespan=lastweek&period=24h');
+  async function answerProbe(
+    answer: readonly DataEntry[] | 'fail',
+    path = SERIES_PATH,
+  ): Promise<void> {
+    const probe = expectSeries('timespan=lastweek&period=24h', path);
     if (answer === 'fail') probe.flush('kaputt', { status: 500, statusText: 'Server Error' });
     else probe.flush(answer);
     await harness.fixture.whenStable();
@@ -386,6 +391,67 @@ describe('StationDataComponent', () => {
       expect(root().querySelector('.aer-stationData__info')?.getAttribute('href')).toBe(
         '/s(popup:component-cores/NO2)',
       );
+    });
+  });
+
+  describe('another station in the same element', () => {
+    const OTHER_PATH = '/stations/QH002/data';
+    const PM10_ENTRY = dataEntry({ station: 'QH002', core: 'PM10', component: 'PM10_24h' });
+
+    async function showStation(activeComponents: readonly string[]): Promise<void> {
+      const host = harness.routeDebugElement?.componentInstance as Host;
+      host.station.set(station(activeComponents, 'QH002'));
+      await harness.fixture.whenStable();
+    }
+
+    it('probes the new station and offers only its pollutants and periods', async () => {
+      await open(['NO2_1h', 'NO2_24h', 'NO2_1m']);
+      await answerProbe([NO2_ENTRY]);
+      await answer(expectSeries('timespan=currentday&core=NO2&period=1h'), [NO2_ENTRY]);
+      await choose('aer-period-select-control', 'Monatswerte');
+      await answer(expectSeries('timespan=currentyear&core=NO2&period=1m'), [NO2_ENTRY]);
+
+      await showStation(['PM10_24h', 'CO_1h']);
+      // The first station's series is gone at once, and the choice starts again from the probe.
+      expect(root().querySelector('aer-station-data-chart')).toBeNull();
+      expect(root().querySelector('form')).toBeNull();
+      expect(text()).toContain('keine Messkomponente gewählt');
+      expect(isLoading()).toBe(true);
+      await answerProbe([PM10_ENTRY], OTHER_PATH);
+      await answer(expectSeries('timespan=currentmonth&core=PM10&period=24h', OTHER_PATH), [
+        PM10_ENTRY,
+        PM10_ENTRY,
+      ]);
+      expect(text()).toContain('Tageswerte für Feinstaub PM10 in µg/m³');
+      expect(text()).toContain('chart of 2');
+      expect(labels('aer-core-select-control')).toEqual([
+        'PM₁₀ – Feinstaub PM10',
+        'CO – Kohlenmonoxid',
+      ]);
+      expect(selectOf('aer-period-select-control')).toBeNull();
+      // A refresh asks for the new station's series only.
+      refresh$.next({ loadingIndicatorDisplay: LoadingIndicatorDisplay.HIDDEN });
+      await harness.fixture.whenStable();
+      expect(seriesRequests()).toEqual([]);
+      expectSeries('timespan=currentmonth&core=PM10&period=24h', OTHER_PATH);
+    });
+
+    it.each([
+      { stage: 'probe', settle: async () => undefined },
+      {
+        stage: 'series',
+        settle: async () => answerProbe([NO2_ENTRY]),
+      },
+    ])('drops the first station’s open $stage request', async ({ settle }) => {
+      await open(['NO2_1h', 'NO2_24h']);
+      await settle();
+      const [open1] = seriesRequests();
+      await showStation(['PM10_24h']);
+      expect(open1.cancelled).toBe(true);
+      await answerProbe([PM10_ENTRY], OTHER_PATH);
+      await answer(expectSeries('timespan=currentmonth&core=PM10&period=24h', OTHER_PATH), []);
+      expect(text()).toContain('Tageswerte für Feinstaub PM10 in µg/m³');
+      expect(seriesRequests()).toEqual([]);
     });
   });
 });

@@ -3,22 +3,30 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
-  Injector,
-  OnInit,
+  computed,
   inject,
   input,
-  signal,
+  Signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { Subscription, catchError, map, of } from 'rxjs';
+import {
+  Observable,
+  catchError,
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  of,
+  scan,
+  startWith,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { RefreshService } from '../core/refresh.service';
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent, extractCores } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { DataEntry } from '../data/data-entry.model';
-import { getTimespansForPeriod, hasPeriodRules } from '../data/period-rules';
 import { Station } from '../data/station.model';
 import { StationService } from '../data/station.service';
 import { CoreSelectControlComponent } from '../forms/core-select-control.component';
@@ -32,14 +40,17 @@ import { IconComponent } from '../shared/icon.component';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
 import { PeriodNamePipe } from '../format/period-name.pipe';
 import { CHART_LIBRARY } from './chart-loader';
+import {
+  Choice,
+  alignChoice,
+  isComplete,
+  periodsOffered,
+  sameChoice,
+  timespansOffered,
+} from './explorer-choice';
 import { StationDataChartComponent } from './station-data-chart.component';
 import { StationDataTableComponent } from './station-data-table.component';
-
-interface Choice {
-  readonly core: string;
-  readonly period: string;
-  readonly timespan: string;
-}
+import { SeriesExportComponent } from './series-export.component';
 
 type ChoiceForm = FormGroup<{
   core: FormControl<string>;
@@ -50,11 +61,45 @@ type ChoiceForm = FormGroup<{
 /** The probe that picks the first pollutant: a week of daily values of every component. */
 const PROBE = { period: '24h', timespan: 'lastweek' } as const;
 
+/** Where the series of the applied choice stands. */
+type Series =
+  /** The probe has not answered: no form yet. */
+  | { readonly kind: 'probing' }
+  /** The choice is incomplete, so nothing is asked for. */
+  | { readonly kind: 'none' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'data'; readonly entries: readonly DataEntry[] }
+  | { readonly kind: 'error' };
+
+/** Everything the explorer shows of one station. */
+interface ExplorerState {
+  /** The choice as the selects show it; none until the probe has answered. */
+  readonly form: ChoiceForm | null;
+  /** The last choice applied: in line with the station's components and the period rules. */
+  readonly choice: Choice | null;
+  readonly series: Series;
+  /** The newest entry's time of the last answer; kept while the next series loads. */
+  readonly updatedAt: string | null;
+}
+
+const PROBING: ExplorerState = {
+  form: null,
+  choice: null,
+  series: { kind: 'probing' },
+  updatedAt: null,
+};
+
+function choiceForm(core: string | null): ChoiceForm {
+  const field = (value: string) =>
+    new FormControl(value, { nonNullable: true, validators: Validators.required });
+  return new FormGroup({ core: field(core ?? ''), period: field(''), timespan: field('') });
+}
+
 /**
  * One station's values for a chosen pollutant, period and timespan, as a chart or a table. The
  * first pollutant comes from a probe request; the choice is offered only as far as the station's
  * components and the period rules allow, and the series loads again on every change of the choice
- * and on every refresh request.
+ * and on every refresh request. Given another station, it starts again with that station's probe.
  */
 @Component({
   selector: 'aer-station-data',
@@ -73,6 +118,7 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
     TimespanSelectControlComponent,
     StationDataChartComponent,
     StationDataTableComponent,
+    SeriesExportComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Not blocking: the choice stays usable while a series loads.
@@ -139,17 +185,24 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
             />
           }
         }
+        <aer-series-export
+          [data]="data()"
+          [component]="component"
+          [period]="selectedPeriod()"
+          [timespan]="selectedTimespan()"
+          [station]="station()"
+        />
       }
     } @else {
       <p class="aer-stationData__none">keine Messkomponente gewählt</p>
     }
     @if (form(); as form) {
-      @if (cores.length > 1 || periods().length > 1) {
+      @if (cores().length > 1 || periods().length > 1) {
         <form class="aer-stationData__form" [formGroup]="form">
-          @if (cores.length > 1) {
+          @if (cores().length > 1) {
             <aer-core-select-control
               label="Schadstoff"
-              [options]="cores"
+              [options]="cores()"
               [control]="form.controls.core"
               required
             />
@@ -204,9 +257,18 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
       gap: 6px;
       margin-bottom: 10px;
     }
+    /* The unit comes from the server: however long, it wraps, and beyond three lines it is cut
+       short, so the headline never widens the page. */
     .aer-stationData__title {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 3;
+      line-clamp: 3;
+      overflow: hidden;
+      min-width: 0;
       margin: 0;
       font-size: 1rem;
+      overflow-wrap: anywhere;
     }
     .aer-stationData__info {
       display: inline-flex;
@@ -232,190 +294,129 @@ const PROBE = { period: '24h', timespan: 'lastweek' } as const;
     }
   `,
 })
-export class StationDataComponent implements OnInit {
-  /** The station whose values are shown; read once at start. */
+export class StationDataComponent {
+  /** The station whose values are shown; another one starts the probe and the choice again. */
   readonly station = input.required<Station>();
 
   private readonly componentService = inject(ComponentService);
   private readonly stationService = inject(StationService);
   private readonly refreshService = inject(RefreshService);
   private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly loadChartLibrary = inject(CHART_LIBRARY);
-  private readonly injector = inject(Injector);
   protected readonly showViewSwitch = inject(FeatureService).isFeatureEnabled('stationDataTable');
 
-  /** The station's active components, in catalogue order; fixed at start. */
-  protected components: readonly CatalogueComponent[] = [];
-  /** The distinct cores of the components; fixed at start. */
-  protected cores: readonly string[] = [];
-  protected readonly periods = signal<readonly string[]>([]);
-  protected readonly timespans = signal<readonly string[]>([]);
-  protected readonly form = signal<ChoiceForm | null>(null);
+  /** The station's active components, in catalogue order. */
+  private readonly components = computed(() =>
+    this.componentService.getComponentsByCodes(this.station().activeComponents),
+  );
+  /** The distinct cores of the components: the pollutants offered. */
+  protected readonly cores = computed(() => extractCores(this.components()));
 
-  private selectedCore: string | null = null;
-  private readonly selectedPeriodSignal = signal('');
-  protected readonly selectedPeriod = this.selectedPeriodSignal.asReadonly();
-  private selectedTimespan: string | null = null;
-  protected readonly selectedComponent = signal<CatalogueComponent | null>(null);
-  protected readonly unit = signal<string | null>(null);
+  /**
+   * The one source of what is shown. A new station ends everything of the old one (its probe, its
+   * form, its request under way), so no answer of the old station reaches the new one; within a
+   * station, a new choice or a refresh request ends the request under way in the same way.
+   */
+  private readonly state: Signal<ExplorerState> = toSignal(
+    toObservable(this.station).pipe(switchMap((station) => this.explore(station))),
+    { initialValue: PROBING },
+  );
 
-  protected readonly data = signal<readonly DataEntry[]>([]);
-  protected readonly loading = signal(true);
-  protected readonly error = signal(false);
-  protected readonly updatedAt = signal<string | null>(null);
-  protected readonly view = signal<string>('chart');
+  protected readonly form = computed(() => this.state().form);
+  private readonly choice = computed(() => this.state().choice);
+  protected readonly periods = computed(() => {
+    const choice = this.choice();
+    return choice ? periodsOffered(this.components(), choice.core) : [];
+  });
+  protected readonly timespans = computed(() => timespansOffered(this.choice()?.period ?? ''));
+  protected readonly selectedPeriod = computed(() => this.choice()?.period ?? '');
+  protected readonly selectedTimespan = computed(() => this.choice()?.timespan ?? '');
+  /** The catalogue component of the applied core and period. */
+  protected readonly selectedComponent = computed(() => {
+    const choice = this.choice();
+    if (!choice?.period) return null;
+    return this.componentService.getComponentByCoreAndPeriod(choice.core, choice.period) ?? null;
+  });
+  protected readonly unit = computed(() => this.selectedComponent()?.unit ?? null);
 
-  private request: Subscription | null = null;
+  private readonly series = computed(() => this.state().series);
+  protected readonly loading = computed(
+    () => this.series().kind === 'probing' || this.series().kind === 'loading',
+  );
+  protected readonly error = computed(() => this.series().kind === 'error');
+  protected readonly data = computed(() => {
+    const series = this.series();
+    return series.kind === 'data' ? series.entries : [];
+  });
+  protected readonly updatedAt = computed(() => this.state().updatedAt);
+  protected readonly view = toSignal(
+    this.route.paramMap.pipe(map((params) => params.get('view') ?? 'chart')),
+    { requireSync: true },
+  );
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.request?.unsubscribe());
-  }
-
-  ngOnInit(): void {
     // The chart library loads while the probe and the first series are under way, so the first
     // answer does not wait for it; the table view does without it. It starts once the page has
     // been drawn, so that on a slow network its 72 KiB do not hold up the page's own text and
     // data. A failure here is not lost: the loader forgets it, and the chart's own load tries
     // again and reports it.
     if ((this.route.snapshot.paramMap.get('view') ?? 'chart') === 'chart') {
-      afterNextRender(() => setTimeout(() => this.loadChartLibrary().catch(() => undefined)), {
-        injector: this.injector,
-      });
+      const loadChartLibrary = inject(CHART_LIBRARY);
+      afterNextRender(() => setTimeout(() => loadChartLibrary().catch(() => undefined)));
     }
-    const station = this.station();
-    this.components = this.componentService.getComponentsByCodes(station.activeComponents);
-    this.cores = this.componentService.extractCores(this.components);
-    this.stationService
-      .retrieveData(station.code, PROBE)
-      .pipe(
-        map((entries) => entries[0]?.core ?? null),
-        catchError(() => of(null)),
-        // A probe answer after removal is dropped with the subscription and sets nothing up.
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((initialCore) => this.start(initialCore));
   }
 
-  private start(initialCore: string | null): void {
-    const form: ChoiceForm = new FormGroup({
-      core: new FormControl(initialCore ?? '', {
-        nonNullable: true,
-        validators: Validators.required,
-      }),
-      period: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      timespan: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    });
-    this.form.set(form);
-    // The probe's own wait is over; from here on only a series request holds the veil up.
-    this.loading.set(false);
-    form.valueChanges
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.apply(form, form.getRawValue()));
-    this.refreshService.refreshData$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.loadData());
-    this.apply(form, form.getRawValue());
-    this.route.paramMap
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((params) => this.view.set(params.get('view') ?? 'chart'));
-  }
-
-  /**
-   * Applies a choice. Setting a field here applies the new value at once (a nested application),
-   * after which this one does nothing more.
-   */
-  private apply(form: ChoiceForm, { core, period, timespan }: Choice): void {
-    if (
-      core === this.selectedCore &&
-      period === this.selectedPeriod() &&
-      timespan === this.selectedTimespan
-    ) {
-      this.updateUnit();
-      return;
-    }
-    // A period without rules (such as "8h") has no timespans to offer; it is left out rather than
-    // breaking the explorer for the station's other periods.
-    const periods = this.componentService
-      .extractPeriods(this.components, core || null)
-      .filter(hasPeriodRules);
-    this.periods.set(periods);
-    if (!periods.includes(period)) {
-      if (periods.length > 0) {
-        form.controls.period.setValue(periods[0]);
-      } else {
-        // A core without a period to offer (not measured here, or only in periods without rules)
-        // has nothing to fall back to: setting an empty period again and again would never end.
-        this.showNoComponent(form, core);
-      }
-      return;
-    }
-    this.selectedPeriodSignal.set(period);
-    const timespans = getTimespansForPeriod(period);
-    this.timespans.set(timespans);
-    if (!timespans.includes(timespan)) {
-      form.controls.timespan.setValue(timespans[0]);
-      return;
-    }
-    this.selectedTimespan = timespan;
-    this.selectedCore = core;
-    this.selectedComponent.set(
-      this.componentService.getComponentByCoreAndPeriod(core, period) ?? null,
+  /** One station: the probe, then its choice and series. */
+  private explore(station: Station): Observable<ExplorerState> {
+    const components = this.components();
+    return this.stationService.retrieveData(station.code, PROBE).pipe(
+      map((entries) => entries[0]?.core ?? null),
+      catchError(() => of(null)),
+      switchMap((initialCore) => this.follow(station, components, choiceForm(initialCore))),
+      startWith(PROBING),
     );
-    this.loadData();
-    this.updateUnit();
   }
 
-  /** Nothing to show for the core: no series, and no earlier pollutant's series left standing. */
-  private showNoComponent(form: ChoiceForm, core: string): void {
-    // The earlier pollutant's period and timespan are no choice for this one; left in the form,
-    // they would make it look complete, and a refresh would ask for a series the station lacks.
-    // Cleared without an event: there is nothing to apply, and no select shows them.
-    form.controls.period.setValue('', { emitEvent: false });
-    form.controls.timespan.setValue('', { emitEvent: false });
-    this.request?.unsubscribe();
-    this.request = null;
-    this.selectedCore = core;
-    this.selectedPeriodSignal.set('');
-    this.selectedTimespan = null;
-    this.selectedComponent.set(null);
-    this.timespans.set([]);
-    this.data.set([]);
-    this.loading.set(false);
-    this.updateUnit();
+  /** The series of every choice made in the form, loaded again on every refresh request. */
+  private follow(
+    station: Station,
+    components: readonly CatalogueComponent[],
+    form: ChoiceForm,
+  ): Observable<ExplorerState> {
+    const choice$ = form.valueChanges.pipe(
+      startWith(null),
+      map(() => alignChoice(form.getRawValue(), components)),
+      // The selects show the choice in line at once. Written without an event: the value is
+      // already applied here, and an event would apply it a second time from inside this one.
+      tap((choice) => {
+        if (!sameChoice(choice, form.getRawValue())) form.setValue(choice, { emitEvent: false });
+      }),
+      distinctUntilChanged(sameChoice),
+    );
+    const refresh$ = this.refreshService.refreshData$.pipe(startWith(null));
+    return combineLatest([choice$, refresh$]).pipe(
+      switchMap(([choice]) =>
+        this.load(station, choice).pipe(map((series) => ({ form, choice, series }))),
+      ),
+      scan(
+        (previous: ExplorerState, next: Omit<ExplorerState, 'updatedAt'>): ExplorerState => ({
+          ...next,
+          updatedAt:
+            next.series.kind === 'data'
+              ? (next.series.entries[0]?.datetime ?? null)
+              : previous.updatedAt,
+        }),
+        PROBING,
+      ),
+    );
   }
 
-  private updateUnit(): void {
-    this.unit.set(this.selectedComponent()?.unit ?? null);
-  }
-
-  /** Loads the series of the current choice; an answer still under way is dropped. */
-  private loadData(): void {
-    this.request?.unsubscribe();
-    this.request = null;
-    this.data.set([]);
-    this.loading.set(true);
-    const form = this.form();
-    if (!form || form.invalid) {
-      // No request runs that could end the loading state, so it ends here.
-      this.loading.set(false);
-      return;
-    }
-    this.error.set(false);
-    const { core, period, timespan } = form.getRawValue();
-    this.request = this.stationService
-      .retrieveData(this.station().code, { timespan, core, period })
-      .subscribe({
-        next: (entries) => {
-          this.updatedAt.set(entries[0]?.datetime ?? null);
-          this.data.set(entries);
-          this.loading.set(false);
-        },
-        error: () => {
-          this.loading.set(false);
-          this.data.set([]);
-          this.error.set(true);
-        },
-      });
+  private load(station: Station, choice: Choice): Observable<Series> {
+    if (!isComplete(choice)) return of({ kind: 'none' });
+    const { core, period, timespan } = choice;
+    return this.stationService.retrieveData(station.code, { core, period, timespan }).pipe(
+      map((entries): Series => ({ kind: 'data', entries })),
+      catchError(() => of<Series>({ kind: 'error' })),
+      startWith<Series>({ kind: 'loading' }),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { Component as CatalogueComponent } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { Core } from '../data/core.model';
 import { DataEntry } from '../data/data-entry.model';
 

@@ -6,6 +6,8 @@ import { ExceedService } from '../data/exceed.service';
 import { Station } from '../data/station.model';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { ExceedGaugeComponent } from './exceed-gauge.component';
+import { ExceedOutlookComponent } from './exceed-outlook.component';
+import { FeatureService } from '../shared/feature.service';
 
 /** What the element knows of its year: not yet arrived (or failed), or the gauges to show. */
 type Gauges = readonly ExceedWithData[] | null;
@@ -13,7 +15,7 @@ type Gauges = readonly ExceedWithData[] | null;
 /** The exceedance gauges of one station in one year, or a note when the year has no counts. */
 @Component({
   selector: 'aer-station-exceeds',
-  imports: [ExceedGaugeComponent],
+  imports: [ExceedGaugeComponent, ExceedOutlookComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-stationExceeds' },
   template: `
@@ -23,7 +25,15 @@ type Gauges = readonly ExceedWithData[] | null;
           <!-- By pair, not by place: a gauge chooses its tint once, so another year's list needs
             gauges of its own. -->
           @for (pair of list; track pair) {
-            <aer-exceed-gauge [exceedWithData]="pair" />
+            <aer-exceed-gauge [exceedWithData]="pair">
+              @if (outlookEnabled) {
+                <aer-exceed-outlook
+                  [exceedWithData]="pair"
+                  [stationCode]="station().code"
+                  [year]="year()"
+                />
+              }
+            </aer-exceed-gauge>
           }
         </div>
       } @else {
@@ -43,11 +53,16 @@ type Gauges = readonly ExceedWithData[] | null;
       justify-content: space-evenly;
       gap: 8px;
     }
+    /* The outlook's lines need more room than the count alone. */
+    aer-exceed-gauge:has(aer-exceed-outlook) {
+      width: 15em;
+    }
   `,
 })
 export class StationExceedsComponent {
   private readonly exceedService = inject(ExceedService);
   private readonly log = inject(DiagnosticLog);
+  protected readonly outlookEnabled = inject(FeatureService).isFeatureEnabled('exceedsOutlook');
 
   readonly station = input.required<Station>();
   readonly year = input.required<number>();

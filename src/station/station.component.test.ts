@@ -145,6 +145,13 @@ describe('StationComponent', () => {
     expect(title()).toBe('Hafenstraße – Brisenwacht Online');
   });
 
+  it('has the station’s name as the title as soon as a year-only navigation has ended', async () => {
+    const { title } = await open('/stations/QH001', [FULL]);
+    // No timer runs here: the name must not depend on one firing after the title service's.
+    await TestBed.inject(Router).navigateByUrl('/stations/QH001;year=2021');
+    expect(title()).toBe('Hafenstraße – Brisenwacht Online');
+  });
+
   it('lists every master data row and one type per group, with the information sanitised', async () => {
     const { root, text } = await open('/stations/QH001', [FULL]);
     const facts = root.querySelector('.aer-station__facts') as HTMLElement;

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, NavigationEnd, ParamMap, Router, RouterLink } from '@angular/router';
-import { filter, of, switchMap, timer } from 'rxjs';
+import { ActivatedRoute, Data, ParamMap, RouterLink } from '@angular/router';
+import { filter, map, of, switchMap } from 'rxjs';
 import { TitleService } from '../core/title.service';
 import { APP_CONFIG } from '../config/app-config';
 import { LqiComponent } from '../current-values/lqi.component';
 import { OverallLqiComponent } from '../current-values/overall-lqi.component';
+import { FreshnessService, staleText } from '../current-values/freshness.service';
+import { StaleNoteComponent } from '../current-values/stale-note.component';
 import { ComponentService } from '../data/component.service';
 import { LqiService } from '../data/lqi.service';
 import { Station } from '../data/station.model';
@@ -18,6 +20,8 @@ import { StationgroupNamePipe } from '../format/stationgroup-name.pipe';
 import { StationFavouriteToggleComponent } from '../watchlist/station-favourite-toggle.component';
 import { StationDataComponent } from './station-data.component';
 import { StationExceedsComponent } from './station-exceeds.component';
+import { StationShareComponent } from './station-share.component';
+import { isNativePlatform } from '../platform/native-platform';
 
 /**
  * The year of the limit section: the `year` parameter when it is a whole number, else the current
@@ -28,6 +32,10 @@ export function yearOf(params: ParamMap, now = new Date()): number {
   const text = params.get('year');
   const year = text ? Number(text) : NaN;
   return Number.isInteger(year) ? year : now.getFullYear();
+}
+
+function stationOf(data: Data): Station | null {
+  return (data['station'] as Station | undefined) ?? null;
 }
 
 /** One station: master data, current index, limit exceedances, measurements, operator's page. */
@@ -45,6 +53,8 @@ export function yearOf(params: ParamMap, now = new Date()): number {
     StationExceedsComponent,
     StationFavouriteToggleComponent,
     StationgroupNamePipe,
+    StaleNoteComponent,
+    StationShareComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-station' },
@@ -82,6 +92,9 @@ export function yearOf(params: ParamMap, now = new Date()): number {
             <dt>Gemerkt:</dt>
             <dd><aer-station-favourite-toggle [station]="s" /></dd>
           </dl>
+          @if (canShare) {
+            <aer-station-share [station]="s" [origin]="shareOrigin" />
+          }
         </div>
       </section>
 
@@ -91,19 +104,29 @@ export function yearOf(params: ParamMap, now = new Date()): number {
         aria-labelledby="aer-station-lqi"
       >
         <h2 class="aer-station__headline" id="aer-station-lqi">Luftqualitätsindex</h2>
-        <div class="aer-station__body">
+        <div class="aer-station__body" [class.is-stale]="staleNote() !== null">
           <a
             class="aer-station__lqiRow"
             [routerLink]="['/', { outlets: { popup: ['lqi-info'] } }]"
             replaceUrl
           >
-            <aer-overall-lqi class="aer-station__overallLqi" [lqi]="lqi()" />
+            <aer-overall-lqi
+              class="aer-station__overallLqi"
+              [lqi]="lqi()"
+              [staleNote]="staleNote()"
+            />
             <span class="aer-station__lqiText"
               >Stundenaktueller Indikator für die allgemeine Luftqualität</span
             >
             <svg icon="info-circle" hoverPrimary></svg>
           </a>
+          @if (freshnessEnabled) {
+            <aer-stale-note [freshness]="freshness()" />
+          }
           <aer-lqi [lqi]="lqi()" [availableCoresInContext]="availableCores()" />
+          @if (freshnessEnabled) {
+            <p class="aer-station__staleExplanation">{{ staleExplanation }}</p>
+          }
         </div>
       </section>
 
@@ -262,20 +285,26 @@ export function yearOf(params: ParamMap, now = new Date()): number {
     aer-station-exceeds {
       margin: var(--aer-space) 0;
     }
+    .aer-station__staleExplanation {
+      margin: 8px 0 0;
+      font-size: 0.8em;
+      color: var(--aer-color-muted);
+    }
     .aer-station__provisional {
       margin-bottom: 0;
       font-size: 0.8em;
-      color: #707070;
+      color: var(--aer-color-muted);
     }
   `,
 })
 export class StationComponent {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly titleService = inject(TitleService);
   private readonly lqiService = inject(LqiService);
   private readonly componentService = inject(ComponentService);
   private readonly webUrlTemplate = inject(APP_CONFIG).stationWebUrl;
+  // Inside the phone shell the page's own address is the shell's, which no one else can open.
+  protected readonly shareOrigin = isNativePlatform() ? inject(APP_CONFIG).webAppUrl : null;
+  protected readonly canShare = !isNativePlatform() || !!this.shareOrigin;
 
   /** The resolved station; the page shows only while it is set. */
   protected readonly station = signal<Station | null>(null);
@@ -291,6 +320,16 @@ export class StationComponent {
     ),
     { initialValue: null },
   );
+  private readonly freshnessService = inject(FreshnessService);
+  protected readonly freshnessEnabled = this.freshnessService.enabled;
+  protected readonly staleExplanation = this.freshnessService.explanation;
+  protected readonly freshness = toSignal(
+    this.freshnessEnabled
+      ? this.freshnessService.retrieveFreshness(toObservable(this.lqi))
+      : of(null),
+    { initialValue: null },
+  );
+  protected readonly staleNote = computed(() => staleText(this.freshness()));
   protected readonly webUrl = computed(() => {
     const station = this.station();
     return station ? stationWebUrl(this.webUrlTemplate, station.code) : null;
@@ -304,26 +343,20 @@ export class StationComponent {
   });
 
   constructor() {
-    this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
-      const station = (data['station'] as Station | undefined) ?? null;
-      this.station.set(station);
-      if (station) this.titleService.setTitle(station.name);
-    });
+    this.route.data
+      .pipe(takeUntilDestroyed())
+      .subscribe((data) => this.station.set(stationOf(data)));
     this.route.paramMap
       .pipe(takeUntilDestroyed())
       .subscribe((params) => this.year.set(yearOf(params)));
-    // The title service names the page "Stationsdaten" at the end of every navigation: also one
-    // that changes only `year` or `view`, and one that only opens or closes a popup over the
-    // page. Naming it again once that navigation has ended makes the station's name stay.
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        switchMap(() => timer(0)),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        const station = this.station();
-        if (station) this.titleService.setTitle(station.name);
-      });
+    // The station's name, not the route's "Stationsdaten", names the page: also after a navigation
+    // that changes only `year` or `view`, or opens or closes a popup over the page.
+    inject(TitleService).usePageTitle(
+      this.route.data.pipe(
+        map(stationOf),
+        filter((station) => station !== null),
+        map((station) => station.name),
+      ),
+    );
   }
 }

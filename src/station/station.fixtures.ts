@@ -1,20 +1,20 @@
 import { Provider } from '@angular/core';
 import { of } from 'rxjs';
-import { Component } from '../data/component.model';
+import { CatalogueComponent } from '../data/component.model';
 import { ComponentService } from '../data/component.service';
 import { Core } from '../data/core.model';
 import { CoreService } from '../data/core.service';
 import { Exceed, ExceedWithData } from '../data/exceed.model';
 import { Station } from '../data/station.model';
 
-export const NO2_HOUR: Component = {
+export const NO2_HOUR: CatalogueComponent = {
   code: 'NO2_1h',
   core: 'NO2',
   period: '1h',
   unit: 'µg/m³',
   decimalPoints: 0,
 };
-export const PM10_DAY: Component = {
+export const PM10_DAY: CatalogueComponent = {
   code: 'PM10_24h',
   core: 'PM10',
   period: '24h',

@@ -1,0 +1,71 @@
+// Builds web configurations and finishes each build for static hosting:
+//   tsx scripts/build.ts [CONFIGURATION…] [--every-edition KIND] [-- NG-BUILD-OPTIONS…]
+// `production` when nothing is named; `--every-edition demo` builds every edition's demo
+// configuration of the registry. After `ng build` it writes the precompressed copies of the text
+// files and, for the editions' web builds, the nginx configuration `dist/<configuration>/nginx.conf`.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BUILD_KINDS, BuildKind, buildConfigurationName, EDITIONS } from '../src/config/editions';
+import { ROOT, editionConfigurations } from './editions/build-configurations';
+import { writeNginxConf } from './nginx/write-nginx-conf';
+import { precompress } from './precompress';
+
+function configurationsOf(argv: readonly string[]): { names: string[]; ngOptions: string[] } {
+  const separator = argv.indexOf('--');
+  const own = separator === -1 ? argv : argv.slice(0, separator);
+  const ngOptions = separator === -1 ? [] : argv.slice(separator + 1);
+
+  const names: string[] = [];
+  for (let i = 0; i < own.length; i++) {
+    if (own[i].startsWith('-') && own[i] !== '--every-edition') {
+      // An option of ng build, e.g. `npm run build:demo -- --stats-json`.
+      ngOptions.push(own[i]);
+      if (own[i] === '--output-path') ngOptions.push(own[++i]);
+    } else if (own[i] === '--every-edition') {
+      const kind = own[++i] as BuildKind;
+      if (!BUILD_KINDS.includes(kind))
+        throw new Error(`--every-edition braucht eine Art: ${BUILD_KINDS.join(', ')}.`);
+      names.push(...EDITIONS.map((edition) => buildConfigurationName(edition, kind)));
+    } else names.push(own[i]);
+  }
+  return { names: names.length > 0 ? names : ['production'], ngOptions };
+}
+
+function main(): void {
+  const { names, ngOptions } = configurationsOf(process.argv.slice(2));
+  const editionBuilds = editionConfigurations();
+  for (const name of names) {
+    const build = spawnSync(
+      join(ROOT, 'node_modules', '.bin', 'ng'),
+      ['build', '--configuration', name, ...ngOptions],
+      // The chunk optimizer merges the start-up code into one file instead of the bundler's many.
+      { stdio: 'inherit', cwd: ROOT, env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
+    );
+    if (build.status !== 0) process.exit(build.status ?? 1);
+    // Only the editions' web builds know their folder here; another configuration (native) is left as built.
+    if (!(name in editionBuilds)) continue;
+    const outputOption = ngOptions.find((option) => option.startsWith('--output-path'));
+    const output = outputOption
+      ? join(ROOT, outputOption.split('=')[1] ?? ngOptions[ngOptions.indexOf(outputOption) + 1])
+      : join(ROOT, `dist/${name}`);
+    // Before the copies are made: the worker's version list carries this build's stamp.
+    const stamp = spawnSync(
+      process.execPath,
+      [join(ROOT, 'scripts', 'stamp-worker-manifest.mjs'), join(output, 'browser')],
+      { stdio: 'inherit' },
+    );
+    if (stamp.status !== 0) process.exit(stamp.status ?? 1);
+    const { files } = precompress(join(output, 'browser'));
+    const conf = writeNginxConf(
+      {
+        configuration: name,
+        indexHtml: readFileSync(join(output, 'browser', 'index.html'), 'utf8'),
+      },
+      join(output, 'nginx.conf'),
+    );
+    console.log(`${name}: ${files} Dateien vorkomprimiert, nginx-Konfiguration in ${conf}`);
+  }
+}
+
+main();

@@ -1,0 +1,40 @@
+// Intl rather than the framework's number formatting: the same "de" notation, without pulling the
+// framework's number formatter into the chunks that the first screen shares with this one.
+const INTEGER = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 0 });
+const AT_MOST = new Map<number, Intl.NumberFormat>();
+
+/** A number text as the formatters write it ("3.140", "-12", "1.1 km"): its number, then the rest. */
+const NUMBER_TEXT = /^(-?)(\d+)(?:\.(\d+))?( .*)?$/s;
+
+/**
+ * The one "de" display step for every number a person reads. A formatter's text keeps the decimals
+ * it was written with, because they say how precisely the value was measured ("3.140" → "3,140",
+ * "1.1 km" → "1,1 km"); a number, or a text when `maxDecimals` is given, is written with at most
+ * that many decimals (default 3), trailing zeros dropped ("12.50" → "12,5"). Thousands are grouped
+ * the German way ("1.234,5"). Empty text for no value; a text that is no number stays as it is.
+ */
+export function deNumber(value: string | number | null | undefined, maxDecimals?: number): string {
+  if (value === null || value === undefined || value === '') return '';
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? atMost(maxDecimals ?? 3).format(value) : String(value);
+  }
+  const parts = NUMBER_TEXT.exec(value);
+  if (!parts) return value;
+  const [, sign, whole, decimals, rest = ''] = parts;
+  if (maxDecimals !== undefined) {
+    return atMost(maxDecimals).format(Number(`${sign}${whole}.${decimals ?? '0'}`)) + rest;
+  }
+  // Digits worked on as text: parsing "0.1" into a binary number and back could change a digit.
+  const grouped = INTEGER.format(BigInt(whole));
+  const negative = sign && /[1-9]/.test(whole + (decimals ?? ''));
+  return `${negative ? '-' : ''}${grouped}${decimals ? `,${decimals}` : ''}${rest}`;
+}
+
+function atMost(decimals: number): Intl.NumberFormat {
+  let format = AT_MOST.get(decimals);
+  if (!format) {
+    format = new Intl.NumberFormat('de-DE', { maximumFractionDigits: decimals });
+    AT_MOST.set(decimals, format);
+  }
+  return format;
+}

@@ -1,0 +1,2 @@
+/** What became of a file or a link handed over. */
+export type ShareOutcome = 'shared' | 'saved' | 'copied' | 'cancelled' | 'failed';
