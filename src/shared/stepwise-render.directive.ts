@@ -66,8 +66,8 @@ export class StepwiseRenderDirective<T> {
 
   static ngTemplateContextGuard<T>(
     _directive: StepwiseRenderDirective<T>,
-    context: unknown,
-  ): context is StepwiseRenderContext<T> {
+    _context: unknown,
+  ): _context is StepwiseRenderContext<T> {
     return true;
   }
 
