@@ -22,8 +22,9 @@ import { StationListItemComponent } from './station-list-item.component';
     </div>
   `,
   styles: `
+    /* No box of its own: the grid is what moves and glides, so the host cannot shift without it. */
     :host {
-      display: block;
+      display: contents;
     }
     .aer-stationsList__grid {
       position: relative;

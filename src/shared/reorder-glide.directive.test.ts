@@ -23,17 +23,16 @@ class GlideHost {
 const ROW_PX = 100;
 
 describe('ReorderGlideDirective', () => {
+  /** Layout reads of the children: the list's own place is read after every render, theirs not. */
   let layoutReads: number;
   let listTop: number;
   let reducedMotion: boolean;
-  let resized: (() => void) | undefined;
   let animations: { element: Element; from: string }[];
 
   beforeEach(() => {
     layoutReads = 0;
     listTop = 0;
     reducedMotion = false;
-    resized = undefined;
     animations = [];
     const view = TestBed.inject(DOCUMENT).defaultView!;
     const isList = (element: Element): boolean => element.classList.contains('list');
@@ -41,13 +40,15 @@ describe('ReorderGlideDirective', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (
       this: HTMLElement,
     ) {
-      layoutReads++;
       if (isList(this)) return listTop;
+      layoutReads++;
       const parent = this.parentElement;
       return parent && isList(parent) ? Array.from(parent.children).indexOf(this) * ROW_PX : 0;
     });
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => {
-      layoutReads++;
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (!isList(this)) layoutReads++;
       return ROW_PX;
     });
     vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (
@@ -59,7 +60,7 @@ describe('ReorderGlideDirective', () => {
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: Element,
     ) {
-      layoutReads++;
+      if (!isList(this)) layoutReads++;
       return { top: isList(this) ? listTop : 0 } as DOMRect;
     });
     Object.assign(view, {
@@ -68,15 +69,6 @@ describe('ReorderGlideDirective', () => {
           return reducedMotion;
         },
       }),
-      ResizeObserver: class {
-        constructor(callback: () => void) {
-          resized = callback;
-        }
-        observe(): void {}
-        disconnect(): void {
-          resized = undefined;
-        }
-      },
     });
     HTMLElement.prototype.animate = function (this: HTMLElement, keyframes: Keyframe[]) {
       animations.push({ element: this, from: String(keyframes[0]['transform']) });
@@ -88,7 +80,6 @@ describe('ReorderGlideDirective', () => {
     vi.restoreAllMocks();
     const view = TestBed.inject(DOCUMENT).defaultView!;
     Reflect.deleteProperty(view, 'matchMedia');
-    Reflect.deleteProperty(view, 'ResizeObserver');
     Reflect.deleteProperty(HTMLElement.prototype, 'animate');
   });
 
@@ -150,25 +141,24 @@ describe('ReorderGlideDirective', () => {
     reducedMotion = true;
     const { fixture } = await render(['a', 'b']);
     layoutReads = 0;
+    listTop = 200;
     fixture.componentInstance.order.set(['b', 'a']);
     await fixture.whenStable();
-    resized?.();
     expect(layoutReads).toBe(0);
     expect(animations).toEqual([]);
   });
 
-  it('glides the whole list when a change around it moves it', async () => {
-    const { glidedKeys } = await render(['a', 'b']);
-    listTop = 120;
-    resized?.();
-    expect(animations).toEqual([]);
-    // The notice above went: the list now starts 80 px higher.
-    listTop = 40;
-    resized?.();
+  it('glides the whole list when a change above it moves it', async () => {
+    const { fixture, glidedKeys } = await render(['a', 'b']);
+    // The notice above goes: the list now starts 80 px higher.
+    listTop = -80;
+    fixture.componentInstance.note.set('');
+    await fixture.whenStable();
     expect(glidedKeys()).toEqual(['list']);
     expect(animations[0].from).toBe('translate(0px, 80px)');
-    // Grown at the end only: no glide.
-    resized?.();
+    // Nothing moved: no glide.
+    fixture.componentInstance.note.set('Danke');
+    await fixture.whenStable();
     expect(animations).toHaveLength(1);
   });
 });

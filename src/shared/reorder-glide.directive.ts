@@ -1,6 +1,6 @@
 import {
+  afterEveryRender,
   afterNextRender,
-  DestroyRef,
   Directive,
   DOCUMENT,
   ElementRef,
@@ -25,12 +25,11 @@ interface Place {
  *
  *     <div [aerReorderGlide]="codesInOrder()"> …one child per item… </div>
  *
- * Layout is read only when it is needed: the children's places when the order changed (before the
- * children move, and once after), the element's own place when the layout around it changed in
- * size, which a ResizeObserver reports after the browser's own layout, so that reading it costs no
- * layout of its own. Nothing is read for a reader who wants no motion, since nothing would glide. A
- * child that is off the screen before and after does not glide: nobody would see it, and a long list
- * would animate and repaint every child.
+ * Layout is read only where it is needed: every child's place only when the order changed (before
+ * the children move, and once after), the element's own place after each render, since anything
+ * above it may move it in any render (one element, not every child). Nothing is read for a reader
+ * who wants no motion, since nothing would glide. A child that is off the screen before and after
+ * does not glide: nobody would see it, and a long list would animate and repaint every child.
  */
 @Directive({ selector: '[aerReorderGlide]' })
 export class ReorderGlideDirective implements OnChanges {
@@ -46,15 +45,10 @@ export class ReorderGlideDirective implements OnChanges {
   private hostPlace: Place | null = null;
 
   constructor() {
-    const Observer = this.view?.ResizeObserver;
-    if (!Observer) return;
-    const observer = new Observer(() => this.followHost());
-    // A change above the element changes the size of one of its ancestors; its own growth (more
-    // children) comes here too, and then its place is simply the same.
-    for (let node: Element | null = this.host; node; node = node.parentElement) {
-      observer.observe(node);
-    }
-    inject(DestroyRef).onDestroy(() => observer.disconnect());
+    // Something above the element may move it in any render; a glide started after the browser's
+    // own layout (a ResizeObserver) comes a frame late and the move counts as a shift. So its own
+    // place is read after each render: one element, not every child.
+    afterEveryRender({ read: () => this.followHost() });
   }
 
   /**
@@ -89,7 +83,7 @@ export class ReorderGlideDirective implements OnChanges {
     }
   }
 
-  /** Called after a layout that changed a size around the element: its place is current then. */
+  /** The element glides from where it was at the last render to where it is now. */
   private followHost(): void {
     if (this.still()) {
       this.hostPlace = null;
