@@ -165,6 +165,9 @@ test('back from a station opens the list where it was left; a new page starts at
   const cardCount = await listed;
   expect(cardCount).toBeGreaterThan(12);
   await expect(cards(page)).toHaveCount(cardCount);
+  // Ordered by the position, as it will be when the list comes back; the cards may all be there
+  // before the first position is.
+  await expect(cardNames(page).first()).toHaveText('Hafenstraße');
   await page.evaluate(() => window.scrollTo(0, 1500));
   const card = cards(page).nth(8);
   const name = await card.locator('.aer-stationListItem__link').textContent();

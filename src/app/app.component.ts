@@ -19,6 +19,7 @@ import {
 } from '@angular/router';
 import { filter, mergeMap, take, timer } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
+import { PUSH_NOTIFICATION_SERVICE } from '../alerts/push-notification-loader';
 import { APP_CONFIG } from '../config/app-config';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { PullToRefreshAdapter } from '../platform/pull-to-refresh.adapter';
@@ -177,12 +178,13 @@ export class AppComponent {
     // (a browser opens only a few connections to one server at a time).
     const log = inject(DiagnosticLog);
     const destroyRef = inject(DestroyRef);
+    const loadPushNotificationService = inject(PUSH_NOTIFICATION_SERVICE);
     afterFirstPage(inject(Router), this.document.defaultView)
       .pipe(takeUntilDestroyed())
       .subscribe(() => {
-        import('../alerts/push-notification.service')
-          .then(({ PushNotificationService }) => {
-            if (!destroyRef.destroyed) injector.get(PushNotificationService);
+        loadPushNotificationService()
+          .then((service) => {
+            if (!destroyRef.destroyed) injector.get(service);
           })
           .catch((error: unknown) => log.log('push notifications not available', error));
       });

@@ -11,6 +11,9 @@ import { BackButtonAdapter } from '../platform/back-button.adapter';
 import { FakeBackButton } from '../platform/back-button.fake';
 import { SvgIconService } from '../shared/svg-icon.service';
 import { HeaderComponent } from './header.component';
+import { HeaderMenuComponent } from './header-menu.component';
+import { HEADER_MENU } from './header-menu-loader';
+import { LazyLoad, lazyLoad } from '../core/lazy-load';
 import { LoadingIndicatorDisplay } from '../core/refresh-request.model';
 import { RefreshService } from '../core/refresh.service';
 import { ScrollService } from '../core/scroll.service';
@@ -52,7 +55,12 @@ describe('HeaderComponent', () => {
   let backButton: FakeBackButton;
 
   async function create(
-    options: { features?: FeatureFlags; stationListMenu?: string; url?: string } = {},
+    options: {
+      features?: FeatureFlags;
+      stationListMenu?: string;
+      url?: string;
+      loadMenu?: LazyLoad<typeof HeaderMenuComponent>;
+    } = {},
   ) {
     refresh = vi.fn();
     scrollToTop = vi.fn();
@@ -85,6 +93,7 @@ describe('HeaderComponent', () => {
         { provide: ScrollService, useValue: { scrollToTop } },
         { provide: BackButtonAdapter, useValue: backButton },
         { provide: SvgIconService, useValue: { initialize: () => undefined } },
+        ...(options.loadMenu ? [{ provide: HEADER_MENU, useValue: options.loadMenu }] : []),
       ],
     });
     router = TestBed.inject(Router);
@@ -94,7 +103,7 @@ describe('HeaderComponent', () => {
     header = fixture.nativeElement;
     await go(options.url ?? '/');
     // The menu's code comes on its own later; the tests take it at once.
-    await fixture.componentInstance.loadMenu();
+    if (!options.loadMenu) await fixture.componentInstance.loadMenu();
     await fixture.whenStable();
   }
 
@@ -297,6 +306,27 @@ describe('HeaderComponent', () => {
       await fixture.whenStable();
       expect(fixture.componentInstance.isMenuOpen()).toBe(false);
       expect(document.activeElement).toBe(toggle());
+    });
+
+    it('creates the menu once for every caller, and tries again with the next touch after a failed load', async () => {
+      fixture.destroy();
+      TestBed.resetTestingModule();
+      let attempts = 0;
+      await create({
+        url: '/stations',
+        loadMenu: lazyLoad(() =>
+          ++attempts === 1
+            ? Promise.reject(new Error('offline'))
+            : Promise.resolve(HeaderMenuComponent),
+        ),
+      });
+      await fixture.componentInstance.loadMenu();
+      expect(header.querySelector('aer-header-menu')).toBeNull();
+      toggle().click();
+      await Promise.all([fixture.componentInstance.loadMenu(), fixture.whenStable()]);
+      expect(attempts).toBe(2);
+      expect(header.querySelectorAll('aer-header-menu')).toHaveLength(1);
+      expect(header.querySelector('aer-header-menu')?.classList).toContain('is-open');
     });
 
     it('leaves the page scroll free when destroyed while open', async () => {

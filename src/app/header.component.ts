@@ -29,6 +29,7 @@ import { FeatureService } from '../shared/feature.service';
 import { IconComponent } from '../shared/icon.component';
 import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
 import type { HeaderMenuComponent } from './header-menu.component';
+import { HEADER_MENU } from './header-menu-loader';
 import { afterFirstPage } from '../core/after-first-page';
 import { HistoryBackButtonComponent } from './history-back-button.component';
 import { isHomeUrl } from './home-url';
@@ -229,7 +230,7 @@ export class HeaderComponent {
   private readonly menu = signal<ComponentRef<HeaderMenuComponent> | null>(null);
   /** The menu's code is not part of the first bundle: it comes after the first page, or with the first touch of the toggle. */
   protected readonly menuLoaded = computed(() => this.menu() !== null);
-  private menuLoading?: Promise<void>;
+  private readonly loadMenuType = inject(HEADER_MENU);
   protected readonly alertsCount = toSignal(this.alerts.alertsCount$, { requireSync: true });
   protected readonly highestLevel = toSignal(this.alerts.highestLevel$, { requireSync: true });
 
@@ -264,23 +265,20 @@ export class HeaderComponent {
 
   /** Creates the menu once, closed or open as the toggle says; later calls wait for the same. */
   loadMenu(): Promise<void> {
-    this.menuLoading ??= import('./header-menu.component').then(
-      ({ HeaderMenuComponent }) => {
-        if (this.destroyRef.destroyed) return;
-        const menu = this.menuHost().createComponent(HeaderMenuComponent);
+    return this.loadMenuType().then(
+      (type) => {
+        // Callers that waited for the same load all arrive here; the first one creates the menu.
+        if (this.destroyRef.destroyed || this.menu()) return;
+        const menu = this.menuHost().createComponent(type);
         menu.setInput('open', this.isMenuOpen());
         // Ends with the menu, which ends with the header.
         menu.instance.entrySelected.subscribe(() => this.closeMenu());
         (menu.location.nativeElement as HTMLElement).id = 'aer-menu';
         this.menu.set(menu);
       },
-      (error: unknown) => {
-        // Offline before the code came: the next touch of the toggle tries again.
-        this.menuLoading = undefined;
-        this.log.log('menu not loaded', error);
-      },
+      // Offline before the code came: the next touch of the toggle tries again.
+      (error: unknown) => this.log.log('menu not loaded', error),
     );
-    return this.menuLoading;
   }
 
   protected toggleMenu(): void {

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LEAFLET_STYLESHEET_HREF, LeafletLoader } from './leaflet-loader';
+import { LEAFLET, LEAFLET_STYLESHEET_HREF } from './leaflet-loader';
 
-describe('LeafletLoader', () => {
+describe('LEAFLET', () => {
   const links = (): HTMLLinkElement[] =>
     [
       ...TestBed.inject(DOCUMENT).head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'),
@@ -11,9 +11,9 @@ describe('LeafletLoader', () => {
   afterEach(() => links().forEach((link) => link.remove()));
 
   it('adds the stylesheet link once however many maps ask, and hands out the library with named exports', async () => {
-    const loader = TestBed.inject(LeafletLoader);
-    const first = loader.load();
-    const second = loader.load();
+    const load = TestBed.inject(LEAFLET);
+    const first = load();
+    const second = load();
     expect(links()).toHaveLength(1);
     links()[0].dispatchEvent(new Event('load'));
     const [leaflet, again] = await Promise.all([first, second]);
@@ -23,12 +23,12 @@ describe('LeafletLoader', () => {
   });
 
   it('does not hold the map back for a stylesheet that failed, and tries the link again next time', async () => {
-    const loader = TestBed.inject(LeafletLoader);
-    const loaded = loader.load();
+    const load = TestBed.inject(LEAFLET);
+    const loaded = load();
     links()[0].dispatchEvent(new Event('error'));
     await loaded;
     expect(links()).toHaveLength(0);
-    const again = loader.load();
+    const again = load();
     expect(links()).toHaveLength(1);
     links()[0].dispatchEvent(new Event('load'));
     await again;

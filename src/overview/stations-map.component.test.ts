@@ -10,7 +10,7 @@ import { LifecycleAdapter } from '../platform/lifecycle.adapter';
 import { FakeLifecycle } from '../platform/lifecycle.fake';
 import { NetworkAdapter } from '../platform/network.adapter';
 import { FakeNetwork } from '../platform/network.fake';
-import { Leaflet, LeafletLoader } from './leaflet-loader';
+import { LEAFLET, Leaflet } from './leaflet-loader';
 import { StationsMapComponent } from './stations-map.component';
 import { provideRouter } from '@angular/router';
 import { EditionOverrides } from '../config/edition-config.model';
@@ -51,7 +51,7 @@ describe('StationsMapComponent around the map library', () => {
         { provide: APP_CONFIG, useValue: TEST_CONFIG },
         { provide: NetworkAdapter, useValue: new FakeNetwork() },
         { provide: LifecycleAdapter, useValue: new FakeLifecycle() },
-        { provide: LeafletLoader, useValue: loader },
+        { provide: LEAFLET, useValue: loader.load },
         { provide: ErrorHandler, useValue: { handleError } },
       ],
     });
@@ -122,7 +122,7 @@ describe('StationsMapComponent with the map library', () => {
         provideHttpClientTesting(),
         StationService,
         // The real library; only its stylesheet is left out, which jsdom would never report as loaded.
-        { provide: LeafletLoader, useValue: { load: () => library } },
+        { provide: LEAFLET, useValue: () => library },
         {
           provide: RefreshService,
           useValue: { setPullToRefreshEnabled: () => undefined, refreshData$: NEVER },

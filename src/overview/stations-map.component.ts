@@ -41,7 +41,7 @@ import { StationService } from '../data/station.service';
 import { LoadFailureComponent } from '../shared/load-failure.component';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
 import { StationgroupNamePipe } from '../format/stationgroup-name.pipe';
-import { Leaflet, LeafletLoader } from './leaflet-loader';
+import { LEAFLET, Leaflet } from './leaflet-loader';
 import { MarkerLabels, markerIconOptions, markerLabels, radiusCircleClass } from './marker-icon';
 import { networkArea } from './network-area';
 import { StationListItemComponent } from './station-list-item.component';
@@ -159,7 +159,7 @@ export class StationsMapComponent {
   private readonly stationService = inject(StationService);
   private readonly dataEntryService = inject(DataEntryService);
   private readonly stationgroupName = inject(StationgroupNamePipe);
-  private readonly loader = inject(LeafletLoader);
+  private readonly loadLeaflet = inject(LEAFLET);
   private readonly document = inject(DOCUMENT);
   private readonly locale = inject(LOCALE_ID);
   private readonly errorHandler = inject(ErrorHandler);
@@ -191,8 +191,7 @@ export class StationsMapComponent {
     this.refreshService.setPullToRefreshEnabled(false);
     inject(DestroyRef).onDestroy(() => this.tearDown());
     afterNextRender(() => {
-      this.loader
-        .load()
+      this.loadLeaflet()
         .then((leaflet) => {
           if (this.destroyed) return;
           this.leaflet = leaflet;

@@ -9,7 +9,7 @@ import { CoreService } from '../data/core.service';
 import { DataEntry } from '../data/data-entry.model';
 import { Exceed } from '../data/exceed.model';
 import { ExceedService } from '../data/exceed.service';
-import { ChartLibrary, ChartLoader } from './chart-loader';
+import { CHART_LIBRARY, ChartLibrary } from './chart-loader';
 import { StationChartConfiguration } from './station-data-chart.config';
 import { StationDataChartComponent } from './station-data-chart.component';
 import { CATALOGUE, CORES, dataEntry } from './station-data.fixtures';
@@ -73,10 +73,7 @@ describe('StationDataChartComponent', () => {
       providers: [
         { provide: LOCALE_ID, useValue: 'de' },
         { provide: APP_CONFIG, useValue: testConfig({ theme: { colorBrandPrimary: '#123456' } }) },
-        {
-          provide: ChartLoader,
-          useValue: { load },
-        },
+        { provide: CHART_LIBRARY, useValue: load },
         {
           provide: ComponentService,
           useValue: {

@@ -29,7 +29,7 @@ import { DiagnosticLog } from '../platform/diagnostic-log';
 import { formatDataValue } from '../format/data-value.pipe';
 import { LoadFailureComponent } from '../shared/load-failure.component';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
-import { ChartLibrary, ChartLoader } from './chart-loader';
+import { CHART_LIBRARY, ChartLibrary } from './chart-loader';
 import {
   ChartPoint,
   StationChartInput,
@@ -109,7 +109,7 @@ export class StationDataChartComponent {
   private readonly components = inject(ComponentService);
   private readonly cores = inject(CoreService);
   private readonly exceeds = inject(ExceedService);
-  private readonly loader = inject(ChartLoader);
+  private readonly loadChartLibrary = inject(CHART_LIBRARY);
   private readonly log = inject(DiagnosticLog);
   private readonly brandColor = inject(APP_CONFIG).theme.colorBrandPrimary;
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
@@ -255,7 +255,7 @@ export class StationDataChartComponent {
 
   private loadLibrary(): void {
     this.libraryFailed.set(false);
-    this.loader.load().then(
+    this.loadChartLibrary().then(
       (library) => this.library.set(library),
       (error: unknown) => {
         this.log.log('chart library not loaded', error);

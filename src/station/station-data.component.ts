@@ -39,7 +39,7 @@ import { FeatureService } from '../shared/feature.service';
 import { IconComponent } from '../shared/icon.component';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
 import { PeriodNamePipe } from '../format/period-name.pipe';
-import { ChartLoader } from './chart-loader';
+import { CHART_LIBRARY } from './chart-loader';
 import {
   Choice,
   alignChoice,
@@ -383,8 +383,8 @@ export class StationDataComponent {
     // data. A failure here is not lost: the loader forgets it, and the chart's own load tries
     // again and reports it.
     if ((this.route.snapshot.paramMap.get('view') ?? 'chart') === 'chart') {
-      const chartLoader = inject(ChartLoader);
-      afterNextRender(() => setTimeout(() => chartLoader.load().catch(() => undefined)));
+      const loadChartLibrary = inject(CHART_LIBRARY);
+      afterNextRender(() => setTimeout(() => loadChartLibrary().catch(() => undefined)));
     }
   }
 

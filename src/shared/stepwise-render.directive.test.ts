@@ -1,0 +1,143 @@
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  signal,
+} from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import {
+  FIRST_STEP,
+  nextStep,
+  STEP_BUDGET_MS,
+  StepwiseRenderDirective,
+} from './stepwise-render.directive';
+
+/** The page clock, moved on by hand: creating an item takes `itemCostMs`. */
+let now = 0;
+let itemCostMs = 0;
+
+@Component({
+  selector: 'aer-test-item',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: 'item',
+})
+class ItemComponent {
+  constructor() {
+    now += itemCostMs;
+  }
+}
+
+@Component({
+  imports: [StepwiseRenderDirective, ItemComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ng-container *aerStepwiseRender="items(); let shown">
+      @for (item of shown(); track item) {
+        <aer-test-item [attr.data-item]="item" />
+      }
+    </ng-container>
+  `,
+})
+class ListHost {
+  readonly items = signal<readonly number[]>([]);
+}
+
+const range = (length: number): number[] => Array.from({ length }, (_, index) => index);
+
+describe('nextStep', () => {
+  it.each([
+    { step: 3, took: 0, next: 6, why: 'a quick step doubles' },
+    { step: 10, took: STEP_BUDGET_MS / 2, next: 20, why: 'half the budget still doubles' },
+    { step: 10, took: STEP_BUDGET_MS, next: 10, why: 'a step near the budget is kept' },
+    { step: 10, took: STEP_BUDGET_MS * 2, next: 5, why: 'a slow step is cut to what fits' },
+    { step: 10, took: STEP_BUDGET_MS * 100, next: FIRST_STEP, why: 'never below the first step' },
+  ])('$why: $step items in $took ms → $next', ({ step, took, next }) => {
+    expect(nextStep(step, took)).toBe(next);
+  });
+});
+
+describe('StepwiseRenderDirective', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    now = 0;
+    itemCostMs = 0;
+    vi.spyOn(TestBed.inject(DOCUMENT).defaultView!.performance, 'now').mockImplementation(
+      () => now,
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function render(items: readonly number[]) {
+    const fixture = TestBed.createComponent(ListHost);
+    fixture.componentInstance.items.set(items);
+    fixture.detectChanges();
+    const drawn = (): number =>
+      (fixture.nativeElement as HTMLElement).querySelectorAll('aer-test-item').length;
+    /** The counts drawn by each later task, until every item is there. */
+    const laterSteps = (): number[] => {
+      const counts: number[] = [];
+      const total = fixture.componentInstance.items().length;
+      for (let task = 0; drawn() < total && task < 200; task++) {
+        vi.advanceTimersToNextTimer();
+        fixture.detectChanges();
+        if (drawn() !== (counts.at(-1) ?? FIRST_STEP)) counts.push(drawn());
+      }
+      return counts;
+    };
+    return { fixture, drawn, laterSteps };
+  }
+
+  it('draws the first screen at once, then in growing steps in later tasks', () => {
+    const { drawn, laterSteps } = render(range(100));
+    expect(drawn()).toBe(FIRST_STEP);
+    expect(laterSteps()).toEqual([6, 12, 24, 48, 96, 100]);
+  });
+
+  it('keeps each step within the budget when items are slow to draw', () => {
+    itemCostMs = STEP_BUDGET_MS / 2;
+    const { drawn, laterSteps } = render(range(12));
+    expect(drawn()).toBe(FIRST_STEP);
+    // Three items take 1.5 budgets: the step stays at its floor instead of doubling.
+    expect(laterSteps()).toEqual([6, 9, 12]);
+  });
+
+  it('draws a short list with the page', () => {
+    const { drawn, laterSteps } = render(range(2));
+    expect(drawn()).toBe(2);
+    expect(laterSteps()).toEqual([]);
+  });
+
+  it('keeps what is drawn when the list is replaced, and draws new items in steps', () => {
+    const { fixture, drawn, laterSteps } = render(range(10));
+    laterSteps();
+    fixture.componentInstance.items.set([...range(10)].reverse());
+    fixture.detectChanges();
+    expect(drawn()).toBe(10);
+    fixture.componentInstance.items.set(range(100));
+    fixture.detectChanges();
+    expect(drawn()).toBeLessThan(100);
+    expect(laterSteps().at(-1)).toBe(100);
+  });
+
+  it('holds the app busy until every item is drawn, and not after it is destroyed', async () => {
+    const appRef = TestBed.inject(ApplicationRef);
+    const stable = (): Promise<boolean> => firstValueFrom(appRef.isStable);
+    const { fixture, laterSteps } = render(range(100));
+    expect(await stable()).toBe(false);
+    laterSteps();
+    await vi.runAllTimersAsync();
+    expect(await stable()).toBe(true);
+
+    const second = render(range(100));
+    expect(await stable()).toBe(false);
+    second.fixture.destroy();
+    fixture.destroy();
+    await vi.runAllTimersAsync();
+    expect(await stable()).toBe(true);
+  });
+});

@@ -1,0 +1,113 @@
+import {
+  afterEveryRender,
+  computed,
+  DestroyRef,
+  Directive,
+  DOCUMENT,
+  inject,
+  input,
+  PendingTasks,
+  Signal,
+  signal,
+  TemplateRef,
+  ViewContainerRef,
+} from '@angular/core';
+
+/** Items drawn with the first render: what a phone screen shows of the station list (three at 412 × 839 px). */
+export const FIRST_STEP = 3;
+
+/**
+ * The time one step of drawing may take, from its request to the end of its render. With the
+ * browser's own layout and paint of the step after it, a task stays well below 200 ms, so that a
+ * touch or a scroll is not held up for long.
+ */
+export const STEP_BUDGET_MS = 80;
+
+/**
+ * The size of the next step after one of `step` items took `tookMs`: twice as large after a quick
+ * step, so that a long list is soon drawn in few tasks (each render also walks the items already
+ * drawn, so fewer, larger steps cost less in all); after a slow one, what fits in the budget at the
+ * speed just measured, so that each task stays short on a slow phone as well; never below the
+ * first step, so that a list goes on growing whatever else the app is doing.
+ */
+export function nextStep(step: number, tookMs: number): number {
+  if (tookMs <= STEP_BUDGET_MS / 2) return step * 2;
+  if (tookMs <= STEP_BUDGET_MS) return step;
+  return Math.max(FIRST_STEP, Math.floor((step * STEP_BUDGET_MS) / tookMs));
+}
+
+export interface StepwiseRenderContext<T> {
+  /** The items drawn so far, from the start of the list. */
+  readonly $implicit: Signal<readonly T[]>;
+}
+
+/**
+ * Draws a long list in steps: the first screen's worth with the page, then steps that grow while
+ * they stay quick, each in a task of its own so that the browser paints and takes touches in
+ * between. Drawing every item in one go would be one long task before the first of them shows.
+ *
+ *     <ng-container *aerStepwiseRender="stations(); let shown">
+ *       @for (station of shown(); track station.code) { … }
+ *     </ng-container>
+ *
+ * The app counts as busy until every item is drawn, so that whatever waits for a stable app (the
+ * scroll restoration of a page that comes back) sees the whole list.
+ */
+@Directive({ selector: '[aerStepwiseRender]' })
+export class StepwiseRenderDirective<T> {
+  readonly items = input.required<readonly T[]>({ alias: 'aerStepwiseRender' });
+  /** How many items are drawn; it never shrinks, so a re-sorted or refreshed list stays drawn. */
+  private readonly drawn = signal(FIRST_STEP);
+  private readonly shown = computed(() => {
+    const items = this.items();
+    const drawn = this.drawn();
+    return drawn >= items.length ? items : items.slice(0, drawn);
+  });
+
+  static ngTemplateContextGuard<T>(
+    _directive: StepwiseRenderDirective<T>,
+    _context: unknown,
+  ): _context is StepwiseRenderContext<T> {
+    return true;
+  }
+
+  constructor() {
+    const context: StepwiseRenderContext<T> = { $implicit: this.shown };
+    inject(ViewContainerRef).createEmbeddedView(inject(TemplateRef), context);
+    const clock = inject(DOCUMENT).defaultView?.performance ?? Date;
+    const pendingTasks = inject(PendingTasks);
+    let step = FIRST_STEP;
+    /** When the step now being drawn was asked for. */
+    let asked: number | undefined;
+    let next: ReturnType<typeof setTimeout> | undefined;
+    let nextDone: (() => void) | undefined;
+    const stop = (): void => {
+      clearTimeout(next);
+      next = undefined;
+      nextDone?.();
+      nextDone = undefined;
+    };
+    inject(DestroyRef).onDestroy(stop);
+    afterEveryRender({
+      write: () => {
+        // The render after a step's request is the one that drew it.
+        if (asked !== undefined) {
+          step = nextStep(step, clock.now() - asked);
+          asked = undefined;
+        }
+        if (next !== undefined || this.drawn() >= this.items().length) return;
+        // A new task, not the same one, so that the browser paints in between; a pending task, so
+        // that the app counts as busy until every item is there.
+        nextDone = pendingTasks.add();
+        next = setTimeout(() => {
+          const done = nextDone;
+          next = undefined;
+          nextDone = undefined;
+          asked = clock.now();
+          this.drawn.update((drawn) => drawn + step);
+          done?.();
+        });
+      },
+    });
+  }
+}
