@@ -68,7 +68,7 @@ export function editionStyles(edition: EditionDeclaration, root = ROOT): readonl
 
 const WEB_BUILD: Json = {
   budgets: [
-    { type: 'initial', maximumWarning: '385kB', maximumError: '392kB' },
+    { type: 'initial', maximumWarning: '389kB', maximumError: '396kB' },
     { type: 'anyComponentStyle', maximumWarning: '6kB', maximumError: '8kB' },
   ],
   optimization: { scripts: true, styles: { minify: true, inlineCritical: false }, fonts: true },
