@@ -280,11 +280,17 @@ function choiceForm(core: string | null): ChoiceForm {
       margin: 0 0 10px;
       color: #707070;
     }
+    /* Side by side as long as each select shows its whole choice (a select is as wide as its
+       longest option), else the next one goes below and the row's selects share its width. */
     .aer-stationData__form {
-      display: grid;
-      grid-template-columns: repeat(auto-fit, minmax(140px, 1fr));
+      display: flex;
+      flex-wrap: wrap;
       gap: 10px;
       margin-top: 12px;
+    }
+    .aer-stationData__form > * {
+      flex: 1 1 auto;
+      max-width: 100%;
     }
     .aer-stationData__updatedAt {
       margin-top: 6px;
