@@ -257,13 +257,14 @@ function choiceForm(core: string | null): ChoiceForm {
       gap: 6px;
       margin-bottom: 10px;
     }
-    /* The unit comes from the server: however long, it wraps, and beyond three lines it is cut
-       short, so the headline never widens the page. */
+    /* The unit comes from the server: however long, it wraps, and beyond six lines (a usual
+       headline takes four at a doubled text size on a narrow phone) it is cut short, so the
+       headline never widens the page. */
     .aer-stationData__title {
       display: -webkit-box;
       -webkit-box-orient: vertical;
-      -webkit-line-clamp: 3;
-      line-clamp: 3;
+      -webkit-line-clamp: 6;
+      line-clamp: 6;
       overflow: hidden;
       min-width: 0;
       margin: 0;
