@@ -102,7 +102,7 @@ const COMPONENT_STYLE_BUDGET: Json = {
 /** What each kind of build sets beyond the edition's files. */
 const WEB_BUILD: Json = {
   budgets: [
-    { type: 'initial', maximumWarning: '394kB', maximumError: '398kB' },
+    { type: 'initial', maximumWarning: '399kB', maximumError: '404kB' },
     COMPONENT_STYLE_BUDGET,
   ],
   ...OPTIMIZED,
@@ -117,7 +117,7 @@ const KIND_SETTINGS: Readonly<Record<BuildKind, Json>> = {
   // web builds' (raised by 6 kB for the merged work, until the station-page pass brings it down).
   native: {
     budgets: [
-      { type: 'initial', maximumWarning: '397kB', maximumError: '410kB' },
+      { type: 'initial', maximumWarning: '412kB', maximumError: '418kB' },
       COMPONENT_STYLE_BUDGET,
     ],
     ...OPTIMIZED,

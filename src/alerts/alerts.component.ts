@@ -116,12 +116,13 @@ interface TopicChoice {
       padding: 12px 0;
       cursor: pointer;
     }
+    /* The invisible box is the finger's target: 44 px, centred on the drawn 32 px checkmark. */
     .aer-alerts__checkbox {
       position: absolute;
-      top: 12px;
-      left: 0;
-      width: 32px;
-      height: 32px;
+      top: 6px;
+      left: -6px;
+      width: 44px;
+      height: 44px;
       margin: 0;
       opacity: 0;
       cursor: pointer;

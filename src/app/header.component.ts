@@ -26,6 +26,7 @@ import { APP_CONFIG } from '../config/app-config';
 import { BackButtonAdapter } from '../platform/back-button.adapter';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { FeatureService } from '../shared/feature.service';
+import { FitTextDirective } from '../shared/fit-text.directive';
 import { IconComponent } from '../shared/icon.component';
 import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
 import type { HeaderMenuComponent } from './header-menu.component';
@@ -41,7 +42,13 @@ import { TitleService } from '../core/title.service';
 /** The fixed bar: logo or back button, page title, alerts bell and the menu. */
 @Component({
   selector: 'aer-header',
-  imports: [RouterLink, IconComponent, IfFeatureEnabledDirective, HistoryBackButtonComponent],
+  imports: [
+    RouterLink,
+    IconComponent,
+    IfFeatureEnabledDirective,
+    HistoryBackButtonComponent,
+    FitTextDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'aer-header',
@@ -59,7 +66,7 @@ import { TitleService } from '../core/title.service';
       }
     </div>
     <!-- The page's one top-level heading: the pages head their sections from level 2 on. -->
-    <h1 class="aer-header__title" [innerHTML]="title()"></h1>
+    <h1 class="aer-header__title" aerFitText [innerHTML]="title()"></h1>
     <a
       routerLink="/alerts"
       class="aer-header__action notification"
@@ -110,22 +117,29 @@ import { TitleService } from '../core/title.service';
       display: block;
       line-height: 0;
     }
+    /* On a narrow phone a wide logo leaves the title room for a word. */
     .aer-header__logo img {
-      height: 36px;
+      height: auto;
+      max-height: 36px;
       width: auto;
+      max-width: 34vw;
     }
+    /* A long title takes two lines, and where two lines of its size are not enough, a smaller
+       size (aerFitText): it is never cut. Its box is the bar's height, so the bar stays as high. */
     .aer-header__title {
       flex: 1;
+      align-self: stretch;
+      align-content: safe center;
       min-width: 0;
       margin: 0;
-      line-height: 1.2;
+      padding: 4px 0;
+      line-height: 1.15;
       overflow: hidden;
-      font-size: 1.05rem;
+      font-size: calc(1.05rem * var(--aer-fitText-scale, 1));
       font-weight: 700;
       letter-spacing: 0.03em;
-      text-overflow: ellipsis;
+      overflow-wrap: var(--aer-fitText-wrap, normal);
       text-transform: uppercase;
-      white-space: nowrap;
     }
     .aer-header__action {
       position: relative;

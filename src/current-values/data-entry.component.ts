@@ -69,8 +69,11 @@ export function pollutantCodeOf(entry: DataEntry): string {
       display: block;
       min-width: 50px;
     }
+    /* Where name and value do not fit side by side (large text), the value goes to a line of
+       its own, still on the right. */
     .aer-dataEntry__top {
       display: flex;
+      flex-wrap: wrap;
       justify-content: space-between;
       align-items: baseline;
       gap: 3px;
@@ -92,6 +95,7 @@ export function pollutantCodeOf(entry: DataEntry): string {
        whole); it never widens the tile, its row or the page. */
     .aer-dataEntry__value {
       min-width: 0;
+      margin-left: auto;
       overflow: hidden;
       text-overflow: ellipsis;
       font-weight: 700;

@@ -183,12 +183,20 @@ export const SELECT_CONTROL_STYLES = `
     color: inherit;
     font: inherit;
   }
+  /* A closed select shows its choice on one line and cannot wrap it: at a large system text size
+     it grows up to the size at which a long choice ("NO₂ – Stickstoffdioxid") still fits a phone's
+     width. The list of options is the phone's own and keeps the full size. */
+  .aer-select {
+    font-size: min(1em, 22px);
+  }
   .aer-inputGroup__field:has(.aer-inputGroup__help) .aer-select {
     padding-right: 32px;
   }
+  /* A list box shows its options in the page, each on a line of the full size. */
   .aer-select[multiple],
   .aer-select--expanded {
     padding: 4px;
+    font-size: inherit;
   }
   .aer-select.is-invalid {
     border-color: #c8102e;

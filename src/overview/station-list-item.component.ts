@@ -176,13 +176,12 @@ import { ComponentOutletDirective } from '../shared/component-outlet.directive';
     :host:hover .aer-stationListItem__name {
       color: var(--aer-color-brand);
     }
+    /* Distance, groups and address are read whole: the line wraps. */
     .aer-stationListItem__info {
       margin-top: 2px;
       color: var(--aer-color-muted);
       font-size: 0.85em;
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
+      overflow-wrap: anywhere;
     }
     .aer-stationListItem__badge {
       position: relative;
@@ -209,8 +208,7 @@ import { ComponentOutletDirective } from '../shared/component-outlet.directive';
        the text large (a phone card is 22em wide at the default size). Then the name and the grey
        line wrap instead of being cut to a few letters beside the grown badge. */
     @container (max-width: 16em) {
-      .aer-stationListItem__name,
-      .aer-stationListItem__info {
+      .aer-stationListItem__name {
         white-space: normal;
         overflow-wrap: anywhere;
       }

@@ -42,6 +42,7 @@ import { StationgroupLayer } from './stationgroup-layer.model';
       align-items: center;
       gap: 4px;
       width: 100%;
+      min-height: 44px;
       margin: 0;
       padding: 1px 0;
       border: 0;

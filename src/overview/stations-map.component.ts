@@ -326,6 +326,8 @@ export class StationsMapComponent {
           autoClose: true,
           maxWidth: this.popupMaxWidth(),
           className: 'aer-map__popup',
+          // Clear of the header's edge, so that the close button's hit box lies on the map.
+          autoPanPaddingTopLeft: [10, 24],
         });
         this.listen(group, 'popupopen', (event) =>
           this.openStation(stationMarker, (event as { popup: Popup }).popup),

@@ -265,13 +265,14 @@ function choiceForm(core: string | null): ChoiceForm {
       gap: 6px;
       margin-bottom: 10px;
     }
-    /* The unit comes from the server: however long, it wraps, and beyond three lines it is cut
-       short, so the headline never widens the page. */
+    /* The unit comes from the server: however long, it wraps, and beyond six lines (a usual
+       headline takes four at a doubled text size on a narrow phone) it is cut short, so the
+       headline never widens the page. */
     .aer-stationData__title {
       display: -webkit-box;
       -webkit-box-orient: vertical;
-      -webkit-line-clamp: 3;
-      line-clamp: 3;
+      -webkit-line-clamp: 6;
+      line-clamp: 6;
       overflow: hidden;
       min-width: 0;
       margin: 0;
@@ -288,11 +289,17 @@ function choiceForm(core: string | null): ChoiceForm {
       margin: 0 0 10px;
       color: #707070;
     }
+    /* Side by side as long as each select shows its whole choice (a select is as wide as its
+       longest option), else the next one goes below and the row's selects share its width. */
     .aer-stationData__form {
-      display: grid;
-      grid-template-columns: repeat(auto-fit, minmax(140px, 1fr));
+      display: flex;
+      flex-wrap: wrap;
       gap: 10px;
       margin-top: 12px;
+    }
+    .aer-stationData__form > * {
+      flex: 1 1 auto;
+      max-width: 100%;
     }
     .aer-stationData__updatedAt {
       margin-top: 6px;
