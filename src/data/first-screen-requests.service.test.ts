@@ -92,7 +92,7 @@ describe('FirstScreenRequests', () => {
     },
   );
 
-  it('on a list asks for the limits once the first page stands, not before', async () => {
+  it('on a list never asks for the limits, also once the first page stands', async () => {
     vi.useFakeTimers();
     onTestFinished(() => {
       vi.useRealTimers();
@@ -107,14 +107,11 @@ describe('FirstScreenRequests', () => {
     });
     const http = setUpServer({ features: { lqi: false } as FeatureFlags });
     TestBed.inject(FirstScreenRequests).start({ hasMarkedStations: () => false });
-    const limits = (request: HttpRequest<unknown>) => request.url.includes('/exceeds');
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(http.match(limits)).toHaveLength(0);
-
     await TestBed.inject(Router).navigateByUrl('/stations');
     await vi.advanceTimersByTimeAsync(5000);
-    const sent = http.match(limits).map((request) => new URL(request.request.url).pathname);
-    expect(sent).toEqual(['/api/exceeds', '/api/exceeds/data']);
+    expect(http.match((request: HttpRequest<unknown>) => request.url.includes('/exceeds'))).toEqual(
+      [],
+    );
     for (const request of http.match(() => true)) request.flush([]);
   });
 

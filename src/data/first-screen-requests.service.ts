@@ -1,6 +1,4 @@
 import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
-import { Router } from '@angular/router';
-import { afterFirstPage } from '../core/after-first-page';
 import { ComponentService } from './component.service';
 import { CoreService } from './core.service';
 import { ExceedService } from './exceed.service';
@@ -33,7 +31,6 @@ export interface FirstScreenFacts {
 export class FirstScreenRequests {
   private readonly injector = inject(Injector);
   private readonly location = inject(DOCUMENT).location;
-  private readonly view = inject(DOCUMENT).defaultView;
   private readonly features = inject(FeatureService);
 
   /**
@@ -59,15 +56,10 @@ export class FirstScreenRequests {
     this.injector.get(ComponentService);
     // The station page's own guard waits for the limit definitions, a round trip after the lists of
     // the guards before it: asked for beside them, they are there when those guards let it through.
-    // A list opens a station page with every tap on a card, so there the limits come once the
-    // first page stands, as the station page's code does.
     // The service is in the first bundle for this (0.45 KiB gzip): from a file of its own, or
-    // with the station page's code, its request went out a round trip or two later.
+    // with the station page's code, its request went out a round trip or two later. A list does
+    // not ask for them: it draws nothing from them, and a tap may never come.
     if (STATION_PAGE.test(path)) this.injector.get(ExceedService);
-    else
-      afterFirstPage(this.injector.get(Router), this.view).subscribe(() =>
-        this.injector.get(ExceedService),
-      );
     if (!this.features.isFeatureEnabled('lqi')) return;
     // An empty watchlist draws a notice, no card.
     if (path === WATCHLIST && !facts.hasMarkedStations()) return;
