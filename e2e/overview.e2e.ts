@@ -168,17 +168,43 @@ test('back from a station opens the list where it was left; a new page starts at
   // Ordered by the position, as it will be when the list comes back; the cards may all be there
   // before the first position is.
   await expect(cardNames(page).first()).toHaveText('Hafenstraße');
+  // Once no card glides: a glide's transform moves the boxes that the thumb is measured against.
+  const gliding = () =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((animation) => animation.playState === 'running')
+          .filter((animation) =>
+            (animation.effect as KeyframeEffect | null)?.target?.matches('aer-station-list-item'),
+          ).length,
+    );
+  await expect.poll(gliding).toBe(0);
   await page.evaluate(() => window.scrollTo(0, 1500));
-  const card = cards(page).nth(8);
-  const name = await card.locator('.aer-stationListItem__link').textContent();
-  await card.locator('.aer-stationListItem__link').click();
+  // The card under the thumb, tapped where it stands: a click on a card elsewhere would first
+  // scroll it into view and so change the place that is to come back.
+  const underThumb = () =>
+    page.evaluate(() => {
+      const y = innerHeight / 2;
+      const all = [...document.querySelectorAll('aer-stations-list aer-station-list-item')];
+      const index = all.findIndex((card) => {
+        const box = card.getBoundingClientRect();
+        return box.top <= y && box.bottom >= y;
+      });
+      return { index, name: all[index]?.querySelector('.aer-stationListItem__link')?.textContent };
+    });
+  const tapped = await underThumb();
+  expect(tapped.index).toBeGreaterThan(0);
+  const size = page.viewportSize();
+  await page.mouse.click((size?.width ?? 400) / 2, (size?.height ?? 800) / 2);
   await expect(page).toHaveURL(/\/stations\/QH\d+$/);
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/stations$/);
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(1500);
-  await expect(cards(page).nth(8).locator('.aer-stationListItem__link')).toHaveText(name ?? '');
+  await expect.poll(gliding).toBe(0);
+  expect(await underThumb()).toEqual(tapped);
 });
 
 test('a view switch on the dashboard brings its section just below the header, and switches both', async ({

@@ -196,7 +196,7 @@ describe('ExceedOutlookComponent', () => {
     configure();
     const { text } = await render(5, {}, 2026);
     expect(requests).toEqual([]);
-    expect(text('.aer-exceedOutlook__allowance')).toEqual(['noch 13 erlaubt']);
+    expect(text('.aer-exceedOutlook__allowance')).toEqual(['Grenzwert eingehalten']);
     expect(text('.aer-exceedOutlook__estimate')).toEqual([]);
     expect(text('.aer-exceedOutlook__future')).toEqual([
       'Nach den ab 2030 geltenden Grenzwerten (Stundenmittel 200 µg/m³): 5 von 3',

@@ -200,6 +200,9 @@ export class ExceedOutlookComponent {
 
   protected readonly allowance = computed(() => {
     const remaining = remainingAllowance(this.count(), this.tolerated());
+    // A year that is over has nothing left to allow: it kept the limit.
+    if (remaining !== null && this.year() < this.today.getFullYear())
+      return 'Grenzwert eingehalten';
     if (remaining !== null) return `noch ${remaining} erlaubt`;
     const series = this.yearSeries();
     const breach = series
