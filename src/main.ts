@@ -8,7 +8,6 @@ import { EDITION_CONFIG } from './config/app-config';
 import { whenBridgeReady } from './platform/bridge-ready';
 import { DiagnosticLog } from './platform/diagnostic-log';
 import { isNativePlatform } from './platform/native-platform';
-import { registerAppWorker } from './platform/service-worker';
 
 if (EDITION_CONFIG.production) enableProdMode();
 
@@ -22,6 +21,26 @@ whenBridgeReady()
     app.injector.get(Router).initialNavigation();
     // The start has succeeded: the start guard of index.html stands down.
     window.dispatchEvent(new Event('aer-started'));
+    void startAppWorker();
+  })
+  // Nothing is shown for a failed start; the log is where the phone's system log picks it up, and
+  // the start guard of index.html asks the offline worker for a version that starts.
+  .catch((error: unknown) => {
+    new DiagnosticLog().log('startupError', error);
+    window.dispatchEvent(new Event('aer-start-failed'));
+  });
+
+/**
+ * The offline worker's registration waits for the load of the first screen anyway, so its code
+ * comes after the first navigation, not in the first bundle. A failure to fetch it is only logged,
+ * as a failed registration is: the app works without the worker.
+ */
+async function startAppWorker(): Promise<void> {
+  // Nothing to fetch where no worker is registered (the phone's shell, development, plain http).
+  if (!EDITION_CONFIG.production || isNativePlatform() || !navigator.serviceWorker) return;
+  const log = (label: string, value: unknown) => new DiagnosticLog().log(label, value);
+  try {
+    const { registerAppWorker } = await import('./platform/service-worker');
     registerAppWorker(
       {
         // Absent outside secure origins.
@@ -30,16 +49,9 @@ whenBridgeReady()
         addEventListener: (type, listener, options) =>
           window.addEventListener(type, listener, options),
       },
-      {
-        production: EDITION_CONFIG.production,
-        native: isNativePlatform(),
-        log: (label, value) => new DiagnosticLog().log(label, value),
-      },
+      { production: EDITION_CONFIG.production, native: isNativePlatform(), log },
     );
-  })
-  // Nothing is shown for a failed start; the log is where the phone's system log picks it up, and
-  // the start guard of index.html asks the offline worker for a version that starts.
-  .catch((error: unknown) => {
-    new DiagnosticLog().log('startupError', error);
-    window.dispatchEvent(new Event('aer-start-failed'));
-  });
+  } catch (error: unknown) {
+    log('serviceWorkerError', error);
+  }
+}

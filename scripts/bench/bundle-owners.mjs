@@ -3,14 +3,17 @@
 // `npm run build:demo -- --source-map --output-path dist/owners && node scripts/bench/bundle-owners.mjs dist/owners`
 // The gzip of one owner alone is an estimate: it compresses without the others' text as context.
 // A source-map build comes out a few kB larger than the plain one that the budgets measure.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { initialFiles } from './lib.mjs';
 
 const dist = process.argv[2] ?? 'dist/owners';
 const browserDir = join(dist, 'browser');
-const files = initialFiles(browserDir).filter((file) => file.endsWith('.js'));
+// A script copied as it is (the start guard) has no source map; it is counted in the total only.
+const initialScripts = initialFiles(browserDir).filter((file) => file.endsWith('.js'));
+const files = initialScripts.filter((file) => existsSync(join(browserDir, `${file}.map`)));
+const unmapped = initialScripts.filter((file) => !files.includes(file));
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
@@ -96,6 +99,10 @@ const framework = [...textByOwner]
   .map(([, text]) => text)
   .join('');
 console.log(`initial JavaScript of ${browserDir} (${files.join(', ')}): ${kib(wholeGzip)} gzip`);
+for (const file of unmapped)
+  console.log(
+    `  without a source map, not split: ${file} ${kib(gzip(readFileSync(join(browserDir, file), 'utf8')))} gzip`,
+  );
 for (const [owner, text] of [...textByOwner].sort((a, b) => b[1].length - a[1].length))
   console.log(
     `  ${owner.padEnd(28)} ${kib(text.length).padStart(10)} raw ${kib(gzip(text)).padStart(10)} gzip alone`,

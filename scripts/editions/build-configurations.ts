@@ -102,7 +102,7 @@ const COMPONENT_STYLE_BUDGET: Json = {
 /** What each kind of build sets beyond the edition's files. */
 const WEB_BUILD: Json = {
   budgets: [
-    { type: 'initial', maximumWarning: '399kB', maximumError: '404kB' },
+    { type: 'initial', maximumWarning: '398kB', maximumError: '403kB' },
     COMPONENT_STYLE_BUDGET,
   ],
   ...OPTIMIZED,
@@ -113,11 +113,11 @@ const KIND_SETTINGS: Readonly<Record<BuildKind, Json>> = {
   production: WEB_BUILD,
   demo: WEB_BUILD,
   // The phone shell carries its files itself: no offline worker. The bridge's library and the
-  // phone adapters make the first bundle larger than a web build's. The error bound follows the
-  // web builds' (raised by 6 kB for the merged work, until the station-page pass brings it down).
+  // phone adapters make the first bundle larger than a web build's. The bounds stand just above
+  // the builds, as the web builds' do, so that new code in the first bundle shows.
   native: {
     budgets: [
-      { type: 'initial', maximumWarning: '412kB', maximumError: '418kB' },
+      { type: 'initial', maximumWarning: '411kB', maximumError: '417kB' },
       COMPONENT_STYLE_BUDGET,
     ],
     ...OPTIMIZED,

@@ -1,4 +1,3 @@
-import { LIMITS_2030 } from './limits-2030';
 import { BaseConfig } from './edition-config.model';
 
 /** The defaults of every edition. */
@@ -21,7 +20,6 @@ export const BASE_CONFIG: BaseConfig = {
   autoRefreshTimeout: 300000,
   staleAfterMinutes: 180,
   webAppUrl: null,
-  limits2030: LIMITS_2030,
   features: {
     lqi: true,
     exceeds: true,
