@@ -32,13 +32,20 @@ whenBridgeReady()
 
 /**
  * The offline worker's registration waits for the load of the first screen anyway, so its code
- * comes after the first navigation, not in the first bundle. A failure to fetch it is only logged,
+ * comes after that load, not in the first bundle. A failure to fetch it is only logged,
  * as a failed registration is: the app works without the worker.
  */
 async function startAppWorker(): Promise<void> {
   // Nothing to fetch where no worker is registered (the phone's shell, development, plain http).
   if (!EDITION_CONFIG.production || isNativePlatform() || !navigator.serviceWorker) return;
   const log = (label: string, value: unknown) => new DiagnosticLog().log(label, value);
+  // Fetched once the page has loaded, not beside the first screen's own requests, which a slow
+  // network would then queue behind it.
+  if (document.readyState !== 'complete') {
+    await new Promise<void>((resolve) =>
+      window.addEventListener('load', () => resolve(), { once: true }),
+    );
+  }
   try {
     const { registerAppWorker } = await import('./platform/service-worker');
     registerAppWorker(
