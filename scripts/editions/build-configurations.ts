@@ -117,7 +117,7 @@ const KIND_SETTINGS: Readonly<Record<BuildKind, Json>> = {
   // the builds, as the web builds' do, so that new code in the first bundle shows.
   native: {
     budgets: [
-      { type: 'initial', maximumWarning: '411kB', maximumError: '417kB' },
+      { type: 'initial', maximumWarning: '412kB', maximumError: '417kB' },
       COMPONENT_STYLE_BUDGET,
     ],
     ...OPTIMIZED,

@@ -1,4 +1,5 @@
 import { BaseConfig } from './edition-config.model';
+import { LIMITS_2030 } from './limits-2030';
 
 /** The defaults of every edition. */
 export const BASE_CONFIG: BaseConfig = {
@@ -20,6 +21,7 @@ export const BASE_CONFIG: BaseConfig = {
   autoRefreshTimeout: 300000,
   staleAfterMinutes: 180,
   webAppUrl: null,
+  limits2030: LIMITS_2030,
   features: {
     lqi: true,
     exceeds: true,

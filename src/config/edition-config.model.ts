@@ -86,11 +86,8 @@ export interface BaseConfig {
   readonly autoRefreshTimeout: number;
   /** With `freshness` on: an index older than this many minutes marks its station as without current data. */
   readonly staleAfterMinutes: number;
-  /**
-   * Limits that apply from 2030 on, compared by the app with a station's series (feature
-   * `exceedsOutlook`); unset, the directive's table, which travels with the station page only.
-   */
-  readonly limits2030?: readonly FutureLimit[];
+  /** Limits that apply from 2030 on, compared by the app with a station's series (feature `exceedsOutlook`). */
+  readonly limits2030: readonly FutureLimit[];
   /** The web edition's address (scheme and host), for station links shared from the phone app; null: none. */
   readonly webAppUrl: string | null;
   readonly features: FeatureFlags;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { catchError, combineLatest, map, Observable, of, switchMap } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
-import { FutureLimit, LIMITS_2030 } from '../config/limits-2030';
+import { FutureLimit } from '../config/limits-2030';
 import { ComponentService } from '../data/component.service';
 import { DataEntry } from '../data/data-entry.model';
 import { ExceedWithData } from '../data/exceed.model';
@@ -152,7 +152,7 @@ export class ExceedOutlookComponent {
   private readonly seriesService = inject(ExceedSeriesService);
   private readonly exceedService = inject(ExceedService);
   private readonly components = inject(ComponentService);
-  private readonly limits2030 = inject(APP_CONFIG).limits2030 ?? LIMITS_2030;
+  private readonly limits2030 = inject(APP_CONFIG).limits2030;
   private readonly today = new Date();
 
   protected readonly methods = METHODS;
