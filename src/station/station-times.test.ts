@@ -1,13 +1,8 @@
 import type { TooltipItem } from 'chart.js';
-import { LOCALE_ID } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
-import { ComponentService } from '../data/component.service';
-import { CoreService } from '../data/core.service';
 import { TIME_ZONES, useTimeZone } from '../data/time-zone.fixtures';
 import { buildStationChartConfiguration } from './station-data-chart.config';
-import { StationDataTableComponent } from './station-data-table.component';
-import { CATALOGUE, CORES, dataEntry } from './station-data.fixtures';
+import { renderDataTable } from './station-data-table.fixtures';
+import { CATALOGUE, dataEntry } from './station-data.fixtures';
 
 // A server that sends daily values as bare dates: the chart, its tooltips and the table must name
 // the same day for each value on every device, west and east of UTC.
@@ -19,34 +14,8 @@ describe.each(TIME_ZONES)('the explorer on a device in %s', (zone) => {
   useTimeZone(zone);
 
   async function tableDays(): Promise<string[]> {
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: LOCALE_ID, useValue: 'de' },
-        {
-          provide: ComponentService,
-          useValue: {
-            getComponentByCode: (code: string) => CATALOGUE.find((c) => c.code === code),
-          },
-        },
-        {
-          provide: CoreService,
-          useValue: {
-            retrieveCoreByCode: (code: string) => of(CORES.find((c) => c.code === code) ?? null),
-          },
-        },
-      ],
-    });
-    const fixture = TestBed.createComponent(StationDataTableComponent);
-    fixture.componentRef.setInput('data', DAYS);
-    fixture.componentRef.setInput(
-      'component',
-      CATALOGUE.find((c) => c.code === 'NO2_24h'),
-    );
-    fixture.componentRef.setInput('period', '24h');
-    await fixture.whenStable();
-    return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('tbody tr')).map(
-      (row) => row.firstElementChild?.textContent?.trim() ?? '',
-    );
+    const { rows } = await renderDataTable(DAYS, '24h', 'NO2_24h');
+    return rows.map((row) => row[0] ?? '');
   }
 
   it('places each day at its local midnight, and its tooltip names the day the table shows', async () => {
