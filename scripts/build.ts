@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUILD_KINDS, BuildKind, buildConfigurationName, EDITIONS } from '../src/config/editions';
 import { ROOT, webConfigurationNames } from './editions/build-configurations';
+import { markEagerCompile } from './eager-compile';
 import { writeNginxConf } from './nginx/write-nginx-conf';
 import { precompress } from './precompress';
 
@@ -50,6 +51,8 @@ function main(): void {
     const output = outputOption
       ? join(ROOT, outputOption.split('=')[1] ?? ngOptions[ngOptions.indexOf(outputOption) + 1])
       : join(ROOT, `dist/${name}`);
+    // Before the stamp and the copies: it changes a file, and so the worker's list and the copies.
+    markEagerCompile(join(output, 'browser'));
     // Before the copies are made: the worker's version list carries this build's stamp.
     const stamp = spawnSync(
       process.execPath,

@@ -67,7 +67,7 @@ const LIMITS: readonly Exceed[] = [
 const LIBRARY = { Chart: FakeChart, dateLocale: {} } as unknown as ChartLibrary;
 
 describe('StationDataChartComponent', () => {
-  async function render(load: () => Promise<ChartLibrary> = () => Promise.resolve(LIBRARY)) {
+  function configure(load: () => Promise<ChartLibrary>): void {
     FakeChart.instances.length = 0;
     TestBed.configureTestingModule({
       providers: [
@@ -94,6 +94,10 @@ describe('StationDataChartComponent', () => {
         },
       ],
     });
+  }
+
+  async function render(load: () => Promise<ChartLibrary> = () => Promise.resolve(LIBRARY)) {
+    configure(load);
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
     // The library arrives a turn later; the chart draws then.
@@ -116,6 +120,24 @@ describe('StationDataChartComponent', () => {
       'Liniendiagramm der Stundenwerte für Stickstoffdioxid vom 02.06.26, 12:00 bis 02.06.26, 12:00: ' +
         'niedrigster Wert 30 µg/m³, höchster Wert 30 µg/m³.',
     );
+  });
+
+  it('draws the first chart in a task after the render that made the element', async () => {
+    vi.useFakeTimers();
+    try {
+      configure(() => Promise.resolve(LIBRARY));
+      const fixture = TestBed.createComponent(Host);
+      fixture.detectChanges();
+      // The library is there within the same task; the chart still waits for the next one.
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+      fixture.detectChanges();
+      expect(FakeChart.instances).toHaveLength(0);
+      await vi.runOnlyPendingTimersAsync();
+      fixture.detectChanges();
+      expect(FakeChart.instances).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows that it is loading until the library is there', async () => {

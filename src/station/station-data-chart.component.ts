@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
+  PendingTasks,
   afterNextRender,
   computed,
   effect,
@@ -17,6 +18,7 @@ import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import type { Chart } from 'chart.js';
 import { defer, map, startWith, switchMap } from 'rxjs';
 import { standInUntilRetried } from '../core/load-once';
+import { nextTask } from '../core/next-task';
 import { RefreshService } from '../core/refresh.service';
 import { APP_CONFIG } from '../config/app-config';
 import { CatalogueComponent } from '../data/component.model';
@@ -123,6 +125,7 @@ export class StationDataChartComponent {
   protected readonly reading = signal('');
 
   private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
   // Taken only after a failure: a chart whose catalogue loaded never needs the refresh service.
   private readonly refreshRequests$ = defer(() => this.injector.get(RefreshService).refreshData$);
   /** The core's full name once the catalogue gives it (also after a failed load is retried), the code until then. */
@@ -256,7 +259,19 @@ export class StationDataChartComponent {
   private loadLibrary(): void {
     this.libraryFailed.set(false);
     this.loadChartLibrary().then(
-      (library) => this.library.set(library),
+      async (library) => {
+        // The first chart is drawn in a task of its own: on a phone it is the longest piece of
+        // work on the page, and drawn in the same render as the explorer around it (the library
+        // is mostly loaded by then) the two made one task of well over 300 ms. Held as pending,
+        // so the app does not count as settled in between.
+        const done = this.pendingTasks.add();
+        try {
+          await nextTask();
+          this.library.set(library);
+        } finally {
+          done();
+        }
+      },
       (error: unknown) => {
         this.log.log('chart library not loaded', error);
         this.libraryFailed.set(true);
