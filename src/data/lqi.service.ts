@@ -67,8 +67,25 @@ export class LqiService {
     list: readonly StationLqiData[],
     stationCode: string,
   ): readonly DataEntry[] {
-    return list.find((item) => item.station === stationCode)?.data ?? [];
+    return lookupOf(list).get(stationCode) ?? [];
   }
+}
+
+// Every card of a list asks the same index list for its station: one pass over the list, not one
+// search per card, which grows with the square of the stations. Lists are never changed once
+// emitted, so a lookup stays valid for as long as its list is kept.
+const lookups = new WeakMap<readonly StationLqiData[], ReadonlyMap<string, readonly DataEntry[]>>();
+
+function lookupOf(list: readonly StationLqiData[]): ReadonlyMap<string, readonly DataEntry[]> {
+  let lookup = lookups.get(list);
+  if (!lookup) {
+    const byStation = new Map<string, readonly DataEntry[]>();
+    for (const item of list)
+      if (!byStation.has(item.station)) byStation.set(item.station, item.data);
+    lookup = byStation;
+    lookups.set(list, lookup);
+  }
+  return lookup;
 }
 
 /** Built at each emission, so its time is when the fault was shown, not when the load failed. */

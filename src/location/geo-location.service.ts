@@ -1,5 +1,5 @@
-import { DestroyRef, inject, Injectable } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DestroyRef, inject, Injectable, Signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
   BehaviorSubject,
   distinctUntilChanged,
@@ -60,6 +60,10 @@ export class GeoLocationService {
 
   /** The user's last position that differs from the one before in 4 decimals; null until one is known. */
   readonly currentUserLocation$: Observable<LatLng | null> = this.location$.asObservable();
+  /** The same position as a signal: one for the thousands of cards of a long list, not one each. */
+  readonly currentUserLocation: Signal<LatLng | null> = toSignal(this.location$, {
+    requireSync: true,
+  });
   /** "granted", "denied" or "undefined"; starts "undefined" and passes on changes only. */
   readonly permissionState$: Observable<PermissionState> =
     this.permission$.pipe(distinctUntilChanged());

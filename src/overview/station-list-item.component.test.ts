@@ -122,6 +122,10 @@ describe('StationListItemComponent', () => {
     await harness.navigateByUrl('/?view=map&sort=name');
     bed.lqi.lists$.next({ QH1: [overall(2)] });
     await harness.fixture.whenStable();
+    // The address follows the page: a new tab opened from the badge keeps the query as well.
+    expect(q('a.aer-stationListItem__badge')?.getAttribute('href')).toBe(
+      '/(popup:lqi-info)?view=map&sort=name',
+    );
     q('a.aer-stationListItem__badge')?.click();
     await harness.fixture.whenStable();
     expect(router.url).toBe('/(popup:lqi-info)?view=map&sort=name');

@@ -1,7 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
+import { Router } from '@angular/router';
 import { APP_CONFIG } from '../config/app-config';
 import { LQI_COMPONENT_CODE } from '../data/lqi-grade.model';
 import { LqiService } from '../data/lqi.service';
@@ -9,8 +8,8 @@ import { Station } from '../data/station.model';
 import { GeoLocationService } from '../location/geo-location.service';
 import { DistancePipe } from '../format/distance.pipe';
 import { DeNumberPipe } from '../format/de-number.pipe';
-import { IfFeatureDisabledDirective } from '../shared/if-feature-disabled.directive';
-import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
+import { FeatureService } from '../shared/feature.service';
+import { InAppLinkDirective } from '../shared/in-app-link.directive';
 import { StationgroupsNamesPipe } from '../format/stationgroups-names.pipe';
 import { StationFavouriteToggleComponent } from '../watchlist/station-favourite-toggle.component';
 import { LatestStationDataByPeriodComponent } from '../current-values/latest-station-data-by-period.component';
@@ -18,6 +17,7 @@ import { LqiComponent } from '../current-values/lqi.component';
 import { OverallLqiComponent } from '../current-values/overall-lqi.component';
 import { freshnessPart } from '../current-values/freshness-part';
 import { ComponentOutletDirective } from '../shared/component-outlet.directive';
+import { LqiInfoLink } from './lqi-info-link';
 
 /**
  * The station card. The whole card leads to the station page, yet the star and the index badge are
@@ -28,12 +28,10 @@ import { ComponentOutletDirective } from '../shared/component-outlet.directive';
   selector: 'aer-station-list-item',
   imports: [
     AsyncPipe,
-    RouterLink,
+    InAppLinkDirective,
     DistancePipe,
     DeNumberPipe,
     StationgroupsNamesPipe,
-    IfFeatureEnabledDirective,
-    IfFeatureDisabledDirective,
     StationFavouriteToggleComponent,
     OverallLqiComponent,
     LqiComponent,
@@ -53,9 +51,11 @@ import { ComponentOutletDirective } from '../shared/component-outlet.directive';
     >
       <div class="aer-stationListItem__title">
         <div class="aer-stationListItem__nameRow">
-          <aer-station-favourite-toggle *aerIfFeatureEnabled="'favorites'" [station]="current" />
+          @if (features.favorites) {
+            <aer-station-favourite-toggle [station]="current" />
+          }
           <h2 class="aer-stationListItem__name">
-            <a class="aer-stationListItem__link" [routerLink]="['/stations', current.code]">{{
+            <a class="aer-stationListItem__link" [aerInAppLink]="stationTree()">{{
               current.name
             }}</a>
           </h2>
@@ -63,12 +63,12 @@ import { ComponentOutletDirective } from '../shared/component-outlet.directive';
         @if (current.address) {
           <div class="aer-stationListItem__info">
             <!-- The dash follows a distance only when one is shown (none without a position). -->
-            <ng-container *aerIfFeatureEnabled="'geolocation'">
+            @if (features.geolocation) {
               @let distanceText = currentUserLocation() | distance: current | de_number;
               @if (distanceText) {
                 {{ distanceText }} –
               }
-            </ng-container>
+            }
             <!-- A station in no group would leave a bare dash. -->
             @if (clientHasMultipleStationGroups && current.stationgroups.length) {
               {{ current.stationgroups | stationgroups_names }} –
@@ -77,13 +77,8 @@ import { ComponentOutletDirective } from '../shared/component-outlet.directive';
           </div>
         }
       </div>
-      @if (hasOverallLqi(lqi)) {
-        <a
-          *aerIfFeatureEnabled="'lqi'"
-          class="aer-stationListItem__badge"
-          [routerLink]="['/', { outlets: { popup: ['lqi-info'] } }]"
-          queryParamsHandling="preserve"
-        >
+      @if (features.lqi && hasOverallLqi(lqi)) {
+        <a class="aer-stationListItem__badge" [aerInAppLink]="lqiInfoTree()">
           <aer-overall-lqi [lqi]="lqi" [staleNote]="stale" />
           <span class="aer-visuallyHidden"> (Erläuterung)</span>
         </a>
@@ -94,18 +89,11 @@ import { ComponentOutletDirective } from '../shared/component-outlet.directive';
       [class.is-pending]="lqi === null"
       [class.is-stale]="stale !== null"
     >
-      <aer-lqi
-        *aerIfFeatureEnabled="'lqi'"
-        [lqi]="lqi"
-        [linkToCore]="false"
-        [onlyMeasured]="onlyMeasured()"
-      />
-      <aer-latest-station-data-by-period
-        *aerIfFeatureDisabled="'lqi'"
-        [station]="current"
-        period="1h"
-        [linkToCore]="false"
-      />
+      @if (features.lqi) {
+        <aer-lqi [lqi]="lqi" [linkToCore]="false" [onlyMeasured]="onlyMeasured()" />
+      } @else {
+        <aer-latest-station-data-by-period [station]="current" period="1h" [linkToCore]="false" />
+      }
       @if (freshnessPart(); as part) {
         <ng-container
           *aerComponentOutlet="part; inputs: { station: current, staleNoteChange: setStaleNote }"
@@ -217,26 +205,34 @@ import { ComponentOutletDirective } from '../shared/component-outlet.directive';
 })
 export class StationListItemComponent {
   private readonly lqiService = inject(LqiService);
+  private readonly router = inject(Router);
   readonly station = input.required<Station>();
   readonly onlyMeasured = input(false);
 
+  // The edition's switches are fixed for the run: read once per card, not followed.
+  private readonly featureService = inject(FeatureService);
+  protected readonly features = {
+    favorites: this.featureService.isFeatureEnabled('favorites'),
+    geolocation: this.featureService.isFeatureEnabled('geolocation'),
+    lqi: this.featureService.isFeatureEnabled('lqi'),
+  };
   protected readonly clientHasMultipleStationGroups = inject(APP_CONFIG).stationGroups.length > 1;
   // A new station means a new stream; the async pipe drops the old one. Refreshes reach the card
   // through the stream, so the card and its tiles stay in place.
   protected readonly lqi$ = computed(() =>
     this.lqiService.retrieveCurrentLqiForStation(this.station()),
   );
+  // The station's address is the same on every page, so it is worked out once per station.
+  protected readonly stationTree = computed(() =>
+    this.router.createUrlTree(['/stations', this.station().code]),
+  );
+  protected readonly lqiInfoTree = inject(LqiInfoLink).tree;
   // Only where the edition shows it: without the feature the card follows no clock and loads none of it.
   protected readonly freshnessPart = freshnessPart('StationFreshnessComponent');
   /** The freshness mark's text while the station has no current data. */
   protected readonly staleNote = signal<string | null>(null);
   protected readonly setStaleNote = (note: string | null) => this.staleNote.set(note);
-  protected readonly currentUserLocation = toSignal(
-    inject(GeoLocationService).currentUserLocation$,
-    {
-      requireSync: true,
-    },
-  );
+  protected readonly currentUserLocation = inject(GeoLocationService).currentUserLocation;
 
   protected hasOverallLqi(lqi: readonly { component: string }[] | null): boolean {
     return !!lqi?.some((entry) => entry.component === LQI_COMPONENT_CODE);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { Station } from '../data/station.model';
+import { LaidOutMarkDirective } from '../shared/laid-out-mark.directive';
 import { ReorderGlideDirective } from '../shared/reorder-glide.directive';
 import { StepwiseRenderDirective } from '../shared/stepwise-render.directive';
 import { StationListItemComponent } from './station-list-item.component';
@@ -7,12 +8,17 @@ import { StationListItemComponent } from './station-list-item.component';
 /** A grid of station cards in the order given. */
 @Component({
   selector: 'aer-stations-list',
-  imports: [StationListItemComponent, StepwiseRenderDirective, ReorderGlideDirective],
+  imports: [
+    StationListItemComponent,
+    StepwiseRenderDirective,
+    ReorderGlideDirective,
+    LaidOutMarkDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-stationsList' },
   template: `
     <!-- The cards' offset parent, so that each card's place in the list is a single read. -->
-    <div class="aer-stationsList__grid" [aerReorderGlide]="codes()">
+    <div class="aer-stationsList__grid" [aerReorderGlide]="codes()" aerLaidOutMark>
       <ng-container *aerStepwiseRender="stations(); let shown">
         <!-- Tracked by code: a re-sort moves the cards and a refresh updates them, neither re-creates one. -->
         @for (station of shown(); track station.code) {
@@ -31,6 +37,20 @@ import { StationListItemComponent } from './station-list-item.component';
       display: grid;
       grid-template-columns: minmax(0, 1fr);
       gap: 14px;
+    }
+    /* Every frame would otherwise lay out and paint all cards of a long list again. A card off the
+       screen is skipped only once it has been drawn, so that it stands in with its real size (the
+       size remembered by "auto"), never with an estimate: the list keeps its exact layout. The
+       containment that skipping brings holds from the start, so that the mark changes nothing
+       for a card on the screen. */
+    .aer-stationsList__grid > aer-station-list-item {
+      contain: layout style paint;
+      contain-intrinsic-size: auto 140px;
+      /* The focus ring of the card's link lies 3 px outside the card. */
+      overflow-clip-margin: 4px;
+    }
+    .aer-stationsList__grid > .is-laidOut {
+      content-visibility: auto;
     }
     /* Breakpoints in em (of the reader's text size, 16px by default): larger text gets the
        narrower layout, so it is not cut off. */
