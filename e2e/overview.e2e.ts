@@ -85,7 +85,6 @@ test('the cards slide to their new places instead of shifting the page under the
 test('a first position that comes after the cards moves none that the reader sees', async ({
   page,
 }) => {
-  // Bahnhofsplatz comes first, and its grey line wraps once its distance leads it.
   // The phone's position held back until the test gives it: the whole list is drawn (and its
   // cards marked as drawn) before the phone knows where it is, as on a slow fix.
   await page.addInitScript(() => {
@@ -115,6 +114,7 @@ test('a first position that comes after the cards moves none that the reader see
     await listed,
   );
   const before = await shifted();
+  // Beside Bahnhofsplatz, whose card comes first and whose grey line wraps once a distance leads it.
   await page.evaluate(
     ({ latitude, longitude }) =>
       (
@@ -122,7 +122,7 @@ test('a first position that comes after the cards moves none that the reader see
       ).deliverPosition(latitude, longitude),
     { latitude: 54.3151 + 0.002, longitude: 10.1318 + 0.002 },
   );
-  // Re-ordered, and every card now leads its grey line with a distance, which wraps some of them.
+  // Re-ordered, and every card's grey line now starts with a distance.
   await expect(cardNames(page).first()).toHaveText('Bahnhofsplatz');
   await expect(cards(page).first()).toContainText(/\d+ m – /);
   await page.evaluate(
