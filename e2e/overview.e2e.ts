@@ -13,6 +13,26 @@ const cardOf = (page: Page, name: string) =>
     has: page.locator('.aer-stationListItem__link', { hasText: new RegExp(`^${name}$`) }),
   });
 
+/** Sums the page's layout shifts from its start (none with recent input); returns the reader of the sum. */
+async function recordLayoutShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[]) {
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((a, b) => a + b, 0),
+    );
+}
+
 test('the list opens ordered by the position and re-orders when the phone moves', async ({
   page,
   context,
@@ -30,22 +50,7 @@ test('the cards slide to their new places instead of shifting the page under the
   page,
   context,
 }) => {
-  await page.addInitScript(() => {
-    const shifts: number[] = [];
-    (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & {
-        value: number;
-        hadRecentInput: boolean;
-      })[]) {
-        if (!entry.hadRecentInput) shifts.push(entry.value);
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-  const shifted = () =>
-    page.evaluate(() =>
-      (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((a, b) => a + b, 0),
-    );
+  const shifted = await recordLayoutShifts(page);
   await page.goto('/stations');
   // The first position re-orders the list (name order, then by distance) and the notice goes.
   await expect(cardNames(page).first()).toHaveText('Hafenstraße');
@@ -75,6 +80,55 @@ test('the cards slide to their new places instead of shifting the page under the
   expect(moved.slice(8)).not.toContain(true);
   // Each move is a layout shift of the whole list unless it is carried by a transform.
   expect(await shifted()).toBeLessThan(0.02);
+});
+
+test('a first position that comes after the cards moves none that the reader sees', async ({
+  page,
+}) => {
+  // The phone's position held back until the test gives it: the whole list is drawn (and its
+  // cards marked as drawn) before the phone knows where it is, as on a slow fix.
+  await page.addInitScript(() => {
+    const once: PositionCallback[] = [];
+    const watching: PositionCallback[] = [];
+    let given: GeolocationPosition | null = null;
+    const later = (callback: PositionCallback) => setTimeout(() => given && callback(given));
+    navigator.geolocation.getCurrentPosition = (success) =>
+      void (given ? later(success) : once.push(success));
+    navigator.geolocation.watchPosition = (success) => {
+      watching.push(success);
+      if (given) later(success);
+      return watching.length;
+    };
+    (window as unknown as { deliverPosition: (lat: number, lng: number) => void }).deliverPosition =
+      (latitude, longitude) => {
+        const coords = { latitude, longitude, accuracy: 10 } as GeolocationCoordinates;
+        given = { coords, timestamp: Date.now() } as GeolocationPosition;
+        for (const callback of [...once.splice(0), ...watching]) later(callback);
+      };
+  });
+  const shifted = await recordLayoutShifts(page);
+  const listed = nextStationListCount(page);
+  await page.goto('/stations');
+  await expect(cards(page)).toHaveCount(await listed);
+  await expect(page.locator('aer-stations-list aer-station-list-item.is-laidOut')).toHaveCount(
+    await listed,
+  );
+  const before = await shifted();
+  // Beside Bahnhofsplatz, whose card comes first and whose grey line wraps once a distance leads it.
+  await page.evaluate(
+    ({ latitude, longitude }) =>
+      (
+        window as unknown as { deliverPosition: (lat: number, lng: number) => void }
+      ).deliverPosition(latitude, longitude),
+    { latitude: 54.3151 + 0.002, longitude: 10.1318 + 0.002 },
+  );
+  // Re-ordered, and every card's grey line now starts with a distance.
+  await expect(cardNames(page).first()).toHaveText('Bahnhofsplatz');
+  await expect(cards(page).first()).toContainText(/\d+ m – /);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect((await shifted()) - before).toBeLessThan(0.01);
 });
 
 test('sort and view switches keep the query rules', async ({ page }) => {

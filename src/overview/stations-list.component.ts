@@ -5,6 +5,12 @@ import { ReorderGlideDirective } from '../shared/reorder-glide.directive';
 import { StepwiseRenderDirective } from '../shared/stepwise-render.directive';
 import { StationListItemComponent } from './station-list-item.component';
 
+/**
+ * From how many cards on a list is long: a city's network has a few dozen stations, which a phone
+ * lays out and paints in every frame without trouble.
+ */
+export const LONG_LIST_CARDS = 100;
+
 /** A grid of station cards in the order given. */
 @Component({
   selector: 'aer-stations-list',
@@ -18,7 +24,12 @@ import { StationListItemComponent } from './station-list-item.component';
   host: { class: 'aer-stationsList' },
   template: `
     <!-- The cards' offset parent, so that each card's place in the list is a single read. -->
-    <div class="aer-stationsList__grid" [aerReorderGlide]="codes()" aerLaidOutMark>
+    <div
+      class="aer-stationsList__grid"
+      [class.is-long]="codes().length >= longList"
+      [aerReorderGlide]="codes()"
+      [aerLaidOutMark]="codes()"
+    >
       <ng-container *aerStepwiseRender="stations(); let shown">
         <!-- Tracked by code: a re-sort moves the cards and a refresh updates them, neither re-creates one. -->
         @for (station of shown(); track station.code) {
@@ -42,14 +53,16 @@ import { StationListItemComponent } from './station-list-item.component';
        screen is skipped only once it has been drawn, so that it stands in with its real size (the
        size remembered by "auto"), never with an estimate: the list keeps its exact layout. The
        containment that skipping brings holds from the start, so that the mark changes nothing
-       for a card on the screen. */
-    .aer-stationsList__grid > aer-station-list-item {
+       for a card on the screen. Only on a long list: with containment or skipping, a card whose
+       grey line wraps anew when the first position arrives (its distance comes in front) counts
+       as a layout shift of its whole box, where a short list has none. */
+    .aer-stationsList__grid.is-long > aer-station-list-item {
       contain: layout style paint;
       contain-intrinsic-size: auto 140px;
       /* The focus ring of the card's link lies 3 px outside the card. */
       overflow-clip-margin: 4px;
     }
-    .aer-stationsList__grid > .is-laidOut {
+    .aer-stationsList__grid.is-long > .is-laidOut {
       content-visibility: auto;
     }
     /* Breakpoints in em (of the reader's text size, 16px by default): larger text gets the
@@ -70,4 +83,5 @@ export class StationsListComponent {
   readonly stations = input<readonly Station[]>([]);
   /** The order the cards glide by: a refresh with the same stations in the same order moves nothing. */
   protected readonly codes = computed(() => this.stations().map((station) => station.code));
+  protected readonly longList = LONG_LIST_CARDS;
 }

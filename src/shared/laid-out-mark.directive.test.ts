@@ -6,7 +6,7 @@ import { LAID_OUT_CLASS, LaidOutMarkDirective } from './laid-out-mark.directive'
   imports: [LaidOutMarkDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div aerLaidOutMark>
+    <div [aerLaidOutMark]="items()">
       @for (item of items(); track item) {
         <p [attr.data-item]="item"></p>
       }
@@ -44,6 +44,43 @@ describe('LaidOutMarkDirective', () => {
     vi.advanceTimersToNextFrame();
     vi.advanceTimersToNextTimer();
     expect(marked(element)).toEqual(['1', '2', '3']);
+  });
+
+  it('takes every mark away when the order changes, until the frame of the new order is drawn', () => {
+    const fixture = TestBed.createComponent(ListHost);
+    const element = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextTimer();
+    expect(marked(element)).toEqual(['1', '2']);
+
+    // The same order in a new array keeps them.
+    fixture.componentInstance.items.set([1, 2]);
+    fixture.detectChanges();
+    expect(marked(element)).toEqual(['1', '2']);
+
+    fixture.componentInstance.items.set([3, 2, 1]);
+    fixture.detectChanges();
+    expect(marked(element)).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    expect(marked(element)).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(marked(element)).toEqual(['3', '2', '1']);
+  });
+
+  it('does not let a marking under way come before the frame of a new order', () => {
+    const fixture = TestBed.createComponent(ListHost);
+    const element = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    vi.advanceTimersToNextFrame();
+    // The marking task is due; the list is re-ordered before it runs.
+    fixture.componentInstance.items.set([2, 1]);
+    fixture.detectChanges();
+    vi.advanceTimersToNextTimer();
+    expect(marked(element)).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextTimer();
+    expect(marked(element)).toEqual(['2', '1']);
   });
 
   it('leaves nothing waiting once the element is gone', () => {

@@ -9,8 +9,10 @@ import { firstValueFrom } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import {
   FIRST_STEP,
+  LONG_LIST_STEP_BUDGET_MS,
   nextStep,
   STEP_BUDGET_MS,
+  stepBudget,
   StepwiseRenderDirective,
 } from './stepwise-render.directive';
 
@@ -55,6 +57,17 @@ describe('nextStep', () => {
     { step: 10, took: STEP_BUDGET_MS * 100, next: FIRST_STEP, why: 'never below the first step' },
   ])('$why: $step items in $took ms → $next', ({ step, took, next }) => {
     expect(nextStep(step, took)).toBe(next);
+  });
+});
+
+describe('stepBudget', () => {
+  it.each([
+    { drawn: 0, budget: STEP_BUDGET_MS, why: 'a first screen gets frame-sized steps' },
+    { drawn: 100, budget: STEP_BUDGET_MS, why: 'so does a list of a whole network' },
+    { drawn: 400, budget: 40, why: 'grows with the items drawn' },
+    { drawn: 5000, budget: LONG_LIST_STEP_BUDGET_MS, why: 'never beyond the long list budget' },
+  ])('$why: $drawn drawn → $budget ms', ({ drawn, budget }) => {
+    expect(stepBudget(drawn)).toBeCloseTo(budget);
   });
 });
 
@@ -104,6 +117,19 @@ describe('StepwiseRenderDirective', () => {
     expect(drawn()).toBe(FIRST_STEP);
     // Three items take 1.5 budgets: the step stays at its floor instead of doubling.
     expect(laterSteps()).toEqual([6, 9, 12]);
+  });
+
+  it('keeps the steps of a first screen frame-sized and lets those of a long list grow', () => {
+    itemCostMs = 1;
+    const { laterSteps } = render(range(1500));
+    const counts = [FIRST_STEP, ...laterSteps()];
+    const steps = counts
+      .slice(1)
+      .map((count, index) => ({ size: count - counts[index], after: count }));
+    expect(counts.at(-1)).toBe(1500);
+    for (const { size, after } of steps.filter(({ after }) => after <= 120))
+      expect(size * itemCostMs).toBeLessThanOrEqual(stepBudget(after));
+    expect(Math.max(...steps.map(({ size }) => size))).toBeGreaterThan(2 * STEP_BUDGET_MS);
   });
 
   it('draws a short list with the page', () => {

@@ -17,23 +17,41 @@ import {
 export const FIRST_STEP = 3;
 
 /**
- * The time one step of drawing may take, from its request to the end of its render. With the
- * browser's own layout and paint of the step after it, a task stays well below 200 ms, so that a
- * touch or a scroll is not held up for long.
+ * The time one step of drawing may take, from its request to the end of its render, while few items
+ * are drawn: about a frame's worth, so that no task of a first screen holds up a touch (a task over
+ * 50 ms on a phone does) and the steps of a list of a few dozen stations each stay below that.
  */
-export const STEP_BUDGET_MS = 80;
+export const STEP_BUDGET_MS = 12;
+
+/** The largest budget of a step: with the browser's own layout and paint after it, a task stays below 200 ms. */
+export const LONG_LIST_STEP_BUDGET_MS = 80;
+
+/**
+ * How much the budget grows with each item already drawn. Every render also walks the items drawn
+ * before (the list's reconciliation), a cost that grows with them: a budget that grows as well keeps
+ * that walk a small share of each step, so that a list of thousands is not drawn a few items at a
+ * time for ever.
+ */
+export const BUDGET_MS_PER_DRAWN_ITEM = 0.1;
+
+/** The budget of the next step once `drawn` items stand. */
+export function stepBudget(drawn: number): number {
+  return Math.min(
+    LONG_LIST_STEP_BUDGET_MS,
+    Math.max(STEP_BUDGET_MS, drawn * BUDGET_MS_PER_DRAWN_ITEM),
+  );
+}
 
 /**
  * The size of the next step after one of `step` items took `tookMs`: twice as large after a quick
- * step, so that a long list is soon drawn in few tasks (each render also walks the items already
- * drawn, so fewer, larger steps cost less in all); after a slow one, what fits in the budget at the
- * speed just measured, so that each task stays short on a slow phone as well; never below the
+ * step, so that a long list is soon drawn in few tasks; after a slow one, what fits in the budget at
+ * the speed just measured, so that each task stays short on a slow phone as well; never below the
  * first step, so that a list goes on growing whatever else the app is doing.
  */
-export function nextStep(step: number, tookMs: number): number {
-  if (tookMs <= STEP_BUDGET_MS / 2) return step * 2;
-  if (tookMs <= STEP_BUDGET_MS) return step;
-  return Math.max(FIRST_STEP, Math.floor((step * STEP_BUDGET_MS) / tookMs));
+export function nextStep(step: number, tookMs: number, budgetMs = STEP_BUDGET_MS): number {
+  if (tookMs <= budgetMs / 2) return step * 2;
+  if (tookMs <= budgetMs) return step;
+  return Math.max(FIRST_STEP, Math.floor((step * budgetMs) / tookMs));
 }
 
 export interface StepwiseRenderContext<T> {
@@ -92,7 +110,7 @@ export class StepwiseRenderDirective<T> {
       write: () => {
         // The render after a step's request is the one that drew it.
         if (asked !== undefined) {
-          step = nextStep(step, clock.now() - asked);
+          step = nextStep(step, clock.now() - asked, stepBudget(this.drawn()));
           asked = undefined;
         }
         if (next !== undefined || this.drawn() >= this.items().length) return;
