@@ -1,5 +1,5 @@
 import { enableProdMode } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
+import { createApplication } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
@@ -13,8 +13,12 @@ if (EDITION_CONFIG.production) enableProdMode();
 
 whenBridgeReady()
   .then(nextTask)
-  .then(() => bootstrapApplication(AppComponent, appConfig))
+  // The app's services and the frame in tasks of their own: one task for both held a slow phone
+  // for a good part of a second before anything could answer a touch.
+  .then(() => createApplication(appConfig))
   .then(async (app) => {
+    await nextTask();
+    app.bootstrap(AppComponent);
     // The frame stands and the first screen's requests are out; the first navigation (the route
     // table's guards and the page) follows in a task of its own.
     await nextTask();
