@@ -1,8 +1,9 @@
 // Builds configurations and finishes each web build for static hosting:
 //   tsx scripts/build.ts [CONFIGURATION…] [--every-edition KIND] [-- NG-BUILD-OPTIONS…]
 // `production` when nothing is named; `--every-edition demo` builds every edition's demo
-// configuration of the registry (`--every-edition native` every phone shell's build). After `ng build` it writes the precompressed copies of the text
-// files and, for the editions' web builds, the nginx configuration `dist/<configuration>/nginx.conf`.
+// configuration of the registry (`--every-edition native` every phone shell's build). After `ng build`
+// it writes, for the editions' web builds, the start guard's table of section files, the
+// precompressed copies of the text files and the nginx configuration `dist/<configuration>/nginx.conf`.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ import { BUILD_KINDS, BuildKind, buildConfigurationName, EDITIONS } from '../src
 import { ROOT, webConfigurationNames } from './editions/build-configurations';
 import { writeNginxConf } from './nginx/write-nginx-conf';
 import { precompress } from './precompress';
+import { writeSectionPreloads } from './section-preloads';
 
 function configurationsOf(argv: readonly string[]): { names: string[]; ngOptions: string[] } {
   const separator = argv.indexOf('--');
@@ -32,7 +34,7 @@ function configurationsOf(argv: readonly string[]): { names: string[]; ngOptions
   return { names: names.length > 0 ? names : ['production'], ngOptions };
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const { names, ngOptions } = configurationsOf(process.argv.slice(2));
   const webBuilds = webConfigurationNames();
   for (const name of names) {
@@ -50,6 +52,8 @@ function main(): void {
     const output = outputOption
       ? join(ROOT, outputOption.split('=')[1] ?? ngOptions[ngOptions.indexOf(outputOption) + 1])
       : join(ROOT, `dist/${name}`);
+    // The start guard's table changes its hash in the worker's list: before the list's stamp.
+    const sections = await writeSectionPreloads(join(output, 'browser'));
     // Before the copies are made: the worker's version list carries this build's stamp.
     const stamp = spawnSync(
       process.execPath,
@@ -65,8 +69,13 @@ function main(): void {
       },
       join(output, 'nginx.conf'),
     );
-    console.log(`${name}: ${files} Dateien vorkomprimiert, nginx-Konfiguration in ${conf}`);
+    console.log(
+      `${name}: Dateien für ${sections} Adressen im Start-Wächter, ${files} Dateien vorkomprimiert, nginx-Konfiguration in ${conf}`,
+    );
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

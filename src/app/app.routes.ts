@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 import { componentCoreResolver } from '../data/component-core.resolver';
 import { componentsGuard } from '../data/components.guard';
-import { DashboardComponent } from '../overview/dashboard.component';
 import { STATIONS_ROUTES } from '../overview/stations.routes';
 // Part of the first bundle, so that it still shows when the network goes away before the first
 // data have arrived. A file of its own, fetched at start, cost the first screen more than its
@@ -36,7 +35,14 @@ export const routes: Routes = [
   // ("/(popup:lqi-info)", a popup opened on the home page) an empty primary part only for
   // prefix-matching empty paths, so with 'full' the dashboard would vanish under the popup.
   // Other addresses still pass by: a leaf cannot take the segments that are left.
-  { path: '', component: DashboardComponent, data: { title: 'Überblick' } },
+  // A file of its own, like the station list's page: the start guard asks for it beside the first
+  // bundle, so it costs no round trip after it.
+  {
+    path: '',
+    loadComponent: () =>
+      import('../overview/dashboard.component').then((m) => m.DashboardComponent),
+    data: { title: 'Überblick' },
+  },
   // `/legal` alone is no page. Without this entry the router would accept the bare section (an
   // empty rest of the address needs no child) and show nothing at all.
   { path: 'legal', pathMatch: 'full', component: ErrorPageComponent },
@@ -48,8 +54,7 @@ export const routes: Routes = [
     path: 'alerts',
     loadChildren: () => import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES),
   },
-  // Part of the first bundle: the station list is a first screen, and a section of its own would
-  // cost one more round trip before it shows.
+  // The guards of every station screen are in the first bundle: their requests go out with it.
   { path: 'stations', children: STATIONS_ROUTES },
   {
     path: 'ozone-distribution',
