@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { STATION_SECTION_MARK, STATIONS_SECTION_MARK } from './preloaded-section';
+import { STATION_SECTION_MARK } from './preloaded-section';
 
 // A page outside the first bundle, opened directly, gets its section's files beside the first
 // bundle (the start guard asks for them), not a round trip after it. The first bundle is held back
@@ -9,19 +9,15 @@ import { STATION_SECTION_MARK, STATIONS_SECTION_MARK } from './preloaded-section
 
 const CASES: readonly { address: string; mark: string; drawn: (page: Page) => Promise<void> }[] = [
   {
-    address: '/',
-    mark: 'Messstation auf Ihre Merkliste zu setzen',
-    drawn: (page) => expect(page.locator('aer-station-list-item').first()).toBeVisible(),
-  },
-  {
-    address: '/stations',
-    mark: STATIONS_SECTION_MARK,
-    drawn: (page) => expect(page.locator('aer-station-list-item').first()).toBeVisible(),
-  },
-  {
     address: '/stations/QH005(popup:lqi-info)',
     mark: STATION_SECTION_MARK,
     drawn: (page) => expect(page.getByText(STATION_SECTION_MARK)).toBeVisible(),
+  },
+  {
+    address: '/legal/imprint',
+    mark: 'Vertretungsberechtigt',
+    drawn: (page) =>
+      expect(page.getByRole('heading', { name: 'Vertretungsberechtigt' })).toBeVisible(),
   },
 ];
 

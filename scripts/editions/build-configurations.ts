@@ -102,7 +102,7 @@ const COMPONENT_STYLE_BUDGET: Json = {
 /** What each kind of build sets beyond the edition's files. */
 const WEB_BUILD: Json = {
   budgets: [
-    { type: 'initial', maximumWarning: '353kB', maximumError: '358kB' },
+    { type: 'initial', maximumWarning: '398kB', maximumError: '403kB' },
     COMPONENT_STYLE_BUDGET,
   ],
   ...OPTIMIZED,
@@ -117,7 +117,7 @@ const KIND_SETTINGS: Readonly<Record<BuildKind, Json>> = {
   // the builds, as the web builds' do, so that new code in the first bundle shows.
   native: {
     budgets: [
-      { type: 'initial', maximumWarning: '366kB', maximumError: '371kB' },
+      { type: 'initial', maximumWarning: '412kB', maximumError: '417kB' },
       COMPONENT_STYLE_BUDGET,
     ],
     ...OPTIMIZED,

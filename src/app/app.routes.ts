@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { componentCoreResolver } from '../data/component-core.resolver';
 import { componentsGuard } from '../data/components.guard';
+import { DashboardComponent } from '../overview/dashboard.component';
 import { STATIONS_ROUTES } from '../overview/stations.routes';
 // Part of the first bundle, so that it still shows when the network goes away before the first
 // data have arrived. A file of its own, fetched at start, cost the first screen more than its
@@ -35,14 +36,7 @@ export const routes: Routes = [
   // ("/(popup:lqi-info)", a popup opened on the home page) an empty primary part only for
   // prefix-matching empty paths, so with 'full' the dashboard would vanish under the popup.
   // Other addresses still pass by: a leaf cannot take the segments that are left.
-  // A file of its own, like the station list's page: the start guard asks for it beside the first
-  // bundle, so it costs no round trip after it.
-  {
-    path: '',
-    loadComponent: () =>
-      import('../overview/dashboard.component').then((m) => m.DashboardComponent),
-    data: { title: 'Überblick' },
-  },
+  { path: '', component: DashboardComponent, data: { title: 'Überblick' } },
   // `/legal` alone is no page. Without this entry the router would accept the bare section (an
   // empty rest of the address needs no child) and show nothing at all.
   { path: 'legal', pathMatch: 'full', component: ErrorPageComponent },
@@ -54,7 +48,9 @@ export const routes: Routes = [
     path: 'alerts',
     loadChildren: () => import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES),
   },
-  // The guards of every station screen are in the first bundle: their requests go out with it.
+  // Part of the first bundle: the station list is a first screen. As a file of its own it showed
+  // later, also when the start guard asked for it beside the first bundle: its page came in seven
+  // files, which queued with the first bundle and the first screen's data requests.
   { path: 'stations', children: STATIONS_ROUTES },
   {
     path: 'ozone-distribution',

@@ -4,8 +4,6 @@ import * as debug from '../debug/debug.routes';
 import * as ozoneDistribution from '../info/ozone-distribution.routes';
 import * as ozoneInfo from '../info/ozone-info.component';
 import * as legal from '../legal/legal.routes';
-import * as dashboard from '../overview/dashboard.component';
-import * as stationsPage from '../overview/stations.page';
 import * as station from '../station/station.routes';
 import { routes } from './app.routes';
 import { addressPattern, SECTION_PRELOADS, SectionPreload } from './section-preloads';
@@ -17,8 +15,6 @@ const SECTION_EXPORTS: Record<string, unknown> = {
   ...ozoneDistribution,
   ...ozoneInfo,
   ...legal,
-  ...dashboard,
-  ...stationsPage,
   ...station,
 };
 
@@ -57,10 +53,10 @@ describe('the start guard’s table of sections', () => {
   });
 
   it.each<{ path: string; section: string | null }>([
-    { path: '/', section: 'DashboardComponent' },
-    { path: '/stations', section: 'StationsPage' },
+    { path: '/', section: null },
+    { path: '/stations', section: null },
     // The watchlist's own route comes before the station code that would take it too.
-    { path: '/stations/watchlist', section: 'StationsPage' },
+    { path: '/stations/watchlist', section: null },
     { path: '/stations/QX1', section: 'STATION_ROUTES' },
     { path: '/stations/watchlists', section: 'STATION_ROUTES' },
     { path: '/component-cores/ozone-info', section: 'OzoneInfoComponent' },

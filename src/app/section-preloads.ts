@@ -20,12 +20,12 @@ export interface SectionPreload {
 
 export const SECTION_PRELOADS: readonly SectionPreload[] = [
   { path: 'component-cores/ozone-info', section: 'OzoneInfoComponent' },
-  { path: '', section: 'DashboardComponent' },
+  { path: '', section: null },
   { path: 'legal', section: null },
   { path: 'legal', section: 'LEGAL_ROUTES', rest: true },
   { path: 'alerts', section: 'ALERTS_ROUTES', rest: true },
-  { path: 'stations', section: 'StationsPage' },
-  { path: 'stations/watchlist', section: 'StationsPage' },
+  { path: 'stations', section: null },
+  { path: 'stations/watchlist', section: null },
   { path: 'stations/:code', section: 'STATION_ROUTES', rest: true },
   { path: 'ozone-distribution', section: 'OZONE_DISTRIBUTION_ROUTES', rest: true },
   { path: 'debug', section: 'DEBUG_ROUTES', rest: true },

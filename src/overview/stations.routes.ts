@@ -3,13 +3,11 @@ import { ResolveFn, Routes } from '@angular/router';
 import { APP_CONFIG } from '../config/app-config';
 import { componentsGuard } from '../data/components.guard';
 import { stationsGuard } from '../data/stations.guard';
+import { StationsPage } from './stations.page';
 
 /** The station page's section: fetched on first use, or by the frame at once when it opens there. */
 export const loadStationSection = (): Promise<Routes> =>
   import('../station/station.routes').then((m) => m.STATION_ROUTES);
-
-/** The list and the watchlist: the start guard asks for the page's files beside the first bundle. */
-const loadStationsPage = () => import('./stations.page').then((m) => m.StationsPage);
 
 /** The station list's title: the edition's headline, else "Messstationen". */
 export const stationListTitle: ResolveFn<string> = () =>
@@ -21,10 +19,10 @@ export const STATIONS_ROUTES: Routes = [
     // The guards sit on the common parent, so they hold for the list, the watchlist and each station.
     canActivate: [stationsGuard, componentsGuard],
     children: [
-      { path: '', loadComponent: loadStationsPage, resolve: { title: stationListTitle } },
+      { path: '', component: StationsPage, resolve: { title: stationListTitle } },
       {
         path: 'watchlist',
-        loadComponent: loadStationsPage,
+        component: StationsPage,
         data: { title: 'Merkliste', favouritesOnly: true },
       },
       {
