@@ -129,6 +129,9 @@
         var link = document.createElement('link');
         link.rel = 'modulepreload';
         link.href = file;
+        // Below the first bundle and the host page's own files: at the same priority they shared
+        // its bandwidth and the first paint came about 300 ms later on a slow network.
+        link.fetchPriority = 'low';
         document.head.appendChild(link);
       });
       return;

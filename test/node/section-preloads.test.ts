@@ -53,7 +53,7 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 /** Runs the start guard as the host page would on `pathname`; the files it asked for. */
 function preloadedOn(pathname: string): string[] {
-  const links: { rel: string; href: string }[] = [];
+  const links: { rel: string; href: string; fetchPriority?: string }[] = [];
   runInNewContext(readFileSync(join(dir, 'start-guard.js'), 'utf8'), {
     location: { pathname },
     document: {
@@ -63,6 +63,8 @@ function preloadedOn(pathname: string): string[] {
     window: { addEventListener: () => undefined },
   });
   expect(links.every((link) => link.rel === 'modulepreload')).toBe(true);
+  // Below the first bundle: at the same priority they took its bandwidth and the first paint came later.
+  expect(links.every((link) => link.fetchPriority === 'low')).toBe(true);
   return links.map((link) => link.href);
 }
 
