@@ -1,8 +1,9 @@
 // Builds configurations and finishes each web build for static hosting:
 //   tsx scripts/build.ts [CONFIGURATION…] [--every-edition KIND] [-- NG-BUILD-OPTIONS…]
 // `production` when nothing is named; `--every-edition demo` builds every edition's demo
-// configuration of the registry (`--every-edition native` every phone shell's build). After `ng build` it writes the precompressed copies of the text
-// files and, for the editions' web builds, the nginx configuration `dist/<configuration>/nginx.conf`.
+// configuration of the registry (`--every-edition native` every phone shell's build). After `ng build`
+// it writes, for the editions' web builds, the start guard's table of section files, the
+// precompressed copies of the text files and the nginx configuration `dist/<configuration>/nginx.conf`.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +12,7 @@ import { ROOT, webConfigurationNames } from './editions/build-configurations';
 import { markEagerCompile } from './eager-compile';
 import { writeNginxConf } from './nginx/write-nginx-conf';
 import { precompress } from './precompress';
+import { writeSectionPreloads } from './section-preloads';
 
 function configurationsOf(argv: readonly string[]): { names: string[]; ngOptions: string[] } {
   const separator = argv.indexOf('--');
@@ -33,7 +35,7 @@ function configurationsOf(argv: readonly string[]): { names: string[]; ngOptions
   return { names: names.length > 0 ? names : ['production'], ngOptions };
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const { names, ngOptions } = configurationsOf(process.argv.slice(2));
   const webBuilds = webConfigurationNames();
   for (const name of names) {
@@ -53,6 +55,8 @@ function main(): void {
       : join(ROOT, `dist/${name}`);
     // Before the stamp and the copies: it changes a file, and so the worker's list and the copies.
     markEagerCompile(join(output, 'browser'));
+    // The start guard's table changes its hash in the worker's list: before the list's stamp.
+    const sections = await writeSectionPreloads(join(output, 'browser'));
     // Before the copies are made: the worker's version list carries this build's stamp.
     const stamp = spawnSync(
       process.execPath,
@@ -68,8 +72,13 @@ function main(): void {
       },
       join(output, 'nginx.conf'),
     );
-    console.log(`${name}: ${files} Dateien vorkomprimiert, nginx-Konfiguration in ${conf}`);
+    console.log(
+      `${name}: Dateien für ${sections} Adressen im Start-Wächter, ${files} Dateien vorkomprimiert, nginx-Konfiguration in ${conf}`,
+    );
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

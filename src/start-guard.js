@@ -109,6 +109,41 @@
       .then(reload, reload);
   }
 
+  // Written by the build: for the patterns of the addresses that the first bundle cannot show
+  // alone, the files of the section that shows them (its own and all it imports), in the route
+  // table's order. Asked for now, beside the first bundle, instead of once it has run and the
+  // router has read the address: a round trip less before the first screen. Empty in a build
+  // that carries its files with it (the phone shells), which has no round trip to save.
+  var SECTION_FILES = [];
+
+  function preloadSection() {
+    // The primary page alone: popups and matrix parameters do not change which section shows it.
+    var path =
+      location.pathname
+        .replace(/\(.*$/, '')
+        .replace(/;[^/]*/g, '')
+        .replace(/\/+$/, '') || '/';
+    for (var i = 0; i < SECTION_FILES.length; i++) {
+      if (!new RegExp(SECTION_FILES[i][0]).test(path)) continue;
+      SECTION_FILES[i][1].forEach(function (file) {
+        var link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = file;
+        // Below the first bundle and the host page's own files: at the same priority they shared
+        // its bandwidth and the first paint came about 300 ms later on a slow network.
+        link.fetchPriority = 'low';
+        document.head.appendChild(link);
+      });
+      return;
+    }
+  }
+
+  try {
+    preloadSection();
+  } catch (ignored) {
+    // Only a head start: the router fetches the section itself in any case.
+  }
+
   window.addEventListener('error', onError, true);
   window.addEventListener('unhandledrejection', failed);
   window.addEventListener('aer-start-failed', failed);

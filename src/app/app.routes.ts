@@ -48,8 +48,9 @@ export const routes: Routes = [
     path: 'alerts',
     loadChildren: () => import('../alerts/alerts.routes').then((m) => m.ALERTS_ROUTES),
   },
-  // Part of the first bundle: the station list is a first screen, and a section of its own would
-  // cost one more round trip before it shows.
+  // Part of the first bundle: the station list is a first screen. As a file of its own it showed
+  // later, also when the start guard asked for it beside the first bundle: its page came in seven
+  // files, which queued with the first bundle and the first screen's data requests.
   { path: 'stations', children: STATIONS_ROUTES },
   {
     path: 'ozone-distribution',

@@ -1,0 +1,39 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { STATION_SECTION_MARK } from './preloaded-section';
+
+// A page outside the first bundle, opened directly, gets its section's files beside the first
+// bundle (the start guard asks for them), not a round trip after it. The first bundle is held back
+// here until the section's file has arrived: without the start guard's request it would never
+// come, and the page would not open.
+
+const CASES: readonly { address: string; mark: string; drawn: (page: Page) => Promise<void> }[] = [
+  {
+    address: '/stations/QH005(popup:lqi-info)',
+    mark: STATION_SECTION_MARK,
+    drawn: (page) => expect(page.getByText(STATION_SECTION_MARK)).toBeVisible(),
+  },
+  {
+    address: '/legal/imprint',
+    mark: 'Vertretungsberechtigt',
+    drawn: (page) =>
+      expect(page.getByRole('heading', { name: 'Vertretungsberechtigt' })).toBeVisible(),
+  },
+];
+
+for (const { address, mark, drawn } of CASES) {
+  test(`opened at ${address}, its section comes beside the first bundle`, async ({ page }) => {
+    const sectionArrived = new Promise<void>((resolve) => {
+      page.on('response', async (response) => {
+        if (!/\/chunk-[^/]+\.js$/.test(response.url())) return;
+        if ((await response.text().catch(() => '')).includes(mark)) resolve();
+      });
+    });
+    await page.route(/\/main-[^/]+\.js$/, async (route) => {
+      await sectionArrived;
+      await route.continue();
+    });
+    await page.goto(address);
+    await drawn(page);
+  });
+}
