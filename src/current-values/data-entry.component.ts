@@ -1,15 +1,23 @@
-import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
+import { ComponentService } from '../data/component.service';
 import { DataEntry } from '../data/data-entry.model';
-import { ComponentUnitPipe } from '../format/component-unit.pipe';
-import { CoreNamePipe } from '../format/core-name.pipe';
-import { DataValuePipe } from '../format/data-value.pipe';
-import { DeNumberPipe } from '../format/de-number.pipe';
+import { CoreNames } from '../format/core-names';
+import { entryValue } from '../format/data-value.pipe';
+import { deNumber } from '../format/de-number';
 import { gradeText } from '../data/lqi-grade.model';
 
 /** A marker value the caller may leave out; `undefined` means not given and matches nothing. */
 type Marker = number | null | undefined;
+
+/** What a tile shows and reads out, worked out in one go from its entry and the catalogues. */
+interface TileText {
+  readonly shortName: string | null;
+  readonly value: string;
+  readonly unit: string;
+  readonly lines: readonly string[];
+  readonly reading: string;
+}
 
 /** The pollutant a tile names and links to: the entry's core, or its component where the core is empty. */
 export function pollutantCodeOf(entry: DataEntry): string {
@@ -19,19 +27,16 @@ export function pollutantCodeOf(entry: DataEntry): string {
 /** One tile: pollutant name, value with unit and grade colour, optionally a link to the pollutant popup. */
 @Component({
   selector: 'aer-data-entry',
-  imports: [AsyncPipe, RouterLink, CoreNamePipe, DataValuePipe, DeNumberPipe, ComponentUnitPipe],
+  imports: [RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-dataEntry' },
   // The tile is drawn in pieces (short name, value, grade, unit) that a screen reader would read as
   // loose words; it hears one phrase instead ("Stickstoffdioxid 27 µg/m³, befriedigend"), and the
   // drawn pieces are hidden from it. A link's name begins with its visible short name, so that
-  // voice control finds it by what it shows.
+  // voice control finds it by what it shows. A long list draws hundreds of tiles, so a tile is one
+  // derived value read from shared lookups, with no streams or pipes of its own.
   template: `
-    @let entry = data();
-    @let value = entry | data_value: markers() | de_number;
-    @let unit = showUnit() ? (entry.component | component_unit) : '';
-    @let shortName = code() | core_name: 'short' | async;
-    @let reading = readingOf((code() | core_name | async) ?? code(), value, unit);
+    @let tile = text();
     <div
       class="aer-dataEntry__top aer-lqiGrade aer-lqiGrade--underline"
       [class]="gradeClass()"
@@ -46,21 +51,21 @@ export function pollutantCodeOf(entry: DataEntry): string {
           ]"
           queryParamsHandling="preserve"
           replaceUrl
-          [attr.aria-label]="shortName + ' ' + reading"
-          >{{ shortName }}</a
+          [attr.aria-label]="tile.shortName + ' ' + tile.reading"
+          >{{ tile.shortName }}</a
         >
       } @else {
-        <span class="aer-dataEntry__name" aria-hidden="true">{{ shortName }}</span>
-        <span class="aer-visuallyHidden">{{ reading }}</span>
+        <span class="aer-dataEntry__name" aria-hidden="true">{{ tile.shortName }}</span>
+        <span class="aer-visuallyHidden">{{ tile.reading }}</span>
       }
-      <span class="aer-dataEntry__value" aria-hidden="true">{{ value }}</span>
+      <span class="aer-dataEntry__value" aria-hidden="true">{{ tile.value }}</span>
     </div>
     <div class="aer-dataEntry__details" aria-hidden="true">
-      @for (line of detailLines(); track $index) {
+      @for (line of tile.lines; track $index) {
         <div>{{ line }}</div>
       }
-      @if (unit) {
-        <div>{{ unit }}</div>
+      @if (tile.unit) {
+        <div>{{ tile.unit }}</div>
       }
     </div>
   `,
@@ -114,6 +119,8 @@ export function pollutantCodeOf(entry: DataEntry): string {
   `,
 })
 export class DataEntryComponent {
+  private readonly names = inject(CoreNames);
+  private readonly components = inject(ComponentService);
   readonly data = input.required<DataEntry>();
   readonly linkToCore = input(true);
   readonly orderedCoresForContext = input<readonly string[]>([]);
@@ -123,40 +130,49 @@ export class DataEntryComponent {
 
   protected readonly code = computed(() => pollutantCodeOf(this.data()));
   protected readonly orderedCores = computed(() => this.orderedCoresForContext().join(','));
-  protected readonly markers = computed(() =>
-    [this.emptyValue(), this.faultyValue(), this.undefinedValue()].filter(
-      (marker) => marker !== undefined,
-    ),
-  );
   protected readonly gradeClass = computed(() => `aer-lqiGrade--${this.data().grade ?? ''}`);
   protected readonly isEmpty = computed(() => this.matches(this.emptyValue()));
-  protected readonly hasGrade = computed(() => {
-    const grade = this.data().grade;
-    return grade != null && grade !== 0;
-  });
-  protected readonly showUnit = computed(() => {
-    const { component, value } = this.data();
-    return !!component && value != null && value !== 0;
+
+  protected readonly text = computed((): TileText => {
+    const entry = this.data();
+    const code = this.code();
+    const excluded = [this.emptyValue(), this.faultyValue(), this.undefinedValue()].some(
+      (marker) => marker !== undefined && marker === entry.value,
+    );
+    const component = entry.component
+      ? this.components.getComponentByCode(entry.component)
+      : undefined;
+    const value = deNumber(excluded ? '-' : entryValue(entry, component));
+    const showUnit = !!entry.component && entry.value != null && entry.value !== 0;
+    const unit = showUnit ? (component?.unit ?? '') : '';
+    const lines = this.detailLines(entry);
+    const name = this.names.nameOf(code) ?? code;
+    return {
+      shortName: this.names.nameOf(code, 'short'),
+      value,
+      unit,
+      lines,
+      reading: readingOf(name, value, unit, lines),
+    };
   });
 
   /** The grade lines under the value: the grade text, or the fault or undetermined word. */
-  protected readonly detailLines = computed(() => {
-    if (this.hasGrade()) return [gradeText(this.data().grade)];
+  private detailLines(entry: DataEntry): readonly string[] {
+    if (entry.grade != null && entry.grade !== 0) return [gradeText(entry.grade)];
     return [
       ...(this.matches(this.faultyValue()) ? ['Störung'] : []),
       ...(this.matches(this.undefinedValue()) ? ['Unbestimmt'] : []),
     ];
-  });
-
-  /** The tile as one phrase: name, value and unit, then the grade; "-" and no value read as words. */
-  protected readingOf(name: string, value: string, unit: string): string {
-    const lines = this.detailLines();
-    const measured = value !== '' && value !== '-';
-    if (!measured) return `${name}: ${lines.length ? lines.join(', ') : 'kein Messwert'}`;
-    return [`${name} ${value}${unit ? ` ${unit}` : ''}`, ...lines].join(', ');
   }
 
-  protected matches(marker: Marker): boolean {
+  private matches(marker: Marker): boolean {
     return marker !== undefined && this.data().value === marker;
   }
+}
+
+/** The tile as one phrase: name, value and unit, then the grade; "-" and no value read as words. */
+function readingOf(name: string, value: string, unit: string, lines: readonly string[]): string {
+  const measured = value !== '' && value !== '-';
+  if (!measured) return `${name}: ${lines.length ? lines.join(', ') : 'kein Messwert'}`;
+  return [`${name} ${value}${unit ? ` ${unit}` : ''}`, ...lines].join(', ');
 }

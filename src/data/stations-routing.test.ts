@@ -108,6 +108,7 @@ async function open(url: string, answers: Answers = {}): Promise<Outcome> {
       {
         provide: CoreService,
         useValue: {
+          cores$,
           retrieveCoreByCode: (code: string) =>
             cores$.pipe(map((list) => list.find((c) => c.code === code) ?? null)),
         },

@@ -117,6 +117,7 @@ export function overviewTestBed(
     {
       provide: CoreService,
       useValue: {
+        cores$: of(CORES),
         retrieveCoreByCode: (code: string) => of(CORES.find((c) => c.code === code) ?? null),
       },
     },

@@ -124,7 +124,6 @@ import { LqiInfoLink } from './lqi-info-link';
       justify-content: space-between;
       align-items: flex-start;
       gap: 10px;
-      container-type: inline-size;
     }
     .aer-stationListItem__title {
       min-width: 0;
@@ -192,10 +191,15 @@ import { LqiInfoLink } from './lqi-info-link';
         max-width: 220px;
       }
     }
-    /* The header measured in its own text size: narrower than 16em only when the reader has made
-       the text large (a phone card is 22em wide at the default size). Then the name and the grey
-       line wrap instead of being cut to a few letters beside the grown badge. */
-    @container (max-width: 16em) {
+    /* Where the header is narrower than 16em of its text size, which on a phone happens only when
+       the reader has made the text large (a phone card is 22em wide at the default size), the name
+       and the grey line wrap instead of being cut to a few letters beside the grown badge. In the
+       list the header is the viewport less the page's and the card's padding on both sides
+       (4 × --aer-space, 56px; custom properties do not reach a media query) up to the two-column
+       layout, whose cards stay wider than 16em; so a media query says it for every card at once,
+       where a size container per card made each card's style part of its layout. The map's popup
+       card, narrower than the viewport, measures its header itself. */
+    @media (max-width: calc(16em + 56px)) {
       .aer-stationListItem__name {
         white-space: normal;
         overflow-wrap: anywhere;

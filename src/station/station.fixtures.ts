@@ -71,6 +71,7 @@ export const CATALOGUE_PROVIDERS: Provider[] = [
   {
     provide: CoreService,
     useValue: {
+      cores$: of([NO2, PM10]),
       retrieveCoreByCode: (code: string) => of([NO2, PM10].find((c) => c.code === code) ?? null),
     },
   },
