@@ -177,3 +177,31 @@ test.describe('frame', () => {
     expect(counts).toEqual({ '/api/lqis/data': 0, '/api/alerts': 0 });
   });
 });
+
+test('nothing in the header moves while the app starts on the home page', async ({ page }) => {
+  // Every layout shift whose moved nodes lie in the header, from the page's very start.
+  await page.addInitScript(() => {
+    const moved: string[] = [];
+    (window as unknown as { headerShifts: string[] }).headerShifts = moved;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        sources: { node: Node | null }[];
+      })[]) {
+        for (const { node } of entry.sources) {
+          const element = node instanceof Element ? node : node?.parentElement;
+          if (element?.closest('.aer-app__header')) moved.push(element.className);
+        }
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+  await expect(page.locator('.aer-header__logo img')).toHaveJSProperty('complete', true);
+  // The frames after the logo has come.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect(
+    await page.evaluate(() => (window as unknown as { headerShifts: string[] }).headerShifts),
+  ).toEqual([]);
+});

@@ -59,7 +59,8 @@ import { TitleService } from '../core/title.service';
     <div class="aer-header__left">
       @if (isHome()) {
         <a *aerIfFeatureEnabled="'clientLogoInHeader'" class="aer-header__logo" routerLink="/">
-          <img src="./assets/client/logo_header.svg" [alt]="logoAlt" />
+          <!-- The logos' proportion (200 × 44): its room stands before the picture has come. -->
+          <img src="./assets/client/logo_header.svg" width="200" height="44" [alt]="logoAlt" />
         </a>
       } @else {
         <aer-history-back-button />
@@ -118,11 +119,16 @@ import { TitleService } from '../core/title.service';
       line-height: 0;
     }
     /* On a narrow phone a wide logo leaves the title room for a word. */
+    /* The width is set before the picture has come (36 px high at its 200 × 44, or 34vw), the
+       height follows from the proportion of the picture's attributes and then of the picture, so
+       the title beside it does not move when it arrives. A logo of other proportions is fitted
+       into the same room. */
     .aer-header__logo img {
+      width: min(calc(36px * 200 / 44), 34vw);
       height: auto;
       max-height: 36px;
-      width: auto;
-      max-width: 34vw;
+      object-fit: contain;
+      object-position: left center;
     }
     /* A long title takes two lines, and where two lines of its size are not enough, a smaller
        size (aerFitText): it is never cut. Its box is the bar's height, so the bar stays as high. */
@@ -236,7 +242,10 @@ export class HeaderComponent {
   private readonly location = inject(Location);
 
   protected readonly logoAlt = this.config.legalAppName || 'Startseite';
-  readonly isHome = signal(false);
+  // Guessed from the address the app opens with, so that the logo stands from the first frame
+  // instead of taking the place of the back slot once the router has read the address (the title
+  // beside it moved as it came); the router's answer below corrects a redirect.
+  readonly isHome = signal(isHomeUrl(this.location.path() || '/', this.dashboardIsHome));
   readonly isMenuOpen = signal(false);
   private readonly menuToggle = viewChild.required<ElementRef<HTMLButtonElement>>('menuToggle');
   protected readonly title = toSignal(inject(TitleService).title$, { requireSync: true });
