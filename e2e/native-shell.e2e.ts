@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
-import { parse } from 'csv-parse/sync';
 import { NEAR_HAFENSTRASSE, expect, test } from './fixtures';
 import { openInShell } from './native-shell';
+import { seriesCsvRows } from './series-csv';
 
 // The native build in a simulated Android shell: the real adapters and the bridge library talk
 // to a native side that answers as the shell does.
@@ -381,18 +381,7 @@ test.describe('in the phone shell, sharing', () => {
     expect(String(write.options['path'])).toMatch(/^Hafenstraße_[A-Za-z0-9.]+_[^_]+_[^_]+\.csv$/);
     // Without an encoding the plugin writes the base64 data as they are: the file's bytes.
     expect(write.options['encoding']).toBeUndefined();
-    const bytes = Buffer.from(String(write.options['data']), 'base64');
-    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-    const rows: string[][] = parse(bytes, { bom: true, delimiter: ';' });
-    expect(rows[0]).toEqual([
-      'Messzeitpunkt',
-      'Wert',
-      'Einheit',
-      'Schadstoff',
-      'Messperiode',
-      'Station',
-    ]);
-    expect(rows.length).toBeGreaterThan(1);
+    const rows = seriesCsvRows(Buffer.from(String(write.options['data']), 'base64'));
     for (const row of rows.slice(1)) expect(row[5]).toBe('Hafenstraße');
     expect(shell.callsOf('Share.share')[0].options).toEqual({
       title: write.options['path'],

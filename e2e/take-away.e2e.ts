@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { parse } from 'csv-parse/sync';
 import { expect, test } from './fixtures';
+import { seriesCsvRows } from './series-csv';
 
 // A station's data to take away: the explorer's series as a file German spreadsheets open, and the
 // station page as a link. Headless Chromium has no share sheet, so the file is downloaded and the
@@ -18,19 +18,8 @@ test('"Als CSV speichern" saves the series shown, as a spreadsheet program reads
     page.getByRole('status').filter({ hasText: 'Die CSV-Datei wurde gespeichert.' }),
   ).toBeVisible();
 
-  const bytes = await readFile(await download.path());
-  expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   // What a spreadsheet does with the file: UTF-8 with its mark, semicolons, quoted fields.
-  const rows: string[][] = parse(bytes, { bom: true, delimiter: ';' });
-  expect(rows[0]).toEqual([
-    'Messzeitpunkt',
-    'Wert',
-    'Einheit',
-    'Schadstoff',
-    'Messperiode',
-    'Station',
-  ]);
-  expect(rows.length).toBeGreaterThan(1);
+  const rows = seriesCsvRows(await readFile(await download.path()));
   for (const row of rows.slice(1)) {
     expect(row).toHaveLength(6);
     expect(row[1]).toMatch(/^(-?\d+(,\d+)?)?$/);

@@ -1,6 +1,7 @@
 import { metaContentSecurityPolicy } from '../../src/config/content-security-policy';
 import { afterAll, beforeAll, describe, expect, onTestFinished, test } from 'vitest';
 import { LAZY_CHUNK, MAIN_SCRIPT, writeBuiltApp } from './built-app.fixtures';
+import type { DataEntryRecord } from '../../server/generator/records';
 import { FaultScope, RunningServer, startDemoServer } from './demo-server';
 
 // The demo server as the app sees it: query semantics of the interface, failures as JSON,
@@ -21,15 +22,6 @@ afterAll(async () => {
 interface StationJson {
   readonly code: string;
   readonly stationgroups: readonly string[];
-}
-interface EntryJson {
-  readonly datetime: string;
-  readonly station: string;
-  readonly core: string | null;
-  readonly component: string;
-  readonly period: string;
-  readonly value: number | null;
-  readonly grade?: number;
 }
 
 const APP_GROUPS = ['background', 'traffic', 'ozone', 'industrial', 'suburb'];
@@ -69,7 +61,7 @@ describe('stations', () => {
 
 describe('station data', () => {
   test('answers one period and pollutant newest first, 24 hourly values for the last day', async () => {
-    const entries = await json<EntryJson[]>(
+    const entries = await json<DataEntryRecord[]>(
       await demo.get('/api/stations/QH001/data?timespan=lastday&period=1h&core=NO2'),
     );
     expect(entries).toHaveLength(24);
@@ -80,7 +72,7 @@ describe('station data', () => {
   });
 
   test('gives entries of one measuring time the identical text, across components', async () => {
-    const entries = await json<EntryJson[]>(
+    const entries = await json<DataEntryRecord[]>(
       await demo.get('/api/stations/QH001/data?timespan=currentday&period=1h'),
     );
     const newest = entries.filter((entry) => entry.datetime === entries[0].datetime);
@@ -88,11 +80,11 @@ describe('station data', () => {
   });
 
   test('reads the timespans relative to now: seven daily means in the last week, this month from day one', async () => {
-    const week = await json<EntryJson[]>(
+    const week = await json<DataEntryRecord[]>(
       await demo.get('/api/stations/QH002/data?timespan=lastweek&period=24h&core=PM10'),
     );
     expect(week).toHaveLength(7);
-    const month = await json<EntryJson[]>(
+    const month = await json<DataEntryRecord[]>(
       await demo.get('/api/stations/QH002/data?timespan=currentmonth&period=24h&core=PM10'),
     );
     expect(month.at(-1)?.datetime.slice(8, 10)).toBe('01');
@@ -118,7 +110,7 @@ describe('station data', () => {
 
 describe('index, alerts and limits', () => {
   test('gives every station its overall entry first and covers empty, undetermined and fault', async () => {
-    const index = await json<{ station: string; data: EntryJson[] }[]>(
+    const index = await json<{ station: string; data: DataEntryRecord[] }[]>(
       await demo.get('/api/lqis/data'),
     );
     const byStation = new Map(index.map((item) => [item.station, item.data]));
