@@ -85,8 +85,8 @@ test('the cards slide to their new places instead of shifting the page under the
 test('a first position that comes after the cards moves none that the reader sees', async ({
   page,
 }) => {
-  // The phone's position held back until the test gives it: the whole list is drawn (and its
-  // cards marked as drawn) before the phone knows where it is, as on a slow fix.
+  // The phone's position held back until the test gives it: the whole list is drawn before the
+  // phone knows where it is, as on a slow fix.
   await page.addInitScript(() => {
     const once: PositionCallback[] = [];
     const watching: PositionCallback[] = [];
@@ -110,8 +110,9 @@ test('a first position that comes after the cards moves none that the reader see
   const listed = nextStationListCount(page);
   await page.goto('/stations');
   await expect(cards(page)).toHaveCount(await listed);
-  await expect(page.locator('aer-stations-list aer-station-list-item.is-laidOut')).toHaveCount(
-    await listed,
+  // The frame that drew the last of them, and the task after it.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
   );
   const before = await shifted();
   // Beside Bahnhofsplatz, whose card comes first and whose grey line wraps once a distance leads it.

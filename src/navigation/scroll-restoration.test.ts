@@ -3,7 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ScrollRestoration, provideScrollRestoration } from './scroll-restoration';
+import {
+  SCROLL_ANCHOR_ATTRIBUTE,
+  ScrollRestoration,
+  provideScrollRestoration,
+} from './scroll-restoration';
 
 @Component({ selector: 'aer-test-page', template: '' })
 class Page {}
@@ -193,6 +197,94 @@ describe('ScrollRestoration', () => {
       scrollTo.mockClear();
       await render();
       expect(scrollTo).not.toHaveBeenCalled();
+    });
+  });
+  describe('a page that marks its parts', () => {
+    /** Cards one below the other in the page, each with its height; the window shows 800 px. */
+    let cards: { key: string; height: number }[];
+
+    beforeEach(() => {
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+      onTestFinished(() => {
+        vi.restoreAllMocks();
+        for (const element of document.querySelectorAll(`[${SCROLL_ANCHOR_ATTRIBUTE}]`))
+          element.remove();
+      });
+    });
+
+    /** Puts the cards into the page; each one's box follows the heights above it and the scroll. */
+    function draw(next: { key: string; height: number }[]): void {
+      cards = next;
+      for (const element of document.querySelectorAll(`[${SCROLL_ANCHOR_ATTRIBUTE}]`))
+        element.remove();
+      cards.forEach((card, index) => {
+        const element = document.createElement('div');
+        element.setAttribute(SCROLL_ANCHOR_ATTRIBUTE, card.key);
+        element.getBoundingClientRect = () => {
+          const top = cards.slice(0, index).reduce((sum, { height }) => sum + height, 0) - scrollY;
+          return { top, bottom: top + card.height, height: card.height } as DOMRect;
+        };
+        document.body.append(element);
+      });
+    }
+
+    const tall = (keys: string[], height: number) => keys.map((key) => ({ key, height }));
+
+    it('brings back the part that was at the top of the window, where it stood', async () => {
+      // Left at 900 px with "d" at the top of the window...
+      draw(tall(['a', 'b', 'c', 'd', 'e', 'f'], 300));
+      await visit('/station', 0);
+      // ...back, the cards above it are higher now (drawn at their real height).
+      draw(tall(['a', 'b', 'c', 'd', 'e', 'f'], 350));
+      location.back();
+      await settle();
+      // "d" starts at 1050 px: 1050 - 900 + 900 leaves it 0 px below the top, as before.
+      expect(scrollY).toBe(1050);
+    });
+
+    it('finds a part by its place among those with the same key', async () => {
+      // The same station in two lists: the second "b" (at 900 px) was at the top.
+      draw(tall(['b', 'x', 'y', 'b', 'z'], 300));
+      await visit('/station', 0);
+      draw([...tall(['b', 'x', 'y'], 300), ...tall(['w'], 200), ...tall(['b', 'z'], 300)]);
+      location.back();
+      await settle();
+      expect(scrollY).toBe(1100);
+    });
+
+    it('goes to the old offset while the part is not drawn yet, then to the part', async () => {
+      draw(tall(['a', 'b', 'c', 'd', 'e', 'f'], 300));
+      const drawing = TestBed.createComponent(Drawing);
+      await visit('/station', 0);
+      const done = TestBed.inject(PendingTasks).add();
+      draw(tall(['a', 'b'], 350));
+      location.back();
+      await settle();
+      expect(scrollY).toBe(900);
+      draw(tall(['a', 'b', 'c', 'd', 'e', 'f'], 350));
+      drawing.componentInstance.step.update((step) => step + 1);
+      await settle();
+      expect(scrollY).toBe(1050);
+      // Held there until the page is drawn: a card above it drawn later at another height.
+      draw([...tall(['a'], 250), ...tall(['b', 'c', 'd', 'e', 'f'], 350)]);
+      drawing.componentInstance.step.update((step) => step + 1);
+      await settle();
+      expect(scrollY).toBe(950);
+      done();
+      await settle();
+      draw(tall(['a', 'b', 'c', 'd', 'e', 'f'], 350));
+      drawing.componentInstance.step.update((step) => step + 1);
+      await settle();
+      expect(scrollY).toBe(950);
+    });
+
+    it('goes to the old offset when no part was in view', async () => {
+      draw(tall(['a', 'b'], 300));
+      await visit('/station', 0);
+      draw(tall(['a', 'b'], 350));
+      location.back();
+      await settle();
+      expect(scrollY).toBe(900);
     });
   });
 });

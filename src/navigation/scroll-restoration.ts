@@ -22,6 +22,27 @@ import {
 /** A scroll offset of the window. */
 export type Position = readonly [x: number, y: number];
 
+/**
+ * Marks an element that the reader's place on the page can be found again by, with a key of its
+ * own on that page (a station card: the station's code). A card that the browser has not drawn yet
+ * stands at an estimated height, so a pixel offset alone would bring back another card.
+ */
+export const SCROLL_ANCHOR_ATTRIBUTE = 'data-scroll-anchor';
+
+/** The first marked element in view when the page was left, and where its top stood in the window. */
+interface Anchor {
+  readonly key: string;
+  /** Which of the elements with this key, in the page's order: a station may be on a page twice. */
+  readonly nth: number;
+  readonly top: number;
+}
+
+/** Where a page was left: its scroll offset, and the marked element in view if it has one. */
+interface Place {
+  readonly position: Position;
+  readonly anchor: Anchor | null;
+}
+
 /** What the reader does to move the page; it ends a restoration that is still waiting. */
 const READER_INPUT = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
 
@@ -30,10 +51,17 @@ const READER_INPUT = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
  * was on that entry, every other navigation ends at the top, also one that only opens or closes a
  * popup or changes a query key, and a tap on a link to the page already shown.
  *
+ * What comes back is what the reader saw: a page that marks its parts (`SCROLL_ANCHOR_ATTRIBUTE`)
+ * gets the first marked part that was in view back at the same place in the window, whatever the
+ * heights above it now are; a page without marks gets its scroll offset back. Parts above that the
+ * browser draws later at their real height then move nothing in view: the browser's own scroll
+ * anchoring holds what is shown.
+ *
  * A page that comes back draws part of itself later (the station list adds its cards a few per
- * task), so at first it may be too short for the old position. The restoration then follows it
- * as it grows, after every render, until it is reached, the app has nothing left to draw, the
- * reader moves the page, or the next navigation starts.
+ * task), so at first it may be too short for the old place, or lack the marked part. The
+ * restoration then follows it as it grows, after every render (at the old offset while the part is
+ * missing), until the place is reached (a marked part is held until the app has nothing left to
+ * draw), the app has nothing left to draw, the reader moves the page, or the next navigation starts.
  *
  * The window is the page's scroller (the header is fixed above it). The router's own restoration
  * would try once only; its code, with the anchor scrolling this app never uses, also comes with
@@ -42,16 +70,17 @@ const READER_INPUT = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
 @Injectable({ providedIn: 'root' })
 export class ScrollRestoration {
   private readonly router = inject(Router);
-  private readonly view = inject(DOCUMENT).defaultView;
+  private readonly document = inject(DOCUMENT);
+  private readonly view = this.document.defaultView;
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly appRef = inject(ApplicationRef);
   /** Where the page stood when each history entry was left, by the router's navigation id. */
-  private readonly positions = new Map<number, Position>();
+  private readonly places = new Map<number, Place>();
   private shownId = 0;
-  private target: Position | undefined;
-  /** A restored position the page was still too short for. */
-  private waiting: Position | null = null;
+  private target: Place | undefined;
+  /** A restored place the page was still too short for, or still without its marked part. */
+  private waiting: Place | null = null;
   /** Where the page asked the next navigation to end, measured once the new page is drawn. */
   private asked: (() => Position) | null = null;
 
@@ -73,9 +102,12 @@ export class ScrollRestoration {
     const subscription = this.router.events.subscribe((event) => {
       if (event instanceof NavigationStart) {
         this.waiting = null;
-        this.positions.set(this.shownId, [view.scrollX, view.scrollY]);
+        this.places.set(this.shownId, {
+          position: [view.scrollX, view.scrollY],
+          anchor: this.anchorInView(view),
+        });
         const restored = event.navigationTrigger === 'popstate' ? event.restoredState : null;
-        this.target = restored ? this.positions.get(restored.navigationId) : undefined;
+        this.target = restored ? this.places.get(restored.navigationId) : undefined;
       } else if (event instanceof NavigationEnd) {
         this.shownId = event.id;
         this.scrollSoon(view, this.takeAsked() ?? this.target);
@@ -108,13 +140,52 @@ export class ScrollRestoration {
     return asked;
   }
 
-  /** Scrolls to the waiting position; it stops waiting once the page reaches it. */
+  /** The marked elements of the page shown, in the page's order. */
+  private anchors(): NodeListOf<Element> {
+    return this.document.querySelectorAll(`[${SCROLL_ANCHOR_ATTRIBUTE}]`);
+  }
+
+  /** The first marked element at least partly in view, if any. */
+  private anchorInView(view: Window): Anchor | null {
+    const seen = new Map<string, number>();
+    for (const element of this.anchors()) {
+      const key = element.getAttribute(SCROLL_ANCHOR_ATTRIBUTE) ?? '';
+      const nth = seen.get(key) ?? 0;
+      seen.set(key, nth + 1);
+      const box = element.getBoundingClientRect();
+      // Hidden ones have no box; those wholly above the window are passed by.
+      if (box.height === 0 || box.bottom <= 0) continue;
+      return box.top < view.innerHeight ? { key, nth, top: box.top } : null;
+    }
+    return null;
+  }
+
+  private findAnchor(anchor: Anchor): Element | null {
+    let nth = 0;
+    for (const element of this.anchors()) {
+      if (element.getAttribute(SCROLL_ANCHOR_ATTRIBUTE) !== anchor.key) continue;
+      if (nth++ === anchor.nth) return element;
+    }
+    return null;
+  }
+
+  /**
+   * Scrolls to the waiting place; a place without a marked part stops waiting once the page reaches
+   * it.
+   */
   private tryWaiting(view: Window): void {
-    const position = this.waiting;
-    if (!position) return;
-    view.scrollTo({ left: position[0], top: position[1], behavior: 'instant' });
-    if (Math.abs(view.scrollY - position[1]) < 1 && Math.abs(view.scrollX - position[0]) < 1)
-      this.waiting = null;
+    const place = this.waiting;
+    if (!place) return;
+    const element = place.anchor && this.findAnchor(place.anchor);
+    const [left, top] =
+      element && place.anchor
+        ? [place.position[0], view.scrollY + element.getBoundingClientRect().top - place.anchor.top]
+        : place.position;
+    view.scrollTo({ left, top, behavior: 'instant' });
+    // A marked part is held in place until the page is drawn: the browser draws the parts that have
+    // come into view a frame later, and those may have another height than they held.
+    const reached = Math.abs(view.scrollY - top) < 1 && Math.abs(view.scrollX - left) < 1;
+    if (reached && !place.anchor) this.waiting = null;
   }
 
   /**
@@ -122,7 +193,7 @@ export class ScrollRestoration {
    * page that is slow to draw does not hold the scroll back, and a hidden tab (no frames) still
    * gets it.
    */
-  private scrollSoon(view: Window, place: Position | (() => Position) | undefined): void {
+  private scrollSoon(view: Window, place: Place | (() => Position) | undefined): void {
     let done = false;
     const scroll = (): void => {
       if (done) return;
@@ -134,17 +205,16 @@ export class ScrollRestoration {
         view.scrollTo({ left, top });
         return;
       }
-      const position = place;
-      if (!position) {
+      if (!place) {
         view.scrollTo({ left: 0, top: 0 });
         return;
       }
-      this.waiting = position;
+      this.waiting = place;
       this.tryWaiting(view);
       // Once nothing is left to draw the page has its full length: a last try, then no more.
-      if (this.waiting === position)
+      if (this.waiting === place)
         void this.appRef.whenStable().then(() => {
-          if (this.waiting !== position) return;
+          if (this.waiting !== place) return;
           this.tryWaiting(view);
           this.waiting = null;
         });

@@ -39,7 +39,8 @@ import { LqiInfoLink } from './lqi-info-link';
     ComponentOutletDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'aer-stationListItem' },
+  // The key the scroll restoration finds the card by when the reader comes back to the list.
+  host: { class: 'aer-stationListItem', '[attr.data-scroll-anchor]': 'station().code' },
   template: `
     @let current = station();
     @let lqi = lqi$() | async;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { Station } from '../data/station.model';
-import { LaidOutMarkDirective } from '../shared/laid-out-mark.directive';
+import { ReorderFrameDirective } from '../shared/reorder-frame.directive';
 import { ReorderGlideDirective } from '../shared/reorder-glide.directive';
 import { StepwiseRenderDirective } from '../shared/stepwise-render.directive';
 import { StationListItemComponent } from './station-list-item.component';
@@ -18,7 +18,7 @@ export const LONG_LIST_CARDS = 100;
     StationListItemComponent,
     StepwiseRenderDirective,
     ReorderGlideDirective,
-    LaidOutMarkDirective,
+    ReorderFrameDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-stationsList' },
@@ -28,7 +28,7 @@ export const LONG_LIST_CARDS = 100;
       class="aer-stationsList__grid"
       [class.is-long]="codes().length >= longList"
       [aerReorderGlide]="codes()"
-      [aerLaidOutMark]="codes()"
+      [aerReorderFrame]="codes()"
     >
       <ng-container *aerStepwiseRender="stations(); let shown">
         <!-- Tracked by code: a re-sort moves the cards and a refresh updates them, neither re-creates one. -->
@@ -49,21 +49,23 @@ export const LONG_LIST_CARDS = 100;
       grid-template-columns: minmax(0, 1fr);
       gap: 14px;
     }
-    /* Every frame would otherwise lay out and paint all cards of a long list again. A card off the
-       screen is skipped only once it has been drawn, so that it stands in with its real size (the
-       size remembered by "auto"), never with an estimate: the list keeps its exact layout. The
-       containment that skipping brings holds from the start, so that the mark changes nothing
-       for a card on the screen. Only on a long list: with containment or skipping, a card whose
-       grey line wraps anew when the first position arrives (its distance comes in front) counts
-       as a layout shift of its whole box, where a short list has none. */
+    /* Every frame would otherwise lay out and paint all cards of a long list again, and every step
+       of drawing would lay out the cards it adds below the screen. A card off the screen is
+       skipped: it stands in with the size it had when last drawn ("auto"), or with a card's usual
+       height until it has been drawn; the scroll restoration finds the reader's card by its key,
+       not by this height. While a new order is drawn, every card is laid out as it now is (see the
+       re-order frame). Only on a long list: with containment or skipping, a card whose grey line
+       wraps anew when the first position arrives (its distance comes in front) counts as a layout
+       shift of its whole box, where a short list has none. */
     .aer-stationsList__grid.is-long > aer-station-list-item {
       contain: layout style paint;
-      contain-intrinsic-size: auto 140px;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 12.3em;
       /* The focus ring of the card's link lies 3 px outside the card. */
       overflow-clip-margin: 4px;
     }
-    .aer-stationsList__grid.is-long > .is-laidOut {
-      content-visibility: auto;
+    .aer-stationsList__grid.is-long.is-reordering > aer-station-list-item {
+      content-visibility: visible;
     }
     /* Breakpoints in em (of the reader's text size, 16px by default): larger text gets the
        narrower layout, so it is not cut off. */

@@ -1,0 +1,129 @@
+import { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// A network of hundreds of stations: the list skips the cards off the screen, and a card that has
+// never been drawn stands in with a card's usual height, not its own.
+
+const STATIONS = 300;
+
+interface StationRecord {
+  readonly code: string;
+  readonly name: string;
+  readonly lat: number;
+  readonly lng: number;
+}
+
+/**
+ * The demo server's stations and index answers, each real station copied under codes of its own
+ * ("QH001-2", named "Hafenstraße 2") until there are `count`. A copy has no station page; the real
+ * ones keep theirs.
+ */
+async function routeManyStations(context: BrowserContext, count: number): Promise<void> {
+  let scaled: StationRecord[] = [];
+  await context.route(
+    (url) => url.pathname === '/api/stations',
+    async (route) => {
+      const response = await route.fetch();
+      const real = (await response.json()) as StationRecord[];
+      scaled = Array.from({ length: count }, (_, index) => {
+        const template = real[index % real.length];
+        const round = Math.floor(index / real.length);
+        if (round === 0) return template;
+        return {
+          ...template,
+          code: `${template.code}-${round + 1}`,
+          name: `${template.name} ${round + 1}`,
+          lat: template.lat + 0.001 * round,
+        };
+      });
+      await route.fulfill({ response, json: scaled });
+    },
+  );
+  await context.route(
+    (url) => url.pathname === '/api/lqis/data',
+    async (route) => {
+      const response = await route.fetch();
+      const real = (await response.json()) as { station: string; data: { station: string }[] }[];
+      const byCode = new Map(real.map((item) => [item.station, item.data]));
+      const json = scaled.map(({ code }) => ({
+        station: code,
+        data: (byCode.get(code.replace(/-\d+$/, '')) ?? []).map((entry) => ({
+          ...entry,
+          station: code,
+        })),
+      }));
+      await route.fulfill({ response, json });
+    },
+  );
+}
+
+const cards = (page: Page) => page.locator('aer-stations-list aer-station-list-item');
+
+/** The card under the thumb (the middle of the window): its place in the list, its name and its top. */
+function underThumb(page: Page) {
+  return page.evaluate(() => {
+    const y = innerHeight / 2;
+    const all = [...document.querySelectorAll('aer-stations-list aer-station-list-item')];
+    const index = all.findIndex((card) => {
+      const box = card.getBoundingClientRect();
+      return box.top <= y && box.bottom >= y;
+    });
+    return {
+      index,
+      code: all[index]?.getAttribute('data-scroll-anchor') ?? null,
+      top: Math.round(all[index]?.getBoundingClientRect().top ?? NaN),
+    };
+  });
+}
+
+// At 360 px the tiles wrap to two rows and cards differ in height, so few are as high as the stand-in.
+test.use({ viewport: { width: 360, height: 780 } });
+
+test('back from a station brings back the card the reader left, whatever the cards above it', async ({
+  page,
+  context,
+}) => {
+  await routeManyStations(context, STATIONS);
+  await page.goto('/stations?sort=name');
+  await expect(cards(page)).toHaveCount(STATIONS);
+  // A real station's card (it has a page) far down the list, brought under the thumb. Cards drawn on
+  // the way there take their own heights, so it is brought there again until it stays.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<string | null>((resolve) => {
+            const all = [...document.querySelectorAll('aer-stations-list aer-station-list-item')];
+            const target = all.find(
+              (card, index) =>
+                index > 120 && !card.getAttribute('data-scroll-anchor')?.includes('-'),
+            );
+            if (!target) return resolve(null);
+            const box = target.getBoundingClientRect();
+            const wanted = scrollY + box.top + box.height / 2 - innerHeight / 2;
+            if (Math.abs(wanted - scrollY) < 1)
+              return resolve(target.getAttribute('data-scroll-anchor'));
+            scrollTo(0, wanted);
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)));
+          }),
+      ),
+    )
+    .toMatch(/^[A-Z]+\d+$/);
+  const tapped = await underThumb(page);
+  expect(tapped.index).toBeGreaterThan(120);
+  const size = page.viewportSize();
+  await page.mouse.click((size?.width ?? 360) / 2, (size?.height ?? 780) / 2);
+  await expect(page).toHaveURL(new RegExp(`/stations/${tapped.code}$`));
+
+  // The list is drawn anew: nearly every card above it stands in with the usual height again.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/stations\?sort=name$/);
+  await expect(cards(page)).toHaveCount(STATIONS);
+  // Within a pixel: the offset it is brought back by is rounded to the screen's pixels.
+  await expect
+    .poll(async () => {
+      const { index, code, top } = await underThumb(page);
+      return { index, code, near: Math.abs(top - tapped.top) <= 1 };
+    })
+    .toEqual({ index: tapped.index, code: tapped.code, near: true });
+});
