@@ -141,3 +141,18 @@ test('every page: no missing file, no other edition named, nothing covered', asy
     });
   }
 });
+
+test('the map fills the screen down to the footer, with or without the edition’s pictures on it', async ({
+  page,
+}) => {
+  await page.goto('/stations?view=map');
+  await settle(page);
+  const layout = await page.evaluate(() => ({
+    scrollHeight: document.documentElement.scrollHeight,
+    screen: window.innerHeight,
+    mapBottom: document.querySelector('aer-stations-map')!.getBoundingClientRect().bottom,
+    footerTop: document.querySelector('aer-footer')!.getBoundingClientRect().top,
+  }));
+  expect(layout.scrollHeight).toBe(layout.screen);
+  expect(layout.mapBottom).toBeLessThanOrEqual(layout.footerTop);
+});

@@ -27,11 +27,12 @@ import { afterFirstPage } from '../core/after-first-page';
 import { CoreLoadingContainerLoaderComponent } from './core-loading-container-loader.component';
 import { FirstScreenRequests } from '../data/first-screen-requests.service';
 import { loadStationSection } from '../overview/stations.routes';
-import { FooterComponent } from './footer.component';
+import { CLIENT_WITHOUT_FOOTER_PICTURES, FooterComponent } from './footer.component';
 import { HeaderComponent } from './header.component';
 import { AUTOMATIC_REFRESH, LoadingIndicatorDisplay } from '../core/refresh-request.model';
 import { RefreshService } from '../core/refresh.service';
 import { TitleService } from '../core/title.service';
+import { AppContextService } from '../shared/app-context.service';
 import { FavouriteService } from '../watchlist/favourite.service';
 
 /** How long a refresh request shows the loading indicator. */
@@ -45,7 +46,7 @@ export const REFRESH_ANNOUNCEMENT = 'Daten werden aktualisiert';
   selector: 'aer-app',
   imports: [RouterOutlet, HeaderComponent, FooterComponent, CoreLoadingContainerLoaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class]': 'clientClass' },
+  host: { '[class]': 'clientClass', '[class.has-footerPictures]': 'footerPictures' },
   template: `
     <router-outlet name="popup" />
     <header class="aer-app__header">
@@ -107,6 +108,10 @@ export class AppComponent {
   private readonly refreshService = inject(RefreshService);
 
   protected readonly clientClass = `client-${inject(APP_CONFIG).clientCode}`;
+  /** Whether the footer shows the edition's pictures, which make it taller (see the page's styles). */
+  protected readonly footerPictures = !inject(AppContextService).isClient(
+    CLIENT_WITHOUT_FOOTER_PICTURES,
+  );
   /** The loading indicator is shown; the app opens behind it until the first navigation ends. */
   readonly loading = signal(true);
   /** The indicator also blocks touches; kept from the last refresh request that showed one. */
