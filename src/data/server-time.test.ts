@@ -51,6 +51,14 @@ describe.each(TIME_ZONES)('server times on a device in %s', (zone) => {
     expect(readServerTime(text)?.toISOString()).toBe(instant);
   });
 
+  it('gives every reader a time of its own, also of a text read before', () => {
+    const first = readServerTime('2024-05-01T12:00:00+02:00')!;
+    first.setFullYear(1999);
+    expect(readServerTime('2024-05-01T12:00:00+02:00')?.toISOString()).toBe(
+      '2024-05-01T10:00:00.000Z',
+    );
+  });
+
   it.each([
     '2024-02-30',
     '2023-02-29',

@@ -9,12 +9,23 @@ export const SERVER_TIME =
 const FIRST_YEAR = 100;
 
 /**
+ * How many instants of texts with an offset are kept. The values of one hour share their time
+ * across the whole network, so a list of thousands of stations reads a handful of texts thousands
+ * of times. A text with an offset is the same instant on every device, whatever its time zone;
+ * one without is read afresh each time, since the device may have moved to another zone.
+ */
+const KEPT_INSTANTS = 256;
+const instants = new Map<string, number>();
+
+/**
  * The one reading of a server time, for the chart, the table, the tooltips and the decoders alike:
  * a text without an offset (a bare date too) is the device's local time, one with an offset is that
  * instant. Null for a text of another form, a date or time that does not exist ("2024-02-30",
- * "25:00"), an offset beyond a day, or a year before 100.
+ * "25:00"), an offset beyond a day, or a year before 100. Each call gives a `Date` of its own.
  */
 export function readServerTime(text: string): Date | null {
+  const kept = instants.get(text);
+  if (kept !== undefined) return new Date(kept);
   const parts = SERVER_TIME.exec(text);
   if (!parts) return null;
   const [year, month, day, hours, minutes, seconds] = [1, 2, 3, 4, 5, 6].map((i) =>
@@ -41,6 +52,8 @@ export function readServerTime(text: string): Date | null {
     seconds,
     milliseconds,
   );
+  if (instants.size >= KEPT_INSTANTS) instants.clear();
+  instants.set(text, time.getTime());
   return time;
 }
 
