@@ -47,9 +47,10 @@ describe('DataEntryComponent', () => {
       top,
       name: host.querySelector('.aer-dataEntry__name') as HTMLElement,
       value: host.querySelector('.aer-dataEntry__value')?.textContent?.trim(),
-      lines: Array.from(host.querySelectorAll('.aer-dataEntry__details > div')).map((d) =>
-        d.textContent?.trim(),
-      ),
+      // The lines with a text: an empty one stands in the tile but takes no room.
+      lines: Array.from(host.querySelectorAll('.aer-dataEntry__details > div'))
+        .map((d) => d.textContent?.trim())
+        .filter(Boolean),
     };
   }
 

@@ -16,6 +16,8 @@ interface TileText {
   readonly value: string;
   readonly unit: string;
   readonly lines: readonly string[];
+  /** The grade lines as the one line under the value (there is at most one: a value is one marker). */
+  readonly detail: string;
   readonly reading: string;
 }
 
@@ -34,14 +36,13 @@ export function pollutantCodeOf(entry: DataEntry): string {
   // loose words; it hears one phrase instead ("Stickstoffdioxid 27 µg/m³, befriedigend"), and the
   // drawn pieces are hidden from it. A link's name begins with its visible short name, so that
   // voice control finds it by what it shows. A long list draws hundreds of tiles, so a tile is one
-  // derived value read from shared lookups, with no streams or pipes of its own.
+  // derived value read from shared lookups, with no streams or pipes of its own, and its elements
+  // stand whether they have a text or not (an empty line takes no room): a block for each optional
+  // line was a view of its own to create for every tile. Its classes are one text for the same
+  // reason.
   template: `
     @let tile = text();
-    <div
-      class="aer-dataEntry__top aer-lqiGrade aer-lqiGrade--underline"
-      [class]="gradeClass()"
-      [class.is-empty]="isEmpty()"
-    >
+    <div [attr.class]="topClass()">
       @if (linkToCore()) {
         <a
           class="aer-dataEntry__name"
@@ -61,12 +62,8 @@ export function pollutantCodeOf(entry: DataEntry): string {
       <span class="aer-dataEntry__value" aria-hidden="true">{{ tile.value }}</span>
     </div>
     <div class="aer-dataEntry__details" aria-hidden="true">
-      @for (line of tile.lines; track $index) {
-        <div>{{ line }}</div>
-      }
-      @if (tile.unit) {
-        <div>{{ tile.unit }}</div>
-      }
+      <div>{{ tile.detail }}</div>
+      <div>{{ tile.unit }}</div>
     </div>
   `,
   styles: `
@@ -130,8 +127,11 @@ export class DataEntryComponent {
 
   protected readonly code = computed(() => pollutantCodeOf(this.data()));
   protected readonly orderedCores = computed(() => this.orderedCoresForContext().join(','));
-  protected readonly gradeClass = computed(() => `aer-lqiGrade--${this.data().grade ?? ''}`);
-  protected readonly isEmpty = computed(() => this.matches(this.emptyValue()));
+  // An absent grade gives the bare modifier, which matches no grade and keeps the neutral grey.
+  protected readonly topClass = computed(() => {
+    const empty = this.matches(this.emptyValue()) ? ' is-empty' : '';
+    return `aer-dataEntry__top aer-lqiGrade aer-lqiGrade--underline aer-lqiGrade--${this.data().grade ?? ''}${empty}`;
+  });
 
   protected readonly text = computed((): TileText => {
     const entry = this.data();
@@ -152,6 +152,7 @@ export class DataEntryComponent {
       value,
       unit,
       lines,
+      detail: lines.join(', '),
       reading: readingOf(name, value, unit, lines),
     };
   });
