@@ -189,7 +189,7 @@ test.describe('text size', () => {
     expect(
       await overflowing(
         page,
-        'aer-station-list-item, aer-data-entry, .aer-dataEntry__top, .aer-dataEntry__details, .aer-stationListItem__name, .aer-stationListItem__info, .aer-lqi__time, .aer-stationsListMap__switches',
+        'aer-station-list-item, .aer-dataEntry, .aer-dataEntry__top, .aer-dataEntry__details, .aer-stationListItem__name, .aer-stationListItem__info, .aer-lqi__time, .aer-stationsListMap__switches',
       ),
     ).toEqual([]);
     // Two tiles a row where four no longer fit.

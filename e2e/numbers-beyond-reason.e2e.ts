@@ -48,13 +48,13 @@ test('values beyond range are no value, and long numbers and units never widen t
   const index = await realAnswer(request, '/api/lqis/data');
   await server.fault('/api/lqis/data', { body: withEveryValue(index, '123456789012345678901') });
   await page.goto('/stations/QH001');
-  await expect(page.locator('aer-data-entry').first()).toBeVisible();
+  await expect(page.locator('.aer-dataEntry').first()).toBeVisible();
   await expect(page.locator('.aer-stationData__title')).toBeVisible();
   await expectNoWiderThanThePhone(page);
 
   await server.fault('/api/lqis/data', { body: withEveryValue(index, '1e999') });
   await page.goto('/stations/QH001');
-  await expect(page.locator('aer-data-entry').first()).toBeVisible();
+  await expect(page.locator('.aer-dataEntry').first()).toBeVisible();
   await expect(page.locator('body')).not.toContainText('Infinity');
   await expect(page.locator('body')).not.toContainText('e+308');
 });

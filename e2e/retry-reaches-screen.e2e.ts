@@ -53,7 +53,7 @@ test('after /cores failed once, a retry gives the tiles their names, also on sta
 }) => {
   await server.fault('/api/cores', { status: 500 });
   await page.goto('/stations/QH001');
-  const tileNames = page.locator('aer-data-entry .aer-dataEntry__name');
+  const tileNames = page.locator('.aer-dataEntry .aer-dataEntry__name');
   await expect(tileNames.filter({ hasText: /^NO2$/ }).first()).toBeVisible();
   await server.clearFaults();
 

@@ -67,7 +67,7 @@ const PAGES: readonly { path: string; ready: (page: Page) => Promise<void> }[] =
     path: '/stations/QH005',
     ready: async (page) => {
       await expect(page.locator('.aer-stationData__form select')).toHaveCount(3);
-      await expect(page.locator('aer-data-entry').first()).toBeVisible();
+      await expect(page.locator('.aer-dataEntry').first()).toBeVisible();
     },
   },
   {

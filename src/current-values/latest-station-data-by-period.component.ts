@@ -7,7 +7,7 @@ import { StationService } from '../data/station.service';
 import { DateTimePipe } from '../format/date-time.pipe';
 import { ComponentOutletDirective } from '../shared/component-outlet.directive';
 import { freshnessPart } from './freshness-part';
-import { DataEntryComponent } from './data-entry.component';
+import { DataEntriesComponent } from './data-entries.component';
 
 interface LatestData {
   readonly entries: readonly DataEntry[];
@@ -17,15 +17,13 @@ interface LatestData {
 /** A station's latest measured values of one period, where the index is switched off. */
 @Component({
   selector: 'aer-latest-station-data-by-period',
-  imports: [AsyncPipe, DateTimePipe, DataEntryComponent, ComponentOutletDirective],
+  imports: [AsyncPipe, DateTimePipe, DataEntriesComponent, ComponentOutletDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-latestStationData' },
   template: `
     @if (latest$() | async; as latest) {
       <div class="aer-latestStationData__row">
-        @for (entry of latest.entries; track $index) {
-          <aer-data-entry [data]="entry" [linkToCore]="linkToCore()" />
-        }
+        <aer-data-entries [entries]="latest.entries" [linkToCore]="linkToCore()" />
       </div>
       @if (latest.updatedAt; as updatedAt) {
         <div class="aer-latestStationData__time">

@@ -62,7 +62,7 @@ describe('LqiComponent', () => {
     return {
       fixture,
       tiles: () =>
-        Array.from(host.querySelectorAll('aer-data-entry')).map((t) =>
+        Array.from(host.querySelectorAll('.aer-dataEntry')).map((t) =>
           t.querySelector('.aer-dataEntry__name')?.textContent?.trim(),
         ),
       time: () => host.querySelector('.aer-lqi__time')?.textContent?.trim(),
@@ -171,7 +171,7 @@ describe('LatestStationDataByPeriodComponent', () => {
     const { fixture, host } = await render(answer);
     settle(answer);
     await fixture.whenStable();
-    expect(host.querySelector('aer-data-entry')).toBeNull();
+    expect(host.querySelector('.aer-dataEntry')).toBeNull();
     expect(host.querySelector('.aer-latestStationData__time')).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import {
 import { DateTimePipe } from '../format/date-time.pipe';
 import { ComponentOutletDirective } from '../shared/component-outlet.directive';
 import { freshnessPart } from './freshness-part';
-import { DataEntryComponent, pollutantCodeOf } from './data-entry.component';
+import { DataEntriesComponent, pollutantCodeOf } from './data-entries.component';
 
 export interface LqiState {
   readonly overallLqi: DataEntry | null;
@@ -20,23 +20,21 @@ export interface LqiState {
 /** A station's current index entries as tiles, with the time of the index. */
 @Component({
   selector: 'aer-lqi',
-  imports: [DateTimePipe, DataEntryComponent, ComponentOutletDirective],
+  imports: [DateTimePipe, DataEntriesComponent, ComponentOutletDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'aer-lqi' },
   template: `
     @if (lqi()) {
       @let derived = state();
       <div class="aer-lqi__grid">
-        @for (entry of derived.lqiComponents; track $index) {
-          <aer-data-entry
-            [data]="entry"
-            [linkToCore]="linkToCore()"
-            [orderedCoresForContext]="derived.lqiCores"
-            [emptyValue]="null"
-            [faultyValue]="faultyValue"
-            [undefinedValue]="undefinedValue"
-          />
-        }
+        <aer-data-entries
+          [entries]="derived.lqiComponents"
+          [linkToCore]="linkToCore()"
+          [orderedCoresForContext]="derived.lqiCores"
+          [emptyValue]="null"
+          [faultyValue]="faultyValue"
+          [undefinedValue]="undefinedValue"
+        />
       </div>
       @if (derived.overallLqi; as overall) {
         <div class="aer-lqi__time">

@@ -144,15 +144,15 @@ describe('StationListItemComponent', () => {
     bed.lqi.lists$.next({ QH1: [overall(2), entry({ value: 20, grade: 2 })] });
     await harness.fixture.whenStable();
     const card = q('aer-station-list-item');
-    const tile = q('aer-data-entry');
+    const tile = q('.aer-dataEntry');
     bed.lqi.lists$.next({ QH1: [overall(5), entry({ value: 95, grade: 5 })] });
     await harness.fixture.whenStable();
     expect(q('aer-station-list-item')).toBe(card);
-    expect(q('aer-data-entry')).toBe(tile);
+    expect(q('.aer-dataEntry')).toBe(tile);
     expect(q('.aer-overallLqi__grade')?.textContent).toBe('5');
     expect(q('.aer-dataEntry__value')?.textContent?.trim()).toBe('95');
     // Pollutant names in a card are plain text.
-    expect(q('aer-data-entry a')).toBeNull();
+    expect(q('.aer-dataEntry a')).toBeNull();
     expect(bed.lqi.subscriptions).toBe(1);
   });
 

@@ -8,15 +8,15 @@ import { RefreshService } from '../core/refresh.service';
 import { ComponentService } from '../data/component.service';
 import { FakeRefreshService } from '../data/http-testing.fixtures';
 import { DataEntry } from '../data/data-entry.model';
-import { DataEntryComponent } from './data-entry.component';
+import { DataEntriesComponent } from './data-entries.component';
 import { entry, overviewTestBed } from '../overview/overview.fixtures';
 
 @Component({ template: '' })
 class Blank {}
 
 @Component({
-  imports: [DataEntryComponent],
-  template: `<aer-data-entry [data]="data" [orderedCoresForContext]="['NO2']" />`,
+  imports: [DataEntriesComponent],
+  template: `<aer-data-entries [entries]="[data]" [orderedCoresForContext]="['NO2']" />`,
 })
 class TilePage {
   readonly data = entry({});
@@ -31,13 +31,13 @@ function spokenText(node: Node): string {
   return Array.from(node.childNodes).map(spokenText).join('').replace(/\s+/g, ' ').trim();
 }
 
-describe('DataEntryComponent', () => {
+describe('DataEntriesComponent', () => {
   async function render(data: DataEntry, inputs: Record<string, unknown> = {}) {
     TestBed.configureTestingModule({
       providers: [...overviewTestBed().providers, provideRouter([])],
     });
-    const fixture = TestBed.createComponent(DataEntryComponent);
-    fixture.componentRef.setInput('data', data);
+    const fixture = TestBed.createComponent(DataEntriesComponent);
+    fixture.componentRef.setInput('entries', [data]);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();
     const host: HTMLElement = fixture.nativeElement;
@@ -217,8 +217,8 @@ describe('DataEntryComponent', () => {
           },
         ],
       });
-      const fixture = TestBed.createComponent(DataEntryComponent);
-      fixture.componentRef.setInput('data', entry({ component: 'CO', core: 'CO', value }));
+      const fixture = TestBed.createComponent(DataEntriesComponent);
+      fixture.componentRef.setInput('entries', [entry({ component: 'CO', core: 'CO', value })]);
       await fixture.whenStable();
       const host: HTMLElement = fixture.nativeElement;
       expect(host.querySelector('.aer-dataEntry__value')?.textContent?.trim()).toBe(shown);
@@ -239,8 +239,10 @@ describe('DataEntryComponent', () => {
       ],
     });
     const http = TestBed.inject(HttpTestingController);
-    const fixture = TestBed.createComponent(DataEntryComponent);
-    fixture.componentRef.setInput('data', entry({ component: 'PM10', core: 'PM10', value: 14.54 }));
+    const fixture = TestBed.createComponent(DataEntriesComponent);
+    fixture.componentRef.setInput('entries', [
+      entry({ component: 'PM10', core: 'PM10', value: 14.54 }),
+    ]);
     await fixture.whenStable();
     const host: HTMLElement = fixture.nativeElement;
     const value = () => host.querySelector('.aer-dataEntry__value')!.textContent!.trim();

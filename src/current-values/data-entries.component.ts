@@ -11,14 +11,24 @@ import { gradeText } from '../data/lqi-grade.model';
 type Marker = number | null | undefined;
 
 /** What a tile shows and reads out, worked out in one go from its entry and the catalogues. */
-interface TileText {
+interface Tile {
+  /** The pollutant it names and links to. */
+  readonly code: string;
+  /** Its top row's classes: the grade's underline, faded where the entry has no value. */
+  readonly topClass: string;
   readonly shortName: string | null;
   readonly value: string;
   readonly unit: string;
-  readonly lines: readonly string[];
-  /** The grade lines as the one line under the value (there is at most one: a value is one marker). */
+  /** The grade line under the value (there is at most one: a value is one marker). */
   readonly detail: string;
   readonly reading: string;
+}
+
+/** The values that stand for no measurement; `undefined` means not given and matches nothing. */
+interface Markers {
+  readonly empty: Marker;
+  readonly faulty: Marker;
+  readonly undefined: Marker;
 }
 
 /** The pollutant a tile names and links to: the entry's core, or its component where the core is empty. */
@@ -26,48 +36,60 @@ export function pollutantCodeOf(entry: DataEntry): string {
   return entry.core || entry.component;
 }
 
-/** One tile: pollutant name, value with unit and grade colour, optionally a link to the pollutant popup. */
+/**
+ * A row of tiles, one for each entry: pollutant name, value with unit and grade colour, optionally a
+ * link to the pollutant popup. The tiles stand in the caller's grid (the block has no box of its
+ * own).
+ */
 @Component({
-  selector: 'aer-data-entry',
+  selector: 'aer-data-entries',
   imports: [RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'aer-dataEntry' },
-  // The tile is drawn in pieces (short name, value, grade, unit) that a screen reader would read as
+  // A tile is drawn in pieces (short name, value, grade, unit) that a screen reader would read as
   // loose words; it hears one phrase instead ("Stickstoffdioxid 27 µg/m³, befriedigend"), and the
   // drawn pieces are hidden from it. A link's name begins with its visible short name, so that
-  // voice control finds it by what it shows. A long list draws hundreds of tiles, so a tile is one
-  // derived value read from shared lookups, with no streams or pipes of its own, and its elements
-  // stand whether they have a text or not (an empty line takes no room): a block for each optional
-  // line was a view of its own to create for every tile. Its classes are one text for the same
-  // reason.
+  // voice control finds it by what it shows. A long list draws hundreds of tiles, so the tiles of a
+  // card are one block, each tile a few plain elements of it worked out from shared lookups, with
+  // no component, streams or pipes of its own; its lines stand whether they have a text or not (an
+  // empty one takes no room), and its classes are one text.
   template: `
-    @let tile = text();
-    <div [attr.class]="topClass()">
-      @if (linkToCore()) {
-        <a
-          class="aer-dataEntry__name"
-          [routerLink]="[
-            '/',
-            { outlets: { popup: ['component-cores', code(), { orderedCores: orderedCores() }] } },
-          ]"
-          queryParamsHandling="preserve"
-          replaceUrl
-          [attr.aria-label]="tile.shortName + ' ' + tile.reading"
-          >{{ tile.shortName }}</a
-        >
-      } @else {
-        <span class="aer-dataEntry__name" aria-hidden="true">{{ tile.shortName }}</span>
-        <span class="aer-visuallyHidden">{{ tile.reading }}</span>
-      }
-      <span class="aer-dataEntry__value" aria-hidden="true">{{ tile.value }}</span>
-    </div>
-    <div class="aer-dataEntry__details" aria-hidden="true">
-      <div>{{ tile.detail }}</div>
-      <div>{{ tile.unit }}</div>
-    </div>
+    @for (tile of tiles(); track $index) {
+      <div class="aer-dataEntry">
+        <div [attr.class]="tile.topClass">
+          @if (linkToCore()) {
+            <a
+              class="aer-dataEntry__name"
+              [routerLink]="[
+                '/',
+                {
+                  outlets: {
+                    popup: ['component-cores', tile.code, { orderedCores: orderedCores() }],
+                  },
+                },
+              ]"
+              queryParamsHandling="preserve"
+              replaceUrl
+              [attr.aria-label]="tile.shortName + ' ' + tile.reading"
+              >{{ tile.shortName }}</a
+            >
+          } @else {
+            <span class="aer-dataEntry__name" aria-hidden="true">{{ tile.shortName }}</span>
+            <span class="aer-visuallyHidden">{{ tile.reading }}</span>
+          }
+          <span class="aer-dataEntry__value" aria-hidden="true">{{ tile.value }}</span>
+        </div>
+        <div class="aer-dataEntry__details" aria-hidden="true">
+          <div>{{ tile.detail }}</div>
+          <div>{{ tile.unit }}</div>
+        </div>
+      </div>
+    }
   `,
   styles: `
     :host {
+      display: contents;
+    }
+    .aer-dataEntry {
       display: block;
       min-width: 50px;
     }
@@ -115,60 +137,57 @@ export function pollutantCodeOf(entry: DataEntry): string {
     }
   `,
 })
-export class DataEntryComponent {
+export class DataEntriesComponent {
   private readonly names = inject(CoreNames);
   private readonly components = inject(ComponentService);
-  readonly data = input.required<DataEntry>();
+  readonly entries = input.required<readonly DataEntry[]>();
   readonly linkToCore = input(true);
   readonly orderedCoresForContext = input<readonly string[]>([]);
   readonly emptyValue = input<Marker>(undefined);
   readonly faultyValue = input<Marker>(undefined);
   readonly undefinedValue = input<Marker>(undefined);
 
-  protected readonly code = computed(() => pollutantCodeOf(this.data()));
   protected readonly orderedCores = computed(() => this.orderedCoresForContext().join(','));
-  // An absent grade gives the bare modifier, which matches no grade and keeps the neutral grey.
-  protected readonly topClass = computed(() => {
-    const empty = this.matches(this.emptyValue()) ? ' is-empty' : '';
-    return `aer-dataEntry__top aer-lqiGrade aer-lqiGrade--underline aer-lqiGrade--${this.data().grade ?? ''}${empty}`;
+  protected readonly tiles = computed((): readonly Tile[] => {
+    const markers: Markers = {
+      empty: this.emptyValue(),
+      faulty: this.faultyValue(),
+      undefined: this.undefinedValue(),
+    };
+    return this.entries().map((entry) => this.tileOf(entry, markers));
   });
 
-  protected readonly text = computed((): TileText => {
-    const entry = this.data();
-    const code = this.code();
-    const excluded = [this.emptyValue(), this.faultyValue(), this.undefinedValue()].some(
-      (marker) => marker !== undefined && marker === entry.value,
-    );
+  private tileOf(entry: DataEntry, markers: Markers): Tile {
+    const code = pollutantCodeOf(entry);
+    const matches = (marker: Marker) => marker !== undefined && entry.value === marker;
+    const excluded =
+      matches(markers.empty) || matches(markers.faulty) || matches(markers.undefined);
     const component = entry.component
       ? this.components.getComponentByCode(entry.component)
       : undefined;
     const value = deNumber(excluded ? '-' : entryValue(entry, component));
     const showUnit = !!entry.component && entry.value != null && entry.value !== 0;
     const unit = showUnit ? (component?.unit ?? '') : '';
-    const lines = this.detailLines(entry);
+    const lines = detailLines(entry, matches(markers.faulty), matches(markers.undefined));
     const name = this.names.nameOf(code) ?? code;
+    // An absent grade gives the bare modifier, which matches no grade and keeps the neutral grey.
+    const empty = matches(markers.empty) ? ' is-empty' : '';
     return {
+      code,
+      topClass: `aer-dataEntry__top aer-lqiGrade aer-lqiGrade--underline aer-lqiGrade--${entry.grade ?? ''}${empty}`,
       shortName: this.names.nameOf(code, 'short'),
       value,
       unit,
-      lines,
       detail: lines.join(', '),
       reading: readingOf(name, value, unit, lines),
     };
-  });
-
-  /** The grade lines under the value: the grade text, or the fault or undetermined word. */
-  private detailLines(entry: DataEntry): readonly string[] {
-    if (entry.grade != null && entry.grade !== 0) return [gradeText(entry.grade)];
-    return [
-      ...(this.matches(this.faultyValue()) ? ['Störung'] : []),
-      ...(this.matches(this.undefinedValue()) ? ['Unbestimmt'] : []),
-    ];
   }
+}
 
-  private matches(marker: Marker): boolean {
-    return marker !== undefined && this.data().value === marker;
-  }
+/** The grade lines under the value: the grade text, or the fault or undetermined word. */
+function detailLines(entry: DataEntry, faulty: boolean, undetermined: boolean): readonly string[] {
+  if (entry.grade != null && entry.grade !== 0) return [gradeText(entry.grade)];
+  return [...(faulty ? ['Störung'] : []), ...(undetermined ? ['Unbestimmt'] : [])];
 }
 
 /** The tile as one phrase: name, value and unit, then the grade; "-" and no value read as words. */
