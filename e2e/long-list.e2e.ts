@@ -1,61 +1,11 @@
-import { BrowserContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { routeScaledData } from '../scripts/bench/scaled-data.mjs';
 import { expect, test } from './fixtures';
 
 // A network of hundreds of stations: the list skips the cards off the screen, and a card that has
 // never been drawn stands in with a card's usual height, not its own.
 
 const STATIONS = 300;
-
-interface StationRecord {
-  readonly code: string;
-  readonly name: string;
-  readonly lat: number;
-  readonly lng: number;
-}
-
-/**
- * The demo server's stations and index answers, each real station copied under codes of its own
- * ("QH001-2", named "Hafenstraße 2") until there are `count`. A copy has no station page; the real
- * ones keep theirs.
- */
-async function routeManyStations(context: BrowserContext, count: number): Promise<void> {
-  let scaled: StationRecord[] = [];
-  await context.route(
-    (url) => url.pathname === '/api/stations',
-    async (route) => {
-      const response = await route.fetch();
-      const real = (await response.json()) as StationRecord[];
-      scaled = Array.from({ length: count }, (_, index) => {
-        const template = real[index % real.length];
-        const round = Math.floor(index / real.length);
-        if (round === 0) return template;
-        return {
-          ...template,
-          code: `${template.code}-${round + 1}`,
-          name: `${template.name} ${round + 1}`,
-          lat: template.lat + 0.001 * round,
-        };
-      });
-      await route.fulfill({ response, json: scaled });
-    },
-  );
-  await context.route(
-    (url) => url.pathname === '/api/lqis/data',
-    async (route) => {
-      const response = await route.fetch();
-      const real = (await response.json()) as { station: string; data: { station: string }[] }[];
-      const byCode = new Map(real.map((item) => [item.station, item.data]));
-      const json = scaled.map(({ code }) => ({
-        station: code,
-        data: (byCode.get(code.replace(/-\d+$/, '')) ?? []).map((entry) => ({
-          ...entry,
-          station: code,
-        })),
-      }));
-      await route.fulfill({ response, json });
-    },
-  );
-}
 
 const cards = (page: Page) => page.locator('aer-stations-list aer-station-list-item');
 
@@ -83,7 +33,7 @@ test('back from a station brings back the card the reader left, whatever the car
   page,
   context,
 }) => {
-  await routeManyStations(context, STATIONS);
+  await routeScaledData(context, STATIONS);
   await page.goto('/stations?sort=name');
   await expect(cards(page)).toHaveCount(STATIONS);
   // A real station's card (it has a page) far down the list, brought under the thumb. Cards drawn on

@@ -81,6 +81,8 @@ export class ScrollRestoration {
   private target: Place | undefined;
   /** A restored place the page was still too short for, or still without its marked part. */
   private waiting: Place | null = null;
+  /** The element the waiting place's marked part was last found as. */
+  private found: { readonly anchor: Anchor; readonly element: Element } | null = null;
   /** Where the page asked the next navigation to end, measured once the new page is drawn. */
   private asked: (() => Position) | null = null;
 
@@ -102,6 +104,7 @@ export class ScrollRestoration {
     const subscription = this.router.events.subscribe((event) => {
       if (event instanceof NavigationStart) {
         this.waiting = null;
+        this.found = null;
         this.places.set(this.shownId, {
           position: [view.scrollX, view.scrollY],
           anchor: this.anchorInView(view),
@@ -160,6 +163,18 @@ export class ScrollRestoration {
     return null;
   }
 
+  /**
+   * The waiting place's marked element. Found once and kept while it stands in the page: the search
+   * goes over every marked part, and a long list comes back in hundreds of renders.
+   */
+  private anchorElement(anchor: Anchor): Element | null {
+    const found = this.found;
+    if (found?.anchor === anchor && found.element.isConnected) return found.element;
+    const element = this.findAnchor(anchor);
+    this.found = element ? { anchor, element } : null;
+    return element;
+  }
+
   private findAnchor(anchor: Anchor): Element | null {
     let nth = 0;
     for (const element of this.anchors()) {
@@ -176,7 +191,7 @@ export class ScrollRestoration {
   private tryWaiting(view: Window): void {
     const place = this.waiting;
     if (!place) return;
-    const element = place.anchor && this.findAnchor(place.anchor);
+    const element = place.anchor && this.anchorElement(place.anchor);
     const [left, top] =
       element && place.anchor
         ? [place.position[0], view.scrollY + element.getBoundingClientRect().top - place.anchor.top]
@@ -217,6 +232,7 @@ export class ScrollRestoration {
           if (this.waiting !== place) return;
           this.tryWaiting(view);
           this.waiting = null;
+          this.found = null;
         });
     };
     const timer = setTimeout(scroll);
