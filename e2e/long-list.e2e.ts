@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
 import { routeScaledData } from '../scripts/bench/scaled-data.mjs';
-import { expect, test } from './fixtures';
+import { expect, NEAR_HAFENSTRASSE, test } from './fixtures';
 
 // A network of hundreds of stations: the list skips the cards off the screen, and a card that has
-// never been drawn stands in with a card's usual height, not its own.
+// never been drawn stands in with a card's usual height, not its own. A card far from the screen
+// has its name, link and grey line, and the rest once the reader comes near.
 
 const STATIONS = 300;
 
@@ -76,4 +77,47 @@ test('back from a station brings back the card the reader left, whatever the car
       return { index, code, near: Math.abs(top - tapped.top) <= 1 };
     })
     .toEqual({ index: tapped.index, code: tapped.code, near: true });
+});
+
+/** How many cards in the window lack their tiles; none should. */
+function lightInView(page: Page) {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('aer-stations-list aer-station-list-item')].filter((card) => {
+        const box = card.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && !card.querySelector('.aer-dataEntry');
+      }).length,
+  );
+}
+
+test.describe('with a position', () => {
+  test.use({ geolocation: NEAR_HAFENSTRASSE, permissions: ['geolocation'] });
+
+  test('the cards the reader sees are whole, after a jump and after a new order; those far away carry name and link', async ({
+    page,
+    context,
+  }) => {
+    await routeScaledData(context, STATIONS);
+    await page.goto('/stations?sort=name');
+    await expect(cards(page)).toHaveCount(STATIONS);
+    await expect(cards(page).first().locator('.aer-dataEntry').first()).toBeVisible();
+    const last = cards(page).last();
+    await expect(last.locator('.aer-dataEntry')).toHaveCount(0);
+    await expect(last.locator('.aer-stationListItem__info')).toContainText(/\d+(,\d+)? k?m – /);
+    const code = await last.getAttribute('data-scroll-anchor');
+    await expect(last.getByRole('link')).toHaveAttribute('href', `/stations/${code}`);
+
+    await page.evaluate(() => scrollTo(0, document.documentElement.scrollHeight / 2));
+    await expect.poll(() => lightInView(page)).toBe(0);
+    await page.evaluate(() => scrollTo(0, document.documentElement.scrollHeight));
+    await expect.poll(() => lightInView(page)).toBe(0);
+    await expect(last.locator('.aer-dataEntry').first()).toBeVisible();
+
+    // The nearest stations come first now: cards from all over the list, at the top.
+    await page.evaluate(() => scrollTo(0, 0));
+    await page.getByRole('link', { name: 'Sortierung nach Entfernung' }).click();
+    await expect(page).toHaveURL(/\/stations\?sort=distance$/);
+    await expect.poll(() => lightInView(page)).toBe(0);
+    await expect(cards(page).first().locator('.aer-dataEntry').first()).toBeVisible();
+  });
 });

@@ -1,10 +1,11 @@
 import { HttpErrorResponse, HttpParams, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ApplicationRef, DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG } from '../config/app-config';
 import { TEST_CONFIG } from '../config/test-config';
 import { DiagnosticLog } from '../platform/diagnostic-log';
-import { ApiService, DROPPED_RECORDS_LABEL } from './api.service';
+import { ApiService, DECODE_SLICE_MS, DROPPED_RECORDS_LABEL } from './api.service';
 import { decodeStationLqiData } from './station-lqi-data.decoder';
 
 /** A record is any object with a text `code`. */
@@ -105,5 +106,60 @@ describe('ApiService', () => {
   it('never throws while the request is set up', () => {
     expect(() => api.getRecords('/lqis/data', decodeCoded)).not.toThrow();
     http.expectNone('https://api.test/api/lqis/data');
+  });
+
+  describe('an answer too long to read in one slice', () => {
+    let stable: () => boolean;
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      onTestFinished(() => void vi.useRealTimers());
+      // Every look at the clock finds a third of a slice gone: three records a slice.
+      let now = 0;
+      vi.spyOn(TestBed.inject(DOCUMENT).defaultView!.performance, 'now').mockImplementation(
+        () => (now += DECODE_SLICE_MS / 3),
+      );
+      let isStable = true;
+      TestBed.inject(ApplicationRef).isStable.subscribe((value) => (isStable = value));
+      stable = () => isStable;
+    });
+
+    const answer = [
+      { code: 'A' },
+      null,
+      { code: 'B' },
+      { code: 'C' },
+      7,
+      { code: 'D' },
+      { code: 'E' },
+    ];
+
+    it('reads it in tasks of its own and passes every record on in order once, the app busy until then', () => {
+      const seen: unknown[] = [];
+      api.getRecords('/stations', decodeCoded).subscribe((list) => seen.push(list));
+      http.expectOne('https://api.test/api/stations').flush(answer);
+      expect(seen).toEqual([]);
+      expect(stable()).toBe(false);
+      vi.runAllTimers();
+      expect(seen).toEqual([
+        [{ code: 'A' }, { code: 'B' }, { code: 'C' }, { code: 'D' }, { code: 'E' }],
+      ]);
+      expect(log.mock.calls).toEqual([[DROPPED_RECORDS_LABEL, '/stations: 2']]);
+      expect(stable()).toBe(true);
+    });
+
+    it('stops reading when its subscriber leaves, and the app is no longer busy with it', () => {
+      const seen: unknown[] = [];
+      const decode = vi.fn(decodeCoded);
+      const subscription = api.getRecords('/stations', decode).subscribe((list) => seen.push(list));
+      http.expectOne('https://api.test/api/stations').flush(answer);
+      subscription.unsubscribe();
+      const read = decode.mock.calls.length;
+      vi.runAllTimers();
+      expect(read).toBeLessThan(answer.length);
+      expect(decode).toHaveBeenCalledTimes(read);
+      expect(seen).toEqual([]);
+      expect(stable()).toBe(true);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -21,14 +21,27 @@ class CardHost {
   );
 }
 
+/** A card of a long list. */
+@Component({
+  imports: [StationListItemComponent],
+  template: `<aer-station-list-item [station]="station" lightUntilNear />`,
+})
+class LongListCardHost {
+  readonly station = station('QH1', {
+    name: 'Hafen',
+    address: 'Kai 1',
+    stationgroups: ['traffic'],
+  });
+}
+
 describe('StationListItemComponent', () => {
-  async function setUp(config: EditionOverrides = {}) {
+  async function setUp(config: EditionOverrides = {}, page: Type<unknown> = CardHost) {
     const bed = overviewTestBed(config);
     TestBed.configureTestingModule({
       providers: [
         ...bed.providers,
         provideRouter([
-          { path: '', component: CardHost },
+          { path: '', component: page },
           { path: 'stations/:code', component: Blank },
           { path: 'lqi-info', outlet: 'popup', component: Blank },
         ]),
@@ -163,6 +176,65 @@ describe('StationListItemComponent', () => {
     await harness.fixture.whenStable();
     expect(q('.aer-overallLqi__grade')?.textContent).toBe('6');
     expect(bed.lqi.subscriptions).toBe(1);
+  });
+
+  describe('on a long list', () => {
+    /** The browser's word that it skips the card's content, or draws it. */
+    function skipState(card: HTMLElement, skipped: boolean): void {
+      card.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
+    }
+
+    async function lightCard(browserTells: boolean) {
+      const view = document.defaultView as unknown as Record<string, unknown>;
+      if (browserTells) {
+        view['ContentVisibilityAutoStateChangeEvent'] = class extends Event {};
+        onTestFinished(() => void delete view['ContentVisibilityAutoStateChangeEvent']);
+      }
+      const set = await setUp({}, LongListCardHost);
+      set.bed.lqi.lists$.next({ QH1: [overall(2), entry({ grade: 2 })] });
+      await set.harness.fixture.whenStable();
+      return set;
+    }
+
+    it('stands with name, link and grey line only until the browser draws it, then whole for good', async () => {
+      const { bed, q, harness } = await lightCard(true);
+      const card = q('aer-station-list-item')!;
+      const whole = () => ({
+        link: q('a.aer-stationListItem__link')?.getAttribute('href'),
+        info: q('.aer-stationListItem__info')?.textContent?.replace(/\s+/g, ' ').trim(),
+        star: q('aer-station-favourite-toggle') !== null,
+        badge: q('.aer-stationListItem__badge') !== null,
+        tiles: q('.aer-dataEntry') !== null,
+        pending: q('.aer-stationListItem__values')?.classList.contains('is-pending'),
+        streams: bed.lqi.subscriptions,
+      });
+      const light = {
+        link: '/stations/QH1',
+        info: 'Verkehr – Kai 1',
+        star: false,
+        badge: false,
+        tiles: false,
+        pending: true,
+        streams: 0,
+      };
+      expect(whole()).toEqual(light);
+      skipState(card, true);
+      await harness.fixture.whenStable();
+      expect(whole()).toEqual(light);
+      skipState(card, false);
+      await harness.fixture.whenStable();
+      const drawn = { ...light, star: true, badge: true, tiles: true, pending: false, streams: 1 };
+      expect(whole()).toEqual(drawn);
+      skipState(card, true);
+      await harness.fixture.whenStable();
+      expect(whole()).toEqual(drawn);
+    });
+
+    it('is whole at once where the browser does not tell when it draws a card', async () => {
+      const { q } = await lightCard(false);
+      expect(q('.aer-dataEntry')).not.toBeNull();
+      expect(q('.aer-stationListItem__badge')).not.toBeNull();
+    });
   });
 
   it('shows the latest hourly values instead of the index with the feature "lqi" off', async () => {

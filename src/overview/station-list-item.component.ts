@@ -1,5 +1,13 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { APP_CONFIG } from '../config/app-config';
 import { LQI_COMPONENT_CODE } from '../data/lqi-grade.model';
@@ -17,6 +25,7 @@ import { LqiComponent } from '../current-values/lqi.component';
 import { OverallLqiComponent } from '../current-values/overall-lqi.component';
 import { freshnessPart } from '../current-values/freshness-part';
 import { ComponentOutletDirective } from '../shared/component-outlet.directive';
+import { nearScreen } from '../shared/near-screen';
 import { LqiInfoLink } from './lqi-info-link';
 
 /**
@@ -43,7 +52,8 @@ import { LqiInfoLink } from './lqi-info-link';
   host: { class: 'aer-stationListItem', '[attr.data-scroll-anchor]': 'station().code' },
   template: `
     @let current = station();
-    @let lqi = lqi$() | async;
+    @let whole = drawnWhole();
+    @let lqi = whole ? (lqi$() | async) : null;
     @let stale = staleNote();
     <div
       class="aer-stationListItem__header"
@@ -52,7 +62,7 @@ import { LqiInfoLink } from './lqi-info-link';
     >
       <div class="aer-stationListItem__title">
         <div class="aer-stationListItem__nameRow">
-          @if (features.favorites) {
+          @if (features.favorites && whole) {
             <aer-station-favourite-toggle [station]="current" />
           }
           <h2 class="aer-stationListItem__name">
@@ -90,15 +100,17 @@ import { LqiInfoLink } from './lqi-info-link';
       [class.is-pending]="lqi === null"
       [class.is-stale]="stale !== null"
     >
-      @if (features.lqi) {
-        <aer-lqi [lqi]="lqi" [linkToCore]="false" [onlyMeasured]="onlyMeasured()" />
-      } @else {
-        <aer-latest-station-data-by-period [station]="current" period="1h" [linkToCore]="false" />
-      }
-      @if (freshnessPart(); as part) {
-        <ng-container
-          *aerComponentOutlet="part; inputs: { station: current, staleNoteChange: setStaleNote }"
-        />
+      @if (whole) {
+        @if (features.lqi) {
+          <aer-lqi [lqi]="lqi" [linkToCore]="false" [onlyMeasured]="onlyMeasured()" />
+        } @else {
+          <aer-latest-station-data-by-period [station]="current" period="1h" [linkToCore]="false" />
+        }
+        @if (freshnessPart(); as part) {
+          <ng-container
+            *aerComponentOutlet="part; inputs: { station: current, staleNoteChange: setStaleNote }"
+          />
+        }
       }
     </div>
   `,
@@ -213,6 +225,18 @@ export class StationListItemComponent {
   private readonly router = inject(Router);
   readonly station = input.required<Station>();
   readonly onlyMeasured = input(false);
+  /**
+   * Whether the card stands in a light form until it comes near the screen: its name, link and grey
+   * line, with the room of a card whose index is still on its way. On a list of thousands, whole
+   * cards for all of them would take a slow phone most of a minute to draw.
+   */
+  readonly lightUntilNear = input(false, { transform: booleanAttribute });
+  private readonly near = nearScreen();
+  private wasWhole = false;
+  // Once whole, whole for good: a list that grows long on a refresh takes nothing from a card drawn.
+  protected readonly drawnWhole = computed(
+    () => (this.wasWhole ||= !this.lightUntilNear() || this.near()),
+  );
 
   // The edition's switches are fixed for the run: read once per card, not followed.
   private readonly featureService = inject(FeatureService);

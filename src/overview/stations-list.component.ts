@@ -26,14 +26,14 @@ export const LONG_LIST_CARDS = 100;
     <!-- The cards' offset parent, so that each card's place in the list is a single read. -->
     <div
       class="aer-stationsList__grid"
-      [class.is-long]="codes().length >= longList"
+      [class.is-long]="long()"
       [aerReorderGlide]="codes()"
       [aerReorderFrame]="codes()"
     >
       <ng-container *aerStepwiseRender="stations(); let shown">
         <!-- Tracked by code: a re-sort moves the cards and a refresh updates them, neither re-creates one. -->
         @for (station of shown(); track station.code) {
-          <aer-station-list-item class="aer-panel" [station]="station" />
+          <aer-station-list-item class="aer-panel" [station]="station" [lightUntilNear]="long()" />
         }
       </ng-container>
     </div>
@@ -88,5 +88,5 @@ export class StationsListComponent {
   readonly stations = input<readonly Station[]>([]);
   /** The order the cards glide by: a refresh with the same stations in the same order moves nothing. */
   protected readonly codes = computed(() => this.stations().map((station) => station.code));
-  protected readonly longList = LONG_LIST_CARDS;
+  protected readonly long = computed(() => this.codes().length >= LONG_LIST_CARDS);
 }
