@@ -7,8 +7,8 @@ import {
   inject,
   input,
   signal,
+  ViewEncapsulation,
 } from '@angular/core';
-import { Router } from '@angular/router';
 import { APP_CONFIG } from '../config/app-config';
 import { LQI_COMPONENT_CODE } from '../data/lqi-grade.model';
 import { LqiService } from '../data/lqi.service';
@@ -27,6 +27,7 @@ import { freshnessPart } from '../current-values/freshness-part';
 import { ComponentOutletDirective } from '../shared/component-outlet.directive';
 import { nearScreen } from '../shared/near-screen';
 import { LqiInfoLink } from './lqi-info-link';
+import { stationPageTree } from './station-page-tree';
 
 /**
  * The station card. The whole card leads to the station page, yet the star and the index badge are
@@ -48,6 +49,9 @@ import { LqiInfoLink } from './lqi-info-link';
     ComponentOutletDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its rules name only its own classes, so they need no scoping: a list of thousands of cards would
+  // otherwise carry a scoping attribute on every element of every card.
+  encapsulation: ViewEncapsulation.None,
   // The key the scroll restoration finds the card by when the reader comes back to the list.
   host: { class: 'aer-stationListItem', '[attr.data-scroll-anchor]': 'station().code' },
   template: `
@@ -115,7 +119,7 @@ import { LqiInfoLink } from './lqi-info-link';
     </div>
   `,
   styles: `
-    :host {
+    .aer-stationListItem {
       position: relative;
       display: flex;
       flex-direction: column;
@@ -173,7 +177,7 @@ import { LqiInfoLink } from './lqi-info-link';
     .aer-stationListItem__link:focus-visible::after {
       outline: 3px solid var(--aer-color-focus);
     }
-    :host:hover .aer-stationListItem__name {
+    .aer-stationListItem:hover .aer-stationListItem__name {
       color: var(--aer-color-brand);
     }
     /* Distance, groups and address are read whole: the line wraps. */
@@ -222,7 +226,6 @@ import { LqiInfoLink } from './lqi-info-link';
 })
 export class StationListItemComponent {
   private readonly lqiService = inject(LqiService);
-  private readonly router = inject(Router);
   readonly station = input.required<Station>();
   readonly onlyMeasured = input(false);
   /**
@@ -252,9 +255,7 @@ export class StationListItemComponent {
     this.lqiService.retrieveCurrentLqiForStation(this.station()),
   );
   // The station's address is the same on every page, so it is worked out once per station.
-  protected readonly stationTree = computed(() =>
-    this.router.createUrlTree(['/stations', this.station().code]),
-  );
+  protected readonly stationTree = computed(() => stationPageTree(this.station().code));
   protected readonly lqiInfoTree = inject(LqiInfoLink).tree;
   // Only where the edition shows it: without the feature the card follows no clock and loads none of it.
   protected readonly freshnessPart = freshnessPart('StationFreshnessComponent');

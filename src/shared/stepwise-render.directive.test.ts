@@ -52,7 +52,13 @@ describe('nextStep', () => {
   it.each([
     { step: 3, took: 0, next: 6, why: 'a quick step doubles' },
     { step: 10, took: STEP_BUDGET_MS / 2, next: 20, why: 'half the budget still doubles' },
-    { step: 10, took: STEP_BUDGET_MS, next: 10, why: 'a step near the budget is kept' },
+    {
+      step: 10,
+      took: STEP_BUDGET_MS * 0.8,
+      next: 12,
+      why: 'a step within the budget grows to fill it',
+    },
+    { step: 10, took: STEP_BUDGET_MS, next: 10, why: 'a step that used the budget is kept' },
     { step: 10, took: STEP_BUDGET_MS * 2, next: 5, why: 'a slow step is cut to what fits' },
     { step: 10, took: STEP_BUDGET_MS * 100, next: FIRST_STEP, why: 'never below the first step' },
   ])('$why: $step items in $took ms → $next', ({ step, took, next }) => {

@@ -23,8 +23,12 @@ export const FIRST_STEP = 3;
  */
 export const STEP_BUDGET_MS = 12;
 
-/** The largest budget of a step: with the browser's own layout and paint after it, a task stays below 200 ms. */
-export const LONG_LIST_STEP_BUDGET_MS = 80;
+/**
+ * The largest budget of a step. The browser's own layout and paint after it grow with the items
+ * already drawn (about 100 ms at 5,000 cards on a slow phone), so with them a task stays well below
+ * 200 ms; a larger budget would draw such a list in fewer, longer tasks.
+ */
+export const LONG_LIST_STEP_BUDGET_MS = 45;
 
 /**
  * How much the budget grows with each item already drawn. Every render also walks the items drawn
@@ -43,15 +47,15 @@ export function stepBudget(drawn: number): number {
 }
 
 /**
- * The size of the next step after one of `step` items took `tookMs`: twice as large after a quick
- * step, so that a long list is soon drawn in few tasks; after a slow one, what fits in the budget at
- * the speed just measured, so that each task stays short on a slow phone as well; never below the
- * first step, so that a list goes on growing whatever else the app is doing.
+ * The size of the next step after one of `step` items took `tookMs`: what fits in the budget at the
+ * speed just measured, so that a long list is drawn in few steps that each use their budget, and
+ * each task stays short on a slow phone as well; at most twice the last, since a quick step says
+ * little of a larger one; never below the first step, so that a list goes on growing whatever else
+ * the app is doing.
  */
 export function nextStep(step: number, tookMs: number, budgetMs = STEP_BUDGET_MS): number {
-  if (tookMs <= budgetMs / 2) return step * 2;
-  if (tookMs <= budgetMs) return step;
-  return Math.max(FIRST_STEP, Math.floor((step * budgetMs) / tookMs));
+  const fits = tookMs > 0 ? Math.floor((step * budgetMs) / tookMs) : Infinity;
+  return Math.max(FIRST_STEP, Math.min(step * 2, fits));
 }
 
 export interface StepwiseRenderContext<T> {
