@@ -106,3 +106,30 @@ test('an empty watchlist asks for no index data on a refresh either', async ({ p
   expect(indexRequests).toEqual([]);
   expect(apiPaths()).toEqual(GUARDS_ONLY);
 });
+
+test("the first screen's requests go out in a task before the frame's", async ({ page }) => {
+  // Whether the frame's header had content by the end of the task that sent the first interface
+  // request: sent from the frame's own task, they waited for its drawing.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { aerFrameWithFirstRequest?: boolean };
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (
+      this: XMLHttpRequest,
+      ...args: Parameters<XMLHttpRequest['open']>
+    ) {
+      const api = new URL(String(args[1]), location.href).pathname.startsWith('/api/');
+      if (api && seen.aerFrameWithFirstRequest === undefined)
+        setTimeout(() => {
+          seen.aerFrameWithFirstRequest = !!document.querySelector('aer-header')?.childElementCount;
+        });
+      return open.apply(this, args);
+    } as XMLHttpRequest['open'];
+  });
+  await page.goto('/stations');
+  await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { aerFrameWithFirstRequest?: boolean }).aerFrameWithFirstRequest,
+    ),
+  ).toBe(false);
+});

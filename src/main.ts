@@ -1,8 +1,9 @@
-import { enableProdMode } from '@angular/core';
+import { enableProdMode, runInInjectionContext } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { startFirstScreen } from './app/first-screen-start';
 import { nextTask } from './core/next-task';
 import { EDITION_CONFIG } from './config/app-config';
 import { whenBridgeReady } from './platform/bridge-ready';
@@ -13,10 +14,12 @@ if (EDITION_CONFIG.production) enableProdMode();
 
 whenBridgeReady()
   .then(nextTask)
-  // The app's services and the frame in tasks of their own: one task for both held a slow phone
-  // for a good part of a second before anything could answer a touch.
+  // The app's services, the first screen's requests and the frame in tasks of their own: one task
+  // for all held a slow phone for a good part of a second before anything could answer a touch.
   .then(() => createApplication(appConfig))
   .then(async (app) => {
+    await nextTask();
+    runInInjectionContext(app.injector, startFirstScreen);
     await nextTask();
     app.bootstrap(AppComponent);
     // The frame stands and the first screen's requests are out; the first navigation (the route

@@ -76,7 +76,7 @@ describe('AppComponent, created after the services that reload', () => {
       ),
     });
     leaveOutHeaderAndFooter();
-    // The alerts subscribe before the frame exists: the other order than the frame's own.
+    // The alerts subscribe before the frame exists, as at start.
     TestBed.inject(AlertService);
     const fixture = TestBed.createComponent(AppComponent);
     const frame = (shown.frame = fixture.componentInstance);
@@ -120,6 +120,8 @@ describe('AppComponent', () => {
       ],
     });
     leaveOutHeaderAndFooter();
+    // As at start: the alerts are created, and listen, before the frame.
+    TestBed.inject(AlertService);
     fixture = TestBed.createComponent(AppComponent);
     app = fixture.componentInstance;
     router = TestBed.inject(Router);

@@ -17,23 +17,19 @@ import {
   Router,
   RouterOutlet,
 } from '@angular/router';
-import { filter, mergeMap, take, timer } from 'rxjs';
-import { AlertService } from '../alerts/alert.service';
+import { filter, mergeMap, timer } from 'rxjs';
 import { PUSH_NOTIFICATION_SERVICE } from '../alerts/push-notification-loader';
 import { APP_CONFIG } from '../config/app-config';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { PullToRefreshAdapter } from '../platform/pull-to-refresh.adapter';
 import { afterFirstPage } from '../core/after-first-page';
 import { CoreLoadingContainerLoaderComponent } from './core-loading-container-loader.component';
-import { FirstScreenRequests } from '../data/first-screen-requests.service';
-import { loadStationSection } from '../overview/stations.routes';
 import { CLIENT_WITHOUT_FOOTER_PICTURES, FooterComponent } from './footer.component';
 import { HeaderComponent } from './header.component';
 import { AUTOMATIC_REFRESH, LoadingIndicatorDisplay } from '../core/refresh-request.model';
 import { RefreshService } from '../core/refresh.service';
 import { TitleService } from '../core/title.service';
 import { AppContextService } from '../shared/app-context.service';
-import { FavouriteService } from '../watchlist/favourite.service';
 
 /** How long a refresh request shows the loading indicator. */
 export const REFRESH_INDICATOR_MS = 750;
@@ -158,25 +154,7 @@ export class AppComponent {
         this.announcement.set('');
       });
 
-    // Created with the frame so that the alerts load at once.
-    inject(AlertService);
     const injector = inject(Injector);
-    const firstScreen = inject(FirstScreenRequests);
-    // The watchlist is read only when the app opens on it.
-    firstScreen.start({
-      hasMarkedStations: () => {
-        let marked = false;
-        injector
-          .get(FavouriteService)
-          .favourites$.pipe(take(1))
-          .subscribe((codes) => (marked = codes.length > 0));
-        return marked;
-      },
-    });
-    // Opened on a station page: its section's files go out now, beside the data requests, not
-    // once the router has begun to read the address, a few hundred milliseconds later on a slow
-    // phone. The router's own load then finds them; a failure is its to report.
-    if (firstScreen.opensStationPage()) loadStationSection().catch(() => undefined);
     // The push registration starts with the app, but its code is not needed for the first screen:
     // it comes in files of its own, fetched once the first navigation has finished and the browser
     // is idle. Fetched at start, they held up the first screen's data requests on a slow network

@@ -47,7 +47,7 @@ export class FirstScreenRequests {
     return STATION_PAGE.test(this.path);
   }
 
-  /** Called once by the frame, after the services that must hear a refresh request first. */
+  /** Called once at start, in the task before the frame is drawn. */
   start(facts: FirstScreenFacts): void {
     const path = this.path;
     if (!STATION_SCREEN.test(path)) return;
