@@ -18,10 +18,11 @@ export const FIRST_STEP = 3;
 
 /**
  * The time one step of drawing may take, from its request to the end of its render, while few items
- * are drawn: about a frame's worth, so that no task of a first screen holds up a touch (a task over
- * 50 ms on a phone does) and the steps of a list of a few dozen stations each stay below that.
+ * are drawn: less than a frame, so that with the browser's layout after it no task of a first screen
+ * holds up a touch on a phone four times slower (a task over 50 ms there does), and the steps of a
+ * list of a few dozen stations each stay below that.
  */
-export const STEP_BUDGET_MS = 12;
+export const STEP_BUDGET_MS = 10;
 
 /**
  * The largest budget of a step. The browser's own layout and paint after it grow with the items
