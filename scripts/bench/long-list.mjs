@@ -1,5 +1,7 @@
 // A long station list at 4x CPU slow-down: how long until every card is drawn, and how long the main
-// thread is blocked on the way (long tasks: over 50 ms). The demo network scaled to 5,000 stations
+// thread is blocked on the way (long tasks: over 50 ms); then, with all cards there, how long a jump
+// to the middle of the list takes until every card in view is whole (a card far from the screen
+// stands in a light form until it comes near). The demo network scaled to 5,000 stations
 // (`BENCH_STATIONS=n` picks another count). Figures, not a test.
 // Run from the checkout after a demo build: `node scripts/bench/long-list.mjs [runs]`.
 import { launchPhone, routeScaledData, startDemoServer, summary } from './lib.mjs';
@@ -78,13 +80,36 @@ try {
         blocked: tasks.reduce((sum, task) => sum + task.duration, 0),
       };
     }, CAP_MS);
+    if (figures.allDrawn !== null) {
+      figures.jump = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            // The cards under a column of points down the window: a walk over all cards' boxes
+            // would itself take a slow phone a frame.
+            const lightInView = () => {
+              for (let y = 80; y < innerHeight; y += 40) {
+                const card = document
+                  .elementFromPoint(innerWidth / 2, y)
+                  ?.closest('aer-station-list-item');
+                if (card && !card.querySelector('.aer-dataEntry')) return true;
+              }
+              return false;
+            };
+            const start = performance.now();
+            scrollTo(0, document.documentElement.scrollHeight / 2);
+            const check = () =>
+              lightInView() ? requestAnimationFrame(check) : resolve(performance.now() - start);
+            requestAnimationFrame(check);
+          }),
+      );
+    }
     runs.push(figures);
     console.log(
       `  run ${run + 1}: ${
         figures.allDrawn === null
           ? `${figures.cards} of ${COUNT} cards after ${CAP_MS / 1000} s`
           : `all ${COUNT} cards in ${Math.round(figures.allDrawn)} ms`
-      }, ${figures.longTasks} long tasks, longest ${Math.round(figures.longest)} ms, ${Math.round(
+      }${figures.jump === undefined ? '' : `, jump to the middle whole in ${Math.round(figures.jump)} ms`}, ${figures.longTasks} long tasks, longest ${Math.round(figures.longest)} ms, ${Math.round(
         figures.blocked,
       )} ms in long tasks`,
     );
@@ -115,4 +140,8 @@ console.log(
   )}`,
 );
 console.log(`  longest task: ${summary(runs.map((run) => run.longest))}`);
+if (done.length > 0)
+  console.log(
+    `  jump to the middle, every card in view whole: ${summary(done.map((run) => run.jump))}`,
+  );
 console.log(`  time in long tasks: ${summary(runs.map((run) => run.blocked))}`);
