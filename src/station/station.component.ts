@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, Type } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  Type,
+} from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Data, ParamMap, RouterLink } from '@angular/router';
 import { filter, map, of, switchMap } from 'rxjs';
@@ -364,15 +372,23 @@ export class StationComponent {
   protected readonly explorerFailed = signal(false);
 
   constructor() {
-    // Asked for with the page, not before: the page's first frame needs none of it, and on a slow
-    // network its bytes would hold up the page's own.
+    // Asked for once the frame that shows the page has been painted: that frame needs none of it,
+    // and a request started before it counts, on a slow network, as part of what the page's own
+    // text waits for.
     const log = inject(DiagnosticLog);
-    inject(STATION_DATA_LOADER)()
-      .then((type) => this.explorerType.set(type))
-      .catch((error: unknown) => {
-        log.log('station data explorer not loaded', error);
-        this.explorerFailed.set(true);
-      });
+    const loadExplorer = inject(STATION_DATA_LOADER);
+    afterNextRender(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() =>
+          loadExplorer()
+            .then((type) => this.explorerType.set(type))
+            .catch((error: unknown) => {
+              log.log('station data explorer not loaded', error);
+              this.explorerFailed.set(true);
+            }),
+        ),
+      ),
+    );
     this.route.data
       .pipe(takeUntilDestroyed())
       .subscribe((data) => this.station.set(stationOf(data)));
