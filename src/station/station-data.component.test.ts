@@ -17,6 +17,7 @@ import { StationService } from '../data/station.service';
 import { SvgIconService } from '../shared/svg-icon.service';
 import { StationDataChartComponent } from './station-data-chart.component';
 import { StationDataComponent } from './station-data.component';
+import { StationDataPlaceholderComponent } from './station-data-placeholder.component';
 import { CATALOGUE, CORES, dataEntry } from './station-data.fixtures';
 
 @Component({ selector: 'aer-station-data-chart', template: 'chart of {{ data().length }}' })
@@ -27,6 +28,15 @@ class ChartStub {
 }
 
 let hostStation: Station;
+
+/** What stands in the explorer's place until its code has come, for the same station. */
+@Component({
+  imports: [StationDataPlaceholderComponent],
+  template: '<aer-station-data-placeholder [station]="station" />',
+})
+class PlaceholderHost {
+  readonly station = hostStation;
+}
 
 @Component({
   imports: [StationDataComponent],
@@ -65,7 +75,10 @@ describe('StationDataComponent', () => {
     hostStation = station(activeComponents);
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([{ path: 's', component: Host }]),
+        provideRouter([
+          { path: 's', component: Host },
+          { path: 'p', component: PlaceholderHost },
+        ]),
         { provide: LOCALE_ID, useValue: 'de' },
         { provide: RefreshService, useValue: { refreshData$: refresh$.asObservable() } },
         { provide: SvgIconService, useValue: { initialize: () => undefined } },
@@ -156,7 +169,8 @@ describe('StationDataComponent', () => {
 
     // The room kept while the probe is out: the chart view, with the selects only where they will
     // be, and the view switch of this edition; released once the probe has answered, whatever it
-    // said; none in the table view.
+    // said; none in the table view. What stands in the explorer's place before its code has come
+    // keeps the same room, so the explorer takes over without moving what is beneath it.
     it.each([
       { case: 'with the selects', components: ['NO2_1h', 'NO2_24h'], url: '/s', room: '656px' },
       { case: 'one core, one period', components: ['PM10_24h'], url: '/s', room: '499px' },
@@ -167,6 +181,9 @@ describe('StationDataComponent', () => {
       expect(explorer().style.minHeight).toBe(c.room);
       await answerProbe('fail');
       expect(explorer().style.minHeight).toBe('');
+      await harness.navigateByUrl(c.url.replace('/s', '/p'));
+      const placeholder = root().querySelector<HTMLElement>('aer-station-data-placeholder');
+      expect(placeholder?.style.minHeight).toBe(c.room);
     });
 
     it('takes the first period of the probe core and the first timespan of that period', async () => {

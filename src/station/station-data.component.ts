@@ -48,7 +48,9 @@ import {
   sameChoice,
   timespansOffered,
 } from './explorer-choice';
+import { explorerRoom } from './explorer-room';
 import { StationDataChartComponent } from './station-data-chart.component';
+import { StationDataSwitchComponent } from './station-data-switch.component';
 import { StationDataTableComponent } from './station-data-table.component';
 import { SeriesExportComponent } from './series-export.component';
 
@@ -60,13 +62,6 @@ type ChoiceForm = FormGroup<{
 
 /** The probe that picks the first pollutant: a week of daily values of every component. */
 const PROBE = { period: '24h', timespan: 'lastweek' } as const;
-
-/**
- * Heights in px of the explorer's parts at a phone's width, as laid out by the styles below and the
- * chart's own: headline and chart, export button and the time of the newest value; the selects in
- * two rows; the view switch.
- */
-const ROOM = { chartView: 447, form: 157, viewSwitch: 52 } as const;
 
 /** Where the series of the applied choice stands. */
 type Series =
@@ -126,6 +121,7 @@ function choiceForm(core: string | null): ChoiceForm {
     StationDataChartComponent,
     StationDataTableComponent,
     SeriesExportComponent,
+    StationDataSwitchComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Not blocking: the choice stays usable while a series loads.
@@ -137,22 +133,7 @@ function choiceForm(core: string | null): ChoiceForm {
   },
   template: `
     @if (showViewSwitch) {
-      <nav class="aer-stationData__switch" aria-label="Darstellung">
-        <a
-          [routerLink]="[{ view: 'chart' }]"
-          title="Diagramm"
-          aria-label="Diagramm"
-          [attr.aria-current]="view() === 'chart' ? 'true' : null"
-          ><svg icon="bar-chart" big hoverPrimary [primary]="view() === 'chart'"></svg
-        ></a>
-        <a
-          [routerLink]="[{ view: 'table' }]"
-          title="Tabelle"
-          aria-label="Tabelle"
-          [attr.aria-current]="view() === 'table' ? 'true' : null"
-          ><svg icon="list" big hoverPrimary [primary]="view() === 'table'"></svg
-        ></a>
-      </nav>
+      <aer-station-data-switch [view]="view()" />
     }
     @if (selectedComponent(); as component) {
       @let coreName = component.core | core_name: 'full' | async;
@@ -244,20 +225,6 @@ function choiceForm(core: string | null): ChoiceForm {
   styles: `
     :host {
       display: block;
-    }
-    .aer-stationData__switch {
-      display: flex;
-      justify-content: flex-end;
-      gap: 8px;
-      margin-bottom: 8px;
-    }
-    .aer-stationData__switch a {
-      display: inline-flex;
-      min-width: 44px;
-      min-height: 44px;
-      align-items: center;
-      justify-content: center;
-      color: var(--aer-color-text);
     }
     .aer-stationData__headline {
       display: flex;
@@ -367,21 +334,12 @@ export class StationDataComponent {
     this.route.paramMap.pipe(map((params) => params.get('view') ?? 'chart')),
     { requireSync: true },
   );
-  /**
-   * While the probe is out, the chart view holds the room it will take once the first series is
-   * there (at a phone's width), so that what stands beneath it does not jump down when the answer
-   * comes: the page's last section, seen at once on a short page. The selects will be there when
-   * the station has more than one pollutant, or one with more than one period.
-   */
-  protected readonly roomWhileProbing = computed(() => {
-    if (this.series().kind !== 'probing' || this.view() !== 'chart') return null;
-    const cores = this.cores();
-    const withForm =
-      cores.length > 1 || periodsOffered(this.components(), cores[0] ?? '').length > 1;
-    return (
-      (this.showViewSwitch ? ROOM.viewSwitch : 0) + ROOM.chartView + (withForm ? ROOM.form : 0)
-    );
-  });
+  /** While the probe is out, the room of the loaded chart view (see `explorerRoom`). */
+  protected readonly roomWhileProbing = computed(() =>
+    this.series().kind === 'probing'
+      ? explorerRoom(this.components(), this.view(), this.showViewSwitch)
+      : null,
+  );
 
   constructor() {
     // The chart library loads while the probe and the first series are under way, so the first

@@ -1,4 +1,4 @@
-import { Component, LOCALE_ID, input } from '@angular/core';
+import { Component, LOCALE_ID, Type, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router, RouterOutlet, convertToParamMap, provideRouter } from '@angular/router';
@@ -15,7 +15,7 @@ import { StorageAdapter } from '../platform/storage.adapter';
 import { FakeStorage } from '../platform/storage.fake';
 import { SvgIconService } from '../shared/svg-icon.service';
 import { StationComponent, yearOf } from './station.component';
-import { StationDataComponent } from './station-data.component';
+import { STATION_DATA_LOADER } from './station-data-loader';
 import { CATALOGUE_PROVIDERS, NO2_HOUR, PM10_DAY, station } from './station.fixtures';
 
 describe('yearOf', () => {
@@ -77,7 +77,12 @@ const BARE: Station = station('QH013', { name: 'Werftgelände', stationgroups: [
 describe('StationComponent', () => {
   let exceedYears: number[];
 
-  async function open(url: string, stations: readonly Station[], overrides: EditionOverrides = {}) {
+  async function open(
+    url: string,
+    stations: readonly Station[],
+    overrides: EditionOverrides = {},
+    loadExplorer = () => Promise.resolve<Type<unknown>>(StationDataStub),
+  ) {
     exceedYears = [];
     TestBed.configureTestingModule({
       providers: [
@@ -116,6 +121,7 @@ describe('StationComponent', () => {
         { provide: LqiService, useValue: { retrieveCurrentLqiForStation: () => of([]) } },
         { provide: StorageAdapter, useValue: new FakeStorage({}) },
         { provide: SvgIconService, useValue: { initialize: () => undefined } },
+        { provide: STATION_DATA_LOADER, useValue: loadExplorer },
         {
           provide: ExceedService,
           useValue: {
@@ -127,10 +133,6 @@ describe('StationComponent', () => {
         },
       ],
     });
-    TestBed.overrideComponent(StationComponent, {
-      remove: { imports: [StationDataComponent] },
-      add: { imports: [StationDataStub] },
-    });
     TestBed.inject(TitleService).init();
     const fixture = TestBed.createComponent(Root);
     const router = TestBed.inject(Router);
@@ -139,14 +141,17 @@ describe('StationComponent', () => {
       const done = router.navigateByUrl(next);
       await vi.runAllTimersAsync();
       await done;
+      // The page is drawn, and its explorer's code handed in, while the clock is still the test's.
+      const stable = fixture.whenStable();
+      await vi.runAllTimersAsync();
+      await stable;
       vi.useRealTimers();
-      await fixture.whenStable();
     };
     await go(url);
     const root = fixture.nativeElement as HTMLElement;
     const text = (selector: string) =>
       [...root.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-    return { root, go, text, title: () => TestBed.inject(Title).getTitle() };
+    return { root, fixture, go, text, title: () => TestBed.inject(Title).getTitle() };
   }
 
   it('names the page after the station, also after a year-only navigation and a popup', async () => {
@@ -214,6 +219,38 @@ describe('StationComponent', () => {
     ]);
     expect(root.querySelector('aer-lqi')).not.toBeNull();
     expect(root.querySelector('aer-station-data')?.textContent).toBe('explorer QH001');
+  });
+
+  describe('the explorer, whose code comes after the page', () => {
+    it('stands in its place with its first look and room, then gets the station', async () => {
+      let arrive = (_type: Type<unknown>) => {};
+      const code = new Promise<Type<unknown>>((resolve) => (arrive = resolve));
+      const { root, fixture } = await open('/stations/QH001', [FULL], {}, () => code);
+      const placeholder = () => root.querySelector<HTMLElement>('aer-station-data-placeholder');
+      expect(placeholder()?.textContent).toContain('keine Messkomponente gewählt');
+      expect(placeholder()?.classList).toContain('is-loading');
+      // Two pollutants: the selects will be there, and this edition has the view switch.
+      expect(placeholder()?.style.minHeight).toBe('656px');
+      expect(root.querySelector('aer-station-data')).toBeNull();
+      arrive(StationDataStub);
+      await code;
+      await fixture.whenStable();
+      expect(placeholder()).toBeNull();
+      expect(root.querySelector('aer-station-data')?.textContent).toBe('explorer QH001');
+    });
+
+    it('says so in its place when its code cannot be fetched', async () => {
+      const { root, fixture } = await open('/stations/QH001', [FULL], {}, () =>
+        Promise.reject(new Error('offline')),
+      );
+      // The failure travels through a few promises: one turn of the event loop lets them settle.
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+      expect(root.querySelector('aer-station-data-placeholder')).toBeNull();
+      expect(root.querySelector('aer-load-failure')?.textContent).toContain(
+        'Die Datenansicht konnte nicht geladen werden.',
+      );
+    });
   });
 
   it('leaves out what the edition switches off', async () => {

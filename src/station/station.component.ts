@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  Type,
+} from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Data, ParamMap, RouterLink } from '@angular/router';
 import { filter, map, of, switchMap } from 'rxjs';
@@ -13,14 +21,18 @@ import { LqiService } from '../data/lqi.service';
 import { Station } from '../data/station.model';
 import { stationWebUrl } from '../data/station-web-url';
 import { DeDatePipe } from '../format/de-date.pipe';
+import { ComponentOutletDirective } from '../shared/component-outlet.directive';
 import { IconComponent } from '../shared/icon.component';
 import { IfFeatureEnabledDirective } from '../shared/if-feature-enabled.directive';
+import { LoadFailureComponent } from '../shared/load-failure.component';
 import { ServerHtmlDirective } from '../shared/server-html.directive';
 import { StationgroupNamePipe } from '../format/stationgroup-name.pipe';
 import { StationFavouriteToggleComponent } from '../watchlist/station-favourite-toggle.component';
-import { StationDataComponent } from './station-data.component';
+import { STATION_DATA_LOADER } from './station-data-loader';
+import { StationDataPlaceholderComponent } from './station-data-placeholder.component';
 import { StationExceedsComponent } from './station-exceeds.component';
 import { StationShareComponent } from './station-share.component';
+import { DiagnosticLog } from '../platform/diagnostic-log';
 import { isNativePlatform } from '../platform/native-platform';
 
 /** A year as a person writes it in the address: four digits, the first not a zero. */
@@ -52,7 +64,9 @@ function stationOf(data: Data): Station | null {
     LqiComponent,
     ServerHtmlDirective,
     OverallLqiComponent,
-    StationDataComponent,
+    ComponentOutletDirective,
+    LoadFailureComponent,
+    StationDataPlaceholderComponent,
     StationExceedsComponent,
     StationFavouriteToggleComponent,
     StationgroupNamePipe,
@@ -173,7 +187,14 @@ function stationOf(data: Data): Station | null {
       <section class="aer-station__section" aria-labelledby="aer-station-data">
         <h2 class="aer-station__headline" id="aer-station-data">Messdaten</h2>
         <div class="aer-station__body">
-          <aer-station-data [station]="s" />
+          <!-- The explorer's code comes after the page's first frame. -->
+          @if (explorerType(); as explorerType) {
+            <ng-container *aerComponentOutlet="explorerType; inputs: { station: s }" />
+          } @else if (explorerFailed()) {
+            <aer-load-failure subject="Die Datenansicht" />
+          } @else {
+            <aer-station-data-placeholder [station]="s" />
+          }
         </div>
       </section>
 
@@ -345,7 +366,29 @@ export class StationComponent {
     return this.componentService.extractCores(components);
   });
 
+  /** The explorer's type once its code is there. */
+  protected readonly explorerType = signal<Type<unknown> | null>(null);
+  /** The explorer's code could not be fetched (mostly offline); the next station page asks again. */
+  protected readonly explorerFailed = signal(false);
+
   constructor() {
+    // Asked for once the frame that shows the page has been painted: that frame needs none of it,
+    // and a request started before it counts, on a slow network, as part of what the page's own
+    // text waits for.
+    const log = inject(DiagnosticLog);
+    const loadExplorer = inject(STATION_DATA_LOADER);
+    afterNextRender(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() =>
+          loadExplorer()
+            .then((type) => this.explorerType.set(type))
+            .catch((error: unknown) => {
+              log.log('station data explorer not loaded', error);
+              this.explorerFailed.set(true);
+            }),
+        ),
+      ),
+    );
     this.route.data
       .pipe(takeUntilDestroyed())
       .subscribe((data) => this.station.set(stationOf(data)));
