@@ -6,6 +6,8 @@ export const IDLE_WAIT_MS = 3_000;
 /** Texts that only the station list's and the station page's sections carry. */
 export const STATIONS_SECTION_MARK = 'um diese auf Ihre Merkliste zu setzen';
 export const STATION_SECTION_MARK = 'Stations-Webseite aufrufen';
+/** A text of the station page's explorer, a file of its own that the page asks for after its first frame. */
+export const EXPLORER_MARK = 'Bitte anderen Zeitraum auswählen';
 
 export interface Preloading {
   /**

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { recordChartLibraryLoads } from './chart-library';
-import { followPreloading, STATION_SECTION_MARK } from './preloaded-section';
+import { EXPLORER_MARK, followPreloading, STATION_SECTION_MARK } from './preloaded-section';
 import { expect, test } from './fixtures';
 
 // The station data explorer on a phone: the first chart, the choice of period and timespan as the
@@ -110,6 +110,8 @@ test('the station list never fetches the chart library; a station page in the ch
   // section ahead of a tap, with all that section's code imports.
   await preloading.settled();
   expect(await preloading.fetched(STATION_SECTION_MARK)).toBe(true);
+  // The explorer too, though the page asks for it only after its first frame.
+  expect(await preloading.fetched(EXPLORER_MARK)).toBe(true);
   expect(await chartLibraryLoads()).toBe(0);
   await page.locator('.aer-stationListItem__link', { hasText: 'Bahnhofsplatz' }).click();
   await expect(page).toHaveURL(new RegExp(`/stations/${STATION}$`));

@@ -1,7 +1,14 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, switchMap } from 'rxjs';
+import { Observable, switchMap, tap } from 'rxjs';
 import { whenIdle } from './when-idle';
+
+/**
+ * The route data key of what the background fetch of a section also fetches once the section is
+ * there: a file that the section's page asks for only after its first frame, so that the page's
+ * own text does not wait for it when the app opens there, yet is at hand after a tap elsewhere.
+ */
+export const PRELOAD_ALSO = 'preloadAlso';
 
 /**
  * Fetches every section not yet loaded in the background once a navigation has ended, as soon as
@@ -12,7 +19,13 @@ import { whenIdle } from './when-idle';
 export class IdlePreloading implements PreloadingStrategy {
   private readonly view = inject(DOCUMENT).defaultView;
 
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return whenIdle(this.view).pipe(switchMap(() => load()));
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    const also = route.data?.[PRELOAD_ALSO] as (() => Promise<unknown>) | undefined;
+    return whenIdle(this.view).pipe(
+      switchMap(() => load()),
+      // Once the section is there (the router's load may end without a value). A background fetch
+      // that fails is asked again by the page that needs it.
+      tap({ complete: () => void also?.().catch(() => undefined) }),
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
 import { APP_CONFIG } from '../config/app-config';
+import { PRELOAD_ALSO } from '../core/idle-preloading';
 import { componentsGuard } from '../data/components.guard';
 import { stationsGuard } from '../data/stations.guard';
 import { StationsPage } from './stations.page';
@@ -28,7 +29,11 @@ export const STATIONS_ROUTES: Routes = [
       {
         path: ':code',
         loadChildren: loadStationSection,
-        data: { title: 'Stationsdaten' },
+        // The explorer's file comes after the page's first frame; a tap from a list finds it.
+        data: {
+          title: 'Stationsdaten',
+          [PRELOAD_ALSO]: () => import('../station/station-data.component'),
+        },
       },
     ],
   },
