@@ -207,57 +207,78 @@ test('a station page that comes back in place of another shows its own series an
 });
 
 test.describe('what stands beneath the explorer keeps its place when the explorer takes over', () => {
-  for (const opened of ['directly', 'from the list'] as const) {
-    test(`opened ${opened}`, async ({ page }) => {
-      // Held until the test lets them go, so that each step is seen for certain however fast the
-      // machine: every script asked for while the explorer's place is held, and the probe.
-      let releaseScripts = () => {};
-      const scriptsReleased = new Promise<void>((resolve) => (releaseScripts = resolve));
-      let releaseProbe = () => {};
-      const probeReleased = new Promise<void>((resolve) => (releaseProbe = resolve));
-      const placeholder = page.locator('aer-station-data-placeholder');
-      await page.route(
-        (url) => url.pathname.endsWith('.js'),
-        async (route) => {
-          if ((await placeholder.count().catch(() => 0)) > 0) await scriptsReleased;
-          await route.continue();
-        },
-      );
-      await page.route(
-        (url) => url.pathname === DATA_PATH && url.searchParams.get('timespan') === 'lastweek',
-        async (route) => {
-          await probeReleased;
-          await route.continue();
-        },
-      );
-      const webSectionTop = () =>
-        page
-          .locator('[aria-labelledby="aer-station-web"]')
-          .evaluate((section) => section.getBoundingClientRect().top + window.scrollY);
-
-      if (opened === 'directly') {
-        await page.goto(`/stations/${STATION}`);
-      } else {
-        await page.goto('/stations');
-        await page.locator('.aer-stationListItem__link', { hasText: 'Bahnhofsplatz' }).click();
-      }
-      // The page stands without the explorer's code; its place shows the explorer's first look.
-      await expect(page.getByText(STATION_SECTION_MARK)).toBeVisible();
-      await expect(placeholder).toHaveClass(/\bis-loading\b/);
-      await expect(placeholder).toContainText('keine Messkomponente gewählt');
-      await expect(explorer(page)).toHaveCount(0);
-      const top = await webSectionTop();
-
-      releaseScripts();
-      await expect(explorer(page)).toHaveClass(/\bis-loading\b/);
-      await expect(placeholder).toHaveCount(0);
-      expect(await webSectionTop()).toBe(top);
-
-      releaseProbe();
-      await expect(explorer(page).locator('.aer-stationData__updatedAt')).toBeVisible();
-      await expect(chart(page)).toBeVisible();
-      // The room is that of the loaded chart view in whole pixels; the chart's own is a fraction.
-      expect(await webSectionTop()).toBeCloseTo(top, 0);
-    });
+  /** Holds the probe until the test lets it go, so that the explorer's loading look is seen for certain. */
+  async function holdProbe(page: Page): Promise<() => void> {
+    let releaseProbe = () => {};
+    const probeReleased = new Promise<void>((resolve) => (releaseProbe = resolve));
+    await page.route(
+      (url) => url.pathname === DATA_PATH && url.searchParams.get('timespan') === 'lastweek',
+      async (route) => {
+        await probeReleased;
+        await route.continue();
+      },
+    );
+    return releaseProbe;
   }
+
+  const webSectionTop = (page: Page) =>
+    page
+      .locator('[aria-labelledby="aer-station-web"]')
+      .evaluate((section) => section.getBoundingClientRect().top + window.scrollY);
+
+  async function expectStillAfterSeries(page: Page, top: number, releaseProbe: () => void) {
+    releaseProbe();
+    await expect(explorer(page).locator('.aer-stationData__updatedAt')).toBeVisible();
+    await expect(chart(page)).toBeVisible();
+    // The room is that of the loaded chart view in whole pixels; the chart's own is a fraction.
+    expect(await webSectionTop(page)).toBeCloseTo(top, 0);
+  }
+
+  test('opened directly, through the stand-in that holds the room until the code is there', async ({
+    page,
+  }) => {
+    // Held until the test lets them go, so that each step is seen for certain however fast the
+    // machine: every script asked for while the explorer's place is held, and the probe.
+    let releaseScripts = () => {};
+    const scriptsReleased = new Promise<void>((resolve) => (releaseScripts = resolve));
+    const placeholder = page.locator('aer-station-data-placeholder');
+    await page.route(
+      (url) => url.pathname.endsWith('.js'),
+      async (route) => {
+        if ((await placeholder.count().catch(() => 0)) > 0) await scriptsReleased;
+        await route.continue();
+      },
+    );
+    const releaseProbe = await holdProbe(page);
+    await page.goto(`/stations/${STATION}`);
+    // The page stands without the explorer's code; its place shows the explorer's first look.
+    await expect(page.getByText(STATION_SECTION_MARK)).toBeVisible();
+    await expect(placeholder).toHaveClass(/\bis-loading\b/);
+    await expect(placeholder).toContainText('keine Messkomponente gewählt');
+    await expect(explorer(page)).toHaveCount(0);
+    const top = await webSectionTop(page);
+
+    releaseScripts();
+    await expect(explorer(page)).toHaveClass(/\bis-loading\b/);
+    await expect(placeholder).toHaveCount(0);
+    expect(await webSectionTop(page)).toBe(top);
+    await expectStillAfterSeries(page, top, releaseProbe);
+  });
+
+  test('opened from the list, whose background fetch has brought the code: no stand-in at all', async ({
+    page,
+  }) => {
+    const preloading = followPreloading(page);
+    await page.clock.install();
+    const releaseProbe = await holdProbe(page);
+    await page.goto('/stations');
+    await expect(page.locator('aer-station-list-item').first()).toBeVisible();
+    await preloading.settled();
+    await page.locator('.aer-stationListItem__link', { hasText: 'Bahnhofsplatz' }).click();
+    await expect(page.getByText(STATION_SECTION_MARK)).toBeVisible();
+    expect(await page.locator('aer-station-data-placeholder').count()).toBe(0);
+    await expect(explorer(page)).toHaveClass(/\bis-loading\b/);
+    const top = await webSectionTop(page);
+    await expectStillAfterSeries(page, top, releaseProbe);
+  });
 });
