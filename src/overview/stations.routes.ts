@@ -32,7 +32,8 @@ export const STATIONS_ROUTES: Routes = [
         // The explorer's file comes after the page's first frame; a tap from a list finds it.
         data: {
           title: 'Stationsdaten',
-          [PRELOAD_ALSO]: () => import('../station/station-data.component'),
+          [PRELOAD_ALSO]: () =>
+            import('../station/station.routes').then((m) => m.preloadStationExplorer()),
         },
       },
     ],

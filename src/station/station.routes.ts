@@ -15,3 +15,9 @@ export const STATION_ROUTES: Routes = [
     resolve: { station: stationResolver },
   },
 ];
+
+/**
+ * The explorer's file, which the page asks for only after its first frame: fetched by the
+ * background fetch of this section, so that a tap from a list finds it.
+ */
+export const preloadStationExplorer = (): Promise<unknown> => import('./station-data.component');
