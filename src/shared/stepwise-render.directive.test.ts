@@ -98,11 +98,12 @@ describe('StepwiseRenderDirective', () => {
     const drawn = (): number =>
       (fixture.nativeElement as HTMLElement).querySelectorAll('aer-test-item').length;
     /** The counts drawn by each later task, until every item is there. */
-    const laterSteps = (): number[] => {
+    const laterSteps = async (): Promise<number[]> => {
       const counts: number[] = [];
       const total = fixture.componentInstance.items().length;
       for (let task = 0; drawn() < total && task < 200; task++) {
-        vi.advanceTimersToNextTimer();
+        // A task of its own each, with its microtasks, as in the browser.
+        await vi.advanceTimersToNextTimerAsync();
         fixture.detectChanges();
         if (drawn() !== (counts.at(-1) ?? FIRST_STEP)) counts.push(drawn());
       }
@@ -111,24 +112,32 @@ describe('StepwiseRenderDirective', () => {
     return { fixture, drawn, laterSteps };
   }
 
-  it('draws the first screen at once, then in growing steps in later tasks', () => {
+  it('draws the first screen at once, then in growing steps in later tasks', async () => {
     const { drawn, laterSteps } = render(range(100));
     expect(drawn()).toBe(FIRST_STEP);
-    expect(laterSteps()).toEqual([6, 12, 24, 48, 96, 100]);
+    expect(await laterSteps()).toEqual([6, 12, 24, 48, 96, 100]);
   });
 
-  it('keeps each step within the budget when items are slow to draw', () => {
+  it('draws a step in the task that asks for it, not in a render the browser runs later', async () => {
+    const { drawn } = render(range(100));
+    expect(drawn()).toBe(FIRST_STEP);
+    // Only the step's own task: no frame, no scheduled render after it.
+    vi.advanceTimersToNextTimer();
+    expect(drawn()).toBe(2 * FIRST_STEP);
+  });
+
+  it('keeps each step within the budget when items are slow to draw', async () => {
     itemCostMs = STEP_BUDGET_MS / 2;
     const { drawn, laterSteps } = render(range(12));
     expect(drawn()).toBe(FIRST_STEP);
     // Three items take 1.5 budgets: the step stays at its floor instead of doubling.
-    expect(laterSteps()).toEqual([6, 9, 12]);
+    expect(await laterSteps()).toEqual([6, 9, 12]);
   });
 
-  it('keeps the steps of a first screen frame-sized and lets those of a long list grow', () => {
+  it('keeps the steps of a first screen frame-sized and lets those of a long list grow', async () => {
     itemCostMs = 1;
     const { laterSteps } = render(range(1500));
-    const counts = [FIRST_STEP, ...laterSteps()];
+    const counts = [FIRST_STEP, ...(await laterSteps())];
     const steps = counts
       .slice(1)
       .map((count, index) => ({ size: count - counts[index], after: count }));
@@ -138,22 +147,22 @@ describe('StepwiseRenderDirective', () => {
     expect(Math.max(...steps.map(({ size }) => size))).toBeGreaterThan(2 * STEP_BUDGET_MS);
   });
 
-  it('draws a short list with the page', () => {
+  it('draws a short list with the page', async () => {
     const { drawn, laterSteps } = render(range(2));
     expect(drawn()).toBe(2);
-    expect(laterSteps()).toEqual([]);
+    expect(await laterSteps()).toEqual([]);
   });
 
-  it('keeps what is drawn when the list is replaced, and draws new items in steps', () => {
+  it('keeps what is drawn when the list is replaced, and draws new items in steps', async () => {
     const { fixture, drawn, laterSteps } = render(range(10));
-    laterSteps();
+    await laterSteps();
     fixture.componentInstance.items.set([...range(10)].reverse());
     fixture.detectChanges();
     expect(drawn()).toBe(10);
     fixture.componentInstance.items.set(range(100));
     fixture.detectChanges();
     expect(drawn()).toBeLessThan(100);
-    expect(laterSteps().at(-1)).toBe(100);
+    expect((await laterSteps()).at(-1)).toBe(100);
   });
 
   it('holds the app busy until every item is drawn, and not after it is destroyed', async () => {
@@ -161,7 +170,7 @@ describe('StepwiseRenderDirective', () => {
     const stable = (): Promise<boolean> => firstValueFrom(appRef.isStable);
     const { fixture, laterSteps } = render(range(100));
     expect(await stable()).toBe(false);
-    laterSteps();
+    await laterSteps();
     await vi.runAllTimersAsync();
     expect(await stable()).toBe(true);
 

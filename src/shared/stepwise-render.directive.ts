@@ -1,5 +1,6 @@
 import {
   afterEveryRender,
+  ApplicationRef,
   computed,
   DestroyRef,
   Directive,
@@ -99,6 +100,7 @@ export class StepwiseRenderDirective<T> {
     inject(ViewContainerRef).createEmbeddedView(inject(TemplateRef), context);
     const clock = inject(DOCUMENT).defaultView?.performance ?? Date;
     const pendingTasks = inject(PendingTasks);
+    const appRef = inject(ApplicationRef);
     let step = FIRST_STEP;
     /** When the step now being drawn was asked for. */
     let asked: number | undefined;
@@ -128,6 +130,10 @@ export class StepwiseRenderDirective<T> {
           nextDone = undefined;
           asked = clock.now();
           this.drawn.update((drawn) => drawn + step);
+          // Drawn in this task rather than in the next frame's: there the browser's own layout and
+          // paint of the whole list would follow in the same task, which on a list of thousands
+          // made every step one long task.
+          appRef.tick();
           done?.();
         });
       },
