@@ -26,9 +26,10 @@ export const FIRST_STEP = 3;
 export const STEP_BUDGET_MS = 10;
 
 /**
- * The largest budget of a step. The browser's own layout and paint after it grow with the items
- * already drawn (about 100 ms at 5,000 cards on a slow phone), so with them a task stays well below
- * 200 ms; a larger budget would draw such a list in fewer, longer tasks.
+ * The largest budget of a step. Its render also reads the list's layout, which grows with the items
+ * already drawn (about 20 ms at 5,000 cards on a slow phone), and the browser's own work of the frame
+ * after it grows as well (visibility checks and paint, about 60 ms there, in a task of its own): a
+ * step's task stays below 100 ms; a larger budget would draw such a list in fewer, longer tasks.
  */
 export const LONG_LIST_STEP_BUDGET_MS = 45;
 
