@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { BrowserContext, Page } from '@playwright/test';
 import { routeScaledData } from '../scripts/bench/scaled-data.mjs';
 import { expect, NEAR_HAFENSTRASSE, test } from './fixtures';
 
@@ -27,6 +27,13 @@ function underThumb(page: Page) {
   });
 }
 
+/** The list of the scaled network by name, with every station's card in it. */
+async function openLongList(page: Page, context: BrowserContext): Promise<void> {
+  await routeScaledData(context, STATIONS);
+  await page.goto('/stations?sort=name');
+  await expect(cards(page)).toHaveCount(STATIONS);
+}
+
 // At 360 px the tiles wrap to two rows and cards differ in height, so few are as high as the stand-in.
 test.use({ viewport: { width: 360, height: 780 } });
 
@@ -34,9 +41,7 @@ test('back from a station brings back the card the reader left, whatever the car
   page,
   context,
 }) => {
-  await routeScaledData(context, STATIONS);
-  await page.goto('/stations?sort=name');
-  await expect(cards(page)).toHaveCount(STATIONS);
+  await openLongList(page, context);
   // A real station's card (it has a page) far down the list, brought under the thumb. Cards drawn on
   // the way there take their own heights, so it is brought there again until it stays.
   await expect
@@ -97,9 +102,7 @@ test.describe('with a position', () => {
     page,
     context,
   }) => {
-    await routeScaledData(context, STATIONS);
-    await page.goto('/stations?sort=name');
-    await expect(cards(page)).toHaveCount(STATIONS);
+    await openLongList(page, context);
     await expect(cards(page).first().locator('.aer-dataEntry').first()).toBeVisible();
     const last = cards(page).last();
     await expect(last.locator('.aer-dataEntry')).toHaveCount(0);

@@ -3,12 +3,15 @@ import {
   AfterRenderRef,
   DestroyRef,
   Directive,
+  DOCUMENT,
   ElementRef,
   inject,
   Injector,
   input,
   OnChanges,
 } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { afterPaint } from '../core/after-paint';
 
 /** The class the element carries from a new order of its children until the frame that drew it. */
 export const REORDERING_CLASS = 'is-reordering';
@@ -34,9 +37,9 @@ export class ReorderFrameDirective implements OnChanges {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private shownOrder: readonly unknown[] | null = null;
+  private readonly view = inject(DOCUMENT).defaultView;
   private render: AfterRenderRef | undefined;
-  private frame: number | undefined;
-  private task: ReturnType<typeof setTimeout> | undefined;
+  private painted: Subscription | undefined;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.cancel());
@@ -47,7 +50,11 @@ export class ReorderFrameDirective implements OnChanges {
     const before = this.shownOrder;
     this.shownOrder = order;
     // Without frames (a page without rendering) nothing is drawn, so nothing would end it.
-    if (!before || keepsPlaces(before, order) || typeof requestAnimationFrame !== 'function')
+    if (
+      !before ||
+      keepsPlaces(before, order) ||
+      typeof this.view?.requestAnimationFrame !== 'function'
+    )
       return;
     // A second order before the first was drawn: the frame to wait for is the one after it.
     this.cancel();
@@ -58,14 +65,10 @@ export class ReorderFrameDirective implements OnChanges {
         write: () => {
           this.render = undefined;
           this.host.classList.add(REORDERING_CLASS);
-          // The frame callback runs before the browser lays out the new order; the task after it,
-          // once that frame is drawn and the children's sizes are remembered.
-          this.frame = requestAnimationFrame(() => {
-            this.frame = undefined;
-            this.task = setTimeout(() => {
-              this.task = undefined;
-              this.host.classList.remove(REORDERING_CLASS);
-            });
+          // Until the frame with the new order is drawn and the children's sizes are remembered.
+          this.painted = afterPaint(this.view).subscribe(() => {
+            this.painted = undefined;
+            this.host.classList.remove(REORDERING_CLASS);
           });
         },
       },
@@ -75,11 +78,9 @@ export class ReorderFrameDirective implements OnChanges {
 
   private cancel(): void {
     this.render?.destroy();
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    clearTimeout(this.task);
+    this.painted?.unsubscribe();
     this.render = undefined;
-    this.frame = undefined;
-    this.task = undefined;
+    this.painted = undefined;
   }
 }
 

@@ -3,6 +3,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
+  DOCUMENT,
   inject,
   signal,
   Type,
@@ -32,6 +34,7 @@ import { STATION_DATA_LOADER } from './station-data-loader';
 import { StationDataPlaceholderComponent } from './station-data-placeholder.component';
 import { StationExceedsComponent } from './station-exceeds.component';
 import { StationShareComponent } from './station-share.component';
+import { afterPaint } from '../core/after-paint';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { isNativePlatform } from '../platform/native-platform';
 
@@ -377,9 +380,12 @@ export class StationComponent {
     // text waits for.
     const log = inject(DiagnosticLog);
     const loadExplorer = inject(STATION_DATA_LOADER);
+    const view = inject(DOCUMENT).defaultView;
+    const destroyRef = inject(DestroyRef);
     afterNextRender(() =>
-      requestAnimationFrame(() =>
-        setTimeout(() =>
+      afterPaint(view)
+        .pipe(takeUntilDestroyed(destroyRef))
+        .subscribe(() =>
           loadExplorer()
             .then((type) => this.explorerType.set(type))
             .catch((error: unknown) => {
@@ -387,7 +393,6 @@ export class StationComponent {
               this.explorerFailed.set(true);
             }),
         ),
-      ),
     );
     this.route.data
       .pipe(takeUntilDestroyed())
