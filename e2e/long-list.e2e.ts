@@ -84,14 +84,21 @@ test('back from a station brings back the card the reader left, whatever the car
     .toEqual({ index: tapped.index, code: tapped.code, near: true });
 });
 
-/** How many cards in the window lack their tiles; none should. */
+/**
+ * What a whole card has and a light one lacks: its index block (tiles, or the line saying there are
+ * no current values), star and badge. A station without current values has no tiles when whole.
+ */
+const WHOLE = '.aer-stationListItem__values > *';
+
+/** How many cards in the window are still light; none should be. */
 function lightInView(page: Page) {
   return page.evaluate(
-    () =>
+    (whole) =>
       [...document.querySelectorAll('aer-stations-list aer-station-list-item')].filter((card) => {
         const box = card.getBoundingClientRect();
-        return box.bottom > 0 && box.top < innerHeight && !card.querySelector('.aer-dataEntry');
+        return box.bottom > 0 && box.top < innerHeight && !card.querySelector(whole);
       }).length,
+    WHOLE,
   );
 }
 
@@ -105,7 +112,7 @@ test.describe('with a position', () => {
     await openLongList(page, context);
     await expect(cards(page).first().locator('.aer-dataEntry').first()).toBeVisible();
     const last = cards(page).last();
-    await expect(last.locator('.aer-dataEntry')).toHaveCount(0);
+    await expect(last.locator(WHOLE)).toHaveCount(0);
     await expect(last.locator('.aer-stationListItem__info')).toContainText(/\d+(,\d+)? k?m – /);
     const code = await last.getAttribute('data-scroll-anchor');
     await expect(last.getByRole('link')).toHaveAttribute('href', `/stations/${code}`);
@@ -114,7 +121,7 @@ test.describe('with a position', () => {
     await expect.poll(() => lightInView(page)).toBe(0);
     await page.evaluate(() => scrollTo(0, document.documentElement.scrollHeight));
     await expect.poll(() => lightInView(page)).toBe(0);
-    await expect(last.locator('.aer-dataEntry').first()).toBeVisible();
+    await expect(last.locator(WHOLE)).not.toHaveCount(0);
 
     // The nearest stations come first now: cards from all over the list, at the top.
     await page.evaluate(() => scrollTo(0, 0));

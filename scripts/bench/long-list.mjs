@@ -91,7 +91,9 @@ try {
                 const card = document
                   .elementFromPoint(innerWidth / 2, y)
                   ?.closest('aer-station-list-item');
-                if (card && !card.querySelector('.aer-dataEntry')) return true;
+                // A light card's index block is empty; a whole one's holds tiles, or the line of a
+                // station without current values.
+                if (card && !card.querySelector('.aer-stationListItem__values > *')) return true;
               }
               return false;
             };
