@@ -1,8 +1,10 @@
-// Marks the chart library's file of a build for eager compilation: a magic comment at its top
-// tells the browser's engine that all of its functions run at once, so it compiles them while the
-// file streams in, on a background thread. Without it every function of the library is compiled
-// on the main thread when it is first called, and the chart's first draw on a phone is one long
-// task of which about a third is that compiling.
+// Marks a build's module files for eager compilation: a magic comment at the top of each tells the
+// browser's engine that its functions run at once, so it compiles them while the file streams in,
+// on a background thread. Without it every function is compiled on the main thread when it is
+// first called: on a phone, a large part of the start's tasks (the frame's first render, the first
+// navigation) and of a section's first display was that compiling. A file of this app is fetched
+// when its screen opens, or in the background for the next one, and most of what it holds runs
+// when that screen is first drawn; the worker scripts and the start guard are left as they are.
 // Run after `ng build`, before the worker's version list is stamped:
 //   tsx scripts/eager-compile.ts dist/<configuration>/browser
 import { createHash } from 'node:crypto';
@@ -11,26 +13,21 @@ import { join } from 'node:path';
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/**
- * A text only the chart library's own file carries (its check for a canvas in use twice). The
- * whole library is in one file, and nearly all of it runs for the first chart; the app's other
- * files keep the engine's lazy compiling, which is the better bet where most code waits for a tap.
- */
-const CHART_LIBRARY_TEXT = 'Canvas is already in use';
+/** The builder's names for the first bundle and for the files split from it. */
+const MODULE_FILE = /^(main|chunk)-[\w-]+\.js$/;
 
 interface WorkerManifest {
   hashTable?: Record<string, string>;
 }
 
-/** Returns the names of the files it marked; fails when the library's file is not found. */
+/** Returns the names of the module files (marked now or before); fails when there are none. */
 export function markEagerCompile(browserFolder: string): string[] {
   const marked: string[] = [];
-  for (const name of readdirSync(browserFolder)) {
-    if (!name.endsWith('.js')) continue;
+  for (const name of readdirSync(browserFolder).sort()) {
+    if (!MODULE_FILE.test(name)) continue;
+    marked.push(name);
     const file = join(browserFolder, name);
     const content = readFileSync(file, 'utf8');
-    if (!content.includes(CHART_LIBRARY_TEXT)) continue;
-    marked.push(name);
     if (content.startsWith(EAGER_COMPILE_HINT)) continue;
     const hinted = EAGER_COMPILE_HINT + content;
     writeFileSync(file, hinted);
@@ -38,10 +35,10 @@ export function markEagerCompile(browserFolder: string): string[] {
     for (const copy of [`${file}.br`, `${file}.gz`]) rmSync(copy, { force: true });
     updateWorkerHash(browserFolder, `/${name}`, hinted);
   }
-  if (marked.length === 0) {
-    // Silently losing the hint (a new version of the library without that text) would only show
-    // as a slower chart; the build says so instead.
-    throw new Error(`Kein Diagramm-Bibliotheks-Chunk in ${browserFolder} gefunden.`);
+  if (!marked.some((name) => name.startsWith('main-'))) {
+    // A builder that names its files otherwise would silently lose the hint, which would only
+    // show as a slower start; the build says so instead.
+    throw new Error(`Kein Start-Bündel (main-….js) in ${browserFolder} gefunden.`);
   }
   return marked;
 }
@@ -58,5 +55,5 @@ function updateWorkerHash(browserFolder: string, url: string, content: string): 
 
 if (process.argv[1]?.endsWith('eager-compile.ts') && process.argv[2]) {
   const names = markEagerCompile(process.argv[2]);
-  console.log(`${process.argv[2]}: früh übersetzt: ${names.join(', ')}`);
+  console.log(`${process.argv[2]}: früh übersetzt: ${names.length} Dateien`);
 }

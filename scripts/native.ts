@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { parseArgs } from 'node:util';
+import { markEagerCompile } from './eager-compile';
 import { shellFiles } from './native/shell-files';
 import {
   androidPermissions,
@@ -274,6 +275,8 @@ function main(): void {
     console.error(`Kein Build in ${shell.webDir}: erst ohne --skip-build aufrufen.`);
     process.exit(1);
   }
+  // The phone's web view compiles as the browser does: the same hint, before the files are copied.
+  markEagerCompile(join(root, shell.webDir));
   if (!existsSync(files.android)) capacitor(shell, ['add', 'android']);
   if (!existsSync(files.ios)) capacitor(shell, ['add', 'ios']);
   writeAndroidSettings(shell, files);

@@ -5,9 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { EAGER_COMPILE_HINT, markEagerCompile } from '../../scripts/eager-compile';
 
-const CHART_CHUNK =
-  'var a=1;function b(){throw new Error("Canvas is already in use. Chart with ID")}';
-const OTHER_CHUNK = 'var c=2;';
+const MAIN = 'import{a}from"./chunk-AB_c-1.js";a();';
+const CHUNK = 'export function a(){}';
+const WORKER = 'self.addEventListener("fetch",()=>{});';
+const START_GUARD = 'var SECTION_FILES = [];';
 const sha1 = (text: string) => createHash('sha1').update(text).digest('hex');
 
 describe('markEagerCompile', () => {
@@ -26,33 +27,38 @@ describe('markEagerCompile', () => {
   }
   const read = (name: string) => readFileSync(join(folder, name), 'utf8');
 
-  test('marks only the chart library, drops its stale copies and gives the worker its new hash', () => {
+  test('marks the module files only, drops their stale copies and gives the worker their new hashes', () => {
     build({
-      'chunk-CHART.js': CHART_CHUNK,
-      'chunk-CHART.js.gz': 'old',
-      'chunk-CHART.js.br': 'old',
-      'main-A.js': OTHER_CHUNK,
+      'main-X1.js': MAIN,
+      'main-X1.js.gz': 'old',
+      'main-X1.js.br': 'old',
+      'chunk-AB_c-1.js': CHUNK,
+      'app-worker.js': WORKER,
+      'start-guard.js': START_GUARD,
     });
-    expect(markEagerCompile(folder)).toEqual(['chunk-CHART.js']);
-    expect(read('chunk-CHART.js')).toBe(EAGER_COMPILE_HINT + CHART_CHUNK);
-    expect(read('main-A.js')).toBe(OTHER_CHUNK);
-    expect(existsSync(join(folder, 'chunk-CHART.js.gz'))).toBe(false);
-    expect(existsSync(join(folder, 'chunk-CHART.js.br'))).toBe(false);
+    expect(markEagerCompile(folder)).toEqual(['chunk-AB_c-1.js', 'main-X1.js']);
+    expect(read('main-X1.js')).toBe(EAGER_COMPILE_HINT + MAIN);
+    expect(read('chunk-AB_c-1.js')).toBe(EAGER_COMPILE_HINT + CHUNK);
+    expect(read('app-worker.js')).toBe(WORKER);
+    expect(read('start-guard.js')).toBe(START_GUARD);
+    expect(existsSync(join(folder, 'main-X1.js.gz'))).toBe(false);
+    expect(existsSync(join(folder, 'main-X1.js.br'))).toBe(false);
     const { hashTable } = JSON.parse(read('ngsw.json')) as { hashTable: Record<string, string> };
-    expect(hashTable['/chunk-CHART.js']).toBe(sha1(EAGER_COMPILE_HINT + CHART_CHUNK));
-    expect(hashTable['/main-A.js']).toBe(sha1(OTHER_CHUNK));
+    expect(hashTable['/main-X1.js']).toBe(sha1(EAGER_COMPILE_HINT + MAIN));
+    expect(hashTable['/chunk-AB_c-1.js']).toBe(sha1(EAGER_COMPILE_HINT + CHUNK));
+    expect(hashTable['/app-worker.js']).toBe(sha1(WORKER));
   });
 
   test('a second run changes nothing, and a build without a worker list is marked all the same', () => {
-    build({ 'chunk-CHART.js': CHART_CHUNK }, false);
+    build({ 'main-X1.js': MAIN }, false);
     markEagerCompile(folder);
-    markEagerCompile(folder);
-    expect(read('chunk-CHART.js')).toBe(EAGER_COMPILE_HINT + CHART_CHUNK);
+    expect(markEagerCompile(folder)).toEqual(['main-X1.js']);
+    expect(read('main-X1.js')).toBe(EAGER_COMPILE_HINT + MAIN);
     expect(existsSync(join(folder, 'ngsw.json'))).toBe(false);
   });
 
-  test('fails the build when no file holds the chart library', () => {
-    build({ 'main-A.js': OTHER_CHUNK });
-    expect(() => markEagerCompile(folder)).toThrow(/Diagramm-Bibliotheks-Chunk/);
+  test('fails the build when it finds no first bundle', () => {
+    build({ 'chunk-AB_c-1.js': CHUNK, 'app-worker.js': WORKER });
+    expect(() => markEagerCompile(folder)).toThrow(/Start-Bündel/);
   });
 });
