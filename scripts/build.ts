@@ -2,7 +2,8 @@
 //   tsx scripts/build.ts [CONFIGURATION…] [--every-edition KIND] [-- NG-BUILD-OPTIONS…]
 // `production` when nothing is named; `--every-edition demo` builds every edition's demo
 // configuration of the registry (`--every-edition native` every phone shell's build). After `ng build`
-// it writes, for the editions' web builds, the start guard's table of section files, the
+// it writes, for the editions' web builds, the first bundle's preload link into the host page,
+// the engine's compile hint into the module files, the start guard's table of section files, the
 // precompressed copies of the text files and the nginx configuration `dist/<configuration>/nginx.conf`.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { join } from 'node:path';
 import { BUILD_KINDS, BuildKind, buildConfigurationName, EDITIONS } from '../src/config/editions';
 import { ROOT, webConfigurationNames } from './editions/build-configurations';
 import { markEagerCompile } from './eager-compile';
+import { writeHostPagePreload } from './host-page-preload';
 import { writeNginxConf } from './nginx/write-nginx-conf';
 import { precompress } from './precompress';
 import { writeSectionPreloads } from './section-preloads';
@@ -53,7 +55,8 @@ async function main(): Promise<void> {
     const output = outputOption
       ? join(ROOT, outputOption.split('=')[1] ?? ngOptions[ngOptions.indexOf(outputOption) + 1])
       : join(ROOT, `dist/${name}`);
-    // Before the stamp and the copies: it changes a file, and so the worker's list and the copies.
+    // Before the stamp and the copies: these change files, and so the worker's list and the copies.
+    writeHostPagePreload(join(output, 'browser'));
     markEagerCompile(join(output, 'browser'));
     // The start guard's table changes its hash in the worker's list: before the list's stamp.
     const sections = await writeSectionPreloads(join(output, 'browser'));

@@ -7,18 +7,14 @@
 // when that screen is first drawn; the worker scripts and the start guard are left as they are.
 // Run after `ng build`, before the worker's version list is stamped:
 //   tsx scripts/eager-compile.ts dist/<configuration>/browser
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { setWorkerHash } from './worker-hash';
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The builder's names for the first bundle and for the files split from it. */
 const MODULE_FILE = /^(main|chunk)-[\w-]+\.js$/;
-
-interface WorkerManifest {
-  hashTable?: Record<string, string>;
-}
 
 /** Returns the names of the module files (marked now or before); fails when there are none. */
 export function markEagerCompile(browserFolder: string): string[] {
@@ -33,7 +29,7 @@ export function markEagerCompile(browserFolder: string): string[] {
     writeFileSync(file, hinted);
     // Compressed copies of the old content would be sent in place of the new one.
     for (const copy of [`${file}.br`, `${file}.gz`]) rmSync(copy, { force: true });
-    updateWorkerHash(browserFolder, `/${name}`, hinted);
+    setWorkerHash(browserFolder, `/${name}`, hinted);
   }
   if (!marked.some((name) => name.startsWith('main-'))) {
     // A builder that names its files otherwise would silently lose the hint, which would only
@@ -41,16 +37,6 @@ export function markEagerCompile(browserFolder: string): string[] {
     throw new Error(`Kein Start-Bündel (main-….js) in ${browserFolder} gefunden.`);
   }
   return marked;
-}
-
-/** The offline worker checks every file against its list; the changed file gets its new hash. */
-function updateWorkerHash(browserFolder: string, url: string, content: string): void {
-  const manifestFile = join(browserFolder, 'ngsw.json');
-  if (!existsSync(manifestFile)) return;
-  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as WorkerManifest;
-  if (!manifest.hashTable || !(url in manifest.hashTable)) return;
-  manifest.hashTable[url] = createHash('sha1').update(content).digest('hex');
-  writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
 }
 
 if (process.argv[1]?.endsWith('eager-compile.ts') && process.argv[2]) {

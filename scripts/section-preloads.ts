@@ -4,11 +4,11 @@
 // merges files after the bundler, so the bundler's own report does not name what is served; the
 // files' import statements do. Also corrects the start guard's hash in the offline worker's version
 // list, which was taken before this step; run before the list gets its stamp.
-import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { init, parse } from 'es-module-lexer';
 import { addressPattern, SECTION_PRELOADS, SectionPreload } from '../src/app/section-preloads';
+import { setWorkerHash } from './worker-hash';
 
 const START_GUARD = 'start-guard.js';
 const EMPTY_TABLE = 'var SECTION_FILES = [];';
@@ -93,12 +93,8 @@ export async function writeSectionPreloads(
   writeFileSync(guardPath, written);
 
   const manifestPath = join(browserDir, 'ngsw.json');
-  if (existsSync(manifestPath)) {
-    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-    const key = `/${START_GUARD}`;
-    if (!(key in (manifest.hashTable ?? {}))) throw new Error(`${manifestPath}: ${key} fehlt.`);
-    manifest.hashTable[key] = createHash('sha1').update(written).digest('hex');
-    writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
+  if (existsSync(manifestPath) && !setWorkerHash(browserDir, `/${START_GUARD}`, written)) {
+    throw new Error(`${manifestPath}: /${START_GUARD} fehlt.`);
   }
   return table.filter(([, files]) => files.length > 0).length;
 }
