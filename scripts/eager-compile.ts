@@ -7,7 +7,7 @@
 // when that screen is first drawn; the worker scripts and the start guard are left as they are.
 // Run after `ng build`, before the worker's version list is stamped:
 //   tsx scripts/eager-compile.ts dist/<configuration>/browser
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setWorkerHash } from './worker-hash';
 
@@ -30,6 +30,7 @@ export function markEagerCompile(browserFolder: string): string[] {
     // Compressed copies of the old content would be sent in place of the new one.
     for (const copy of [`${file}.br`, `${file}.gz`]) rmSync(copy, { force: true });
     setWorkerHash(browserFolder, `/${name}`, hinted);
+    shiftSourceMap(`${file}.map`);
   }
   if (!marked.some((name) => name.startsWith('main-'))) {
     // A builder that names its files otherwise would silently lose the hint, which would only
@@ -37,6 +38,15 @@ export function markEagerCompile(browserFolder: string): string[] {
     throw new Error(`Kein Start-Bündel (main-….js) in ${browserFolder} gefunden.`);
   }
   return marked;
+}
+
+/** The hint is a line of its own: a source map beside the file starts one line later. */
+function shiftSourceMap(mapFile: string): void {
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+  map.mappings = `;${map.mappings}`;
+  writeFileSync(mapFile, JSON.stringify(map));
+  for (const copy of [`${mapFile}.br`, `${mapFile}.gz`]) rmSync(copy, { force: true });
 }
 
 if (process.argv[1]?.endsWith('eager-compile.ts') && process.argv[2]) {

@@ -49,6 +49,16 @@ describe('markEagerCompile', () => {
     expect(hashTable['/app-worker.js']).toBe(sha1(WORKER));
   });
 
+  test('moves a source map beside a file down by the line of the hint, once', () => {
+    build({
+      'main-X1.js': MAIN,
+      'main-X1.js.map': JSON.stringify({ version: 3, mappings: 'AAAA' }),
+    });
+    markEagerCompile(folder);
+    markEagerCompile(folder);
+    expect(JSON.parse(read('main-X1.js.map'))).toEqual({ version: 3, mappings: ';AAAA' });
+  });
+
   test('a second run changes nothing, and a build without a worker list is marked all the same', () => {
     build({ 'main-X1.js': MAIN }, false);
     markEagerCompile(folder);
