@@ -10,6 +10,10 @@ describe('deNumber', () => {
     { value: '-0.0', shown: '0,0' },
     { value: '27', shown: '27' },
     { value: '1234.5', shown: '1.234,5' },
+    { value: '1234567', shown: '1.234.567' },
+    { value: '100000', shown: '100.000' },
+    { value: '007.50', shown: '7,50' },
+    { value: '000', shown: '0' },
     { value: '0.30000000000000004', shown: '0,30000000000000004' },
     // A quantity with its unit, as the distance formatter writes it.
     { value: '1.1 km', shown: '1,1 km' },
@@ -30,6 +34,13 @@ describe('deNumber', () => {
     { value: Number.NaN, shown: 'NaN' },
   ])('shows $value as "$shown"', ({ value, shown }) => {
     expect(deNumber(value)).toBe(shown);
+  });
+
+  it('groups the whole digits of a text as the browser\'s "de" number format does', () => {
+    const format = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 0 });
+    for (const digits of ['1', '12', '123', '1234', '98765', '123456', '1000000', '31415926535']) {
+      expect(deNumber(digits)).toBe(format.format(BigInt(digits)));
+    }
   });
 
   it.each([
