@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
-import { map } from 'rxjs';
 import { ComponentService } from '../data/component.service';
 import { Station } from '../data/station.model';
 import { FeatureService } from '../shared/feature.service';
 import { LoadingContainerLoaderComponent } from '../shared/loading-container-loader.component';
 import { explorerRoom } from './explorer-room';
-import { StationDataSwitchComponent } from './station-data-switch.component';
+import { explorerView, StationDataSwitchComponent } from './station-data-switch.component';
 
 /**
  * What stands in the explorer's place until its code has come: the explorer as it looks while its
@@ -48,10 +45,7 @@ export class StationDataPlaceholderComponent {
 
   private readonly componentService = inject(ComponentService);
   protected readonly showViewSwitch = inject(FeatureService).isFeatureEnabled('stationDataTable');
-  protected readonly view = toSignal(
-    inject(ActivatedRoute).paramMap.pipe(map((params) => params.get('view') ?? 'chart')),
-    { requireSync: true },
-  );
+  protected readonly view = explorerView();
   protected readonly room = computed(() =>
     explorerRoom(
       this.componentService.getComponentsByCodes(this.station().activeComponents),

@@ -1,6 +1,22 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, input, Signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { map } from 'rxjs';
 import { IconComponent } from '../shared/icon.component';
+
+/** The explorer's views, in the switch's order. */
+const VIEWS = [
+  { view: 'chart', name: 'Diagramm', icon: 'bar-chart' },
+  { view: 'table', name: 'Tabelle', icon: 'list' },
+] as const;
+
+/** The view the address asks for (`chart` unless it says `table`); called where `inject()` works. */
+export function explorerView(): Signal<string> {
+  return toSignal(
+    inject(ActivatedRoute).paramMap.pipe(map((params) => params.get('view') ?? 'chart')),
+    { requireSync: true },
+  );
+}
 
 /** The explorer's choice between chart and table, kept in the address as the `view` parameter. */
 @Component({
@@ -9,20 +25,15 @@ import { IconComponent } from '../shared/icon.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <nav class="aer-stationData__switch" aria-label="Darstellung">
-      <a
-        [routerLink]="[{ view: 'chart' }]"
-        title="Diagramm"
-        aria-label="Diagramm"
-        [attr.aria-current]="view() === 'chart' ? 'true' : null"
-        ><svg icon="bar-chart" big hoverPrimary [primary]="view() === 'chart'"></svg
-      ></a>
-      <a
-        [routerLink]="[{ view: 'table' }]"
-        title="Tabelle"
-        aria-label="Tabelle"
-        [attr.aria-current]="view() === 'table' ? 'true' : null"
-        ><svg icon="list" big hoverPrimary [primary]="view() === 'table'"></svg
-      ></a>
+      @for (choice of views; track choice.view) {
+        <a
+          [routerLink]="[{ view: choice.view }]"
+          [title]="choice.name"
+          [attr.aria-label]="choice.name"
+          [attr.aria-current]="view() === choice.view ? 'true' : null"
+          ><svg [icon]="choice.icon" big hoverPrimary [primary]="view() === choice.view"></svg
+        ></a>
+      }
     </nav>
   `,
   styles: `
@@ -48,4 +59,5 @@ import { IconComponent } from '../shared/icon.component';
 export class StationDataSwitchComponent {
   /** The view shown: `chart` or `table`. */
   readonly view = input.required<string>();
+  protected readonly views = VIEWS;
 }

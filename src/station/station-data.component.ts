@@ -50,7 +50,7 @@ import {
 } from './explorer-choice';
 import { explorerRoom } from './explorer-room';
 import { StationDataChartComponent } from './station-data-chart.component';
-import { StationDataSwitchComponent } from './station-data-switch.component';
+import { explorerView, StationDataSwitchComponent } from './station-data-switch.component';
 import { StationDataTableComponent } from './station-data-table.component';
 import { SeriesExportComponent } from './series-export.component';
 
@@ -330,10 +330,7 @@ export class StationDataComponent {
     return series.kind === 'data' ? series.entries : [];
   });
   protected readonly updatedAt = computed(() => this.state().updatedAt);
-  protected readonly view = toSignal(
-    this.route.paramMap.pipe(map((params) => params.get('view') ?? 'chart')),
-    { requireSync: true },
-  );
+  protected readonly view = explorerView();
   /** While the probe is out, the room of the loaded chart view (see `explorerRoom`). */
   protected readonly roomWhileProbing = computed(() =>
     this.series().kind === 'probing'
