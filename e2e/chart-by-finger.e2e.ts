@@ -14,6 +14,10 @@ async function openChart(page: Page): Promise<Locator> {
   await page.goto(`/stations/${STATION}`);
   const canvas = chart(page);
   await expect(canvas).toHaveAttribute('aria-label', /höchster Wert/);
+  // The current day has a single hourly value just after midnight; the last 24 hours have many
+  // whatever the time, and the chart's range then runs from one time to another.
+  await page.getByLabel('Zeitraum').selectOption({ label: 'Letzten 24 Stunden' });
+  await expect(canvas).toHaveAttribute('aria-label', /vom (.+?) bis (?!\1:).*höchster Wert/);
   await canvas.scrollIntoViewIfNeeded();
   // Drawn: the library has laid out the plot and its points.
   await expect
