@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pullDown, pullGestureReady } from './pull-gesture';
 
 const LEVELS = ['pre_info', 'info', 'warning', 'danger'];
 
-/** A finger pull straight down on the main content, from below the header, through the phone's touch input. */
-async function pullDown(page: Page, distance = 300): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 200;
-  const startY = 160;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: startY }],
-  });
-  for (let y = startY + 20; y <= startY + distance; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+/** A finger pull straight down on the main content, from below the header. */
+const pullDownOnPage = (page: Page, distance?: number) => pullDown(page, 200, 160, distance);
 
 /** Counts the requests to the paths below /api from now on. */
 function countRequests(page: Page, paths: readonly string[]): Record<string, number> {
@@ -131,14 +119,16 @@ test.describe('frame', () => {
   });
 
   test('a pull at the top of the list reloads the index data and the alerts', async ({ page }) => {
+    const gesture = pullGestureReady(page);
     await openStationList(page);
+    await gesture;
     const counts = countRequests(page, ['/api/lqis/data', '/api/alerts']);
 
     const reloaded = Promise.all([
       page.waitForRequest((request) => request.url().includes('/api/lqis/data')),
       page.waitForRequest((request) => request.url().includes('/api/alerts')),
     ]);
-    await pullDown(page);
+    await pullDownOnPage(page);
     await reloaded;
 
     expect(counts).toEqual({ '/api/lqis/data': 1, '/api/alerts': 1 });
@@ -147,14 +137,16 @@ test.describe('frame', () => {
   test('a pull that starts while the list is scrolled down does nothing', async ({ page }) => {
     // The page's own clock, so "nothing" is proved by moving it on instead of by waiting.
     await page.clock.install();
+    const gesture = pullGestureReady(page);
     await openStationList(page);
+    await gesture;
     await page.evaluate(() => window.scrollTo(0, 150));
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
     const counts = countRequests(page, ['/api/lqis/data', '/api/alerts']);
 
     // Long enough to scroll the page back to the top and then pull on: still no refresh, because
     // the touch did not start at the top.
-    await pullDown(page, 500);
+    await pullDownOnPage(page, 500);
     // The gesture would fire its refresh half a second after the release.
     await page.clock.runFor(1200);
     await page.evaluate(() => undefined);
@@ -165,12 +157,14 @@ test.describe('frame', () => {
 
   test('a pull on the stations map does nothing', async ({ page }) => {
     await page.clock.install();
+    const gesture = pullGestureReady(page);
     await page.goto('/stations?view=map');
     await expect(page.locator('aer-stations-map .leaflet-container')).toBeVisible();
+    await gesture;
     await expect(page.locator('.aer-app__layout')).not.toHaveClass(/is-loading/);
     const counts = countRequests(page, ['/api/lqis/data', '/api/alerts']);
 
-    await pullDown(page);
+    await pullDownOnPage(page);
     await page.clock.runFor(1200);
     await page.evaluate(() => undefined);
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pullDown, pullGestureReady } from './pull-gesture';
 
 // The stations map: grade-coloured markers per station and group, both legends, group toggling,
 // the popup card and the overlays it hides. Tiles are answered locally by the fixture.
@@ -59,20 +60,6 @@ async function backgroundPoint(page: Page): Promise<{ x: number; y: number }> {
   });
   expect(point, 'a free spot on the map').not.toBeNull();
   return point!;
-}
-
-/** A finger pull straight down from below the header, through the phone's touch input. */
-async function pullDown(page: Page, x: number, startY: number, distance = 300): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: startY }],
-  });
-  for (let y = startY + 20; y <= startY + distance; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const markers = (page: Page): Locator => page.locator('.leaflet-marker-pane .aer-map__marker');
@@ -283,7 +270,9 @@ test.describe('stations map', () => {
   }) => {
     // The page's own clock, so "no refresh" is proved by moving it on instead of by waiting.
     await page.clock.install();
+    const gesture = pullGestureReady(page);
     await openMap(page);
+    await gesture;
     const indexRequests: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/lqis/data') indexRequests.push(request.url());

@@ -1,9 +1,11 @@
 import { enableProdMode, runInInjectionContext } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { startFirstScreen } from './app/first-screen-start';
+import { afterFirstPage } from './core/after-first-page';
 import { nextTask } from './core/next-task';
 import { EDITION_CONFIG } from './config/app-config';
 import { whenBridgeReady } from './platform/bridge-ready';
@@ -25,10 +27,12 @@ whenBridgeReady()
     // The frame stands and the first screen's requests are out; the first navigation (the route
     // table's guards and the page) follows in a task of its own.
     await nextTask();
-    app.injector.get(Router).initialNavigation();
+    const router = app.injector.get(Router);
+    const firstPage = firstValueFrom(afterFirstPage(router, window));
+    router.initialNavigation();
     // The start has succeeded: the start guard of index.html stands down.
     window.dispatchEvent(new Event('aer-started'));
-    void startAppWorker();
+    void startAppWorker(firstPage);
   })
   // Nothing is shown for a failed start; the log is where the phone's system log picks it up, and
   // the start guard of index.html asks the offline worker for a version that starts.
@@ -39,15 +43,17 @@ whenBridgeReady()
 
 /**
  * The offline worker's registration waits for the load of the first screen anyway, so its code
- * comes after that load, not in the first bundle. A failure to fetch it is only logged,
- * as a failed registration is: the app works without the worker.
+ * comes after that load and after the first page, not in the first bundle. A failure to fetch it
+ * is only logged, as a failed registration is: the app works without the worker.
  */
-async function startAppWorker(): Promise<void> {
+async function startAppWorker(firstPage: Promise<void>): Promise<void> {
   // Nothing to fetch where no worker is registered (the phone's shell, development, plain http).
   if (!EDITION_CONFIG.production || isNativePlatform() || !navigator.serviceWorker) return;
   const log = (label: string, value: unknown) => new DiagnosticLog().log(label, value);
-  // Fetched once the page has loaded, not beside the first screen's own requests, which a slow
-  // network would then queue behind it.
+  // Fetched once the first page stands and the page has loaded, not beside the first screen's own
+  // requests, which a slow network would then queue behind it: the page's load comes as soon as
+  // its code has run, before the first screen's data has come.
+  await firstPage;
   if (document.readyState !== 'complete') {
     await new Promise<void>((resolve) =>
       window.addEventListener('load', () => resolve(), { once: true }),

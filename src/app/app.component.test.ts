@@ -152,14 +152,18 @@ describe('AppComponent', () => {
     expect(app.loadingBlocking()).toBe(true);
   });
 
-  it('starts the push service once the first navigation has finished and the browser is idle', async () => {
+  it('starts the push service and the pull gesture once the first navigation has finished and the browser is idle', async () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(pushServicesCreated).toBe(0);
+    expect(pullToRefresh.options).toBeNull();
     await navigate('/');
     await vi.waitFor(() => expect(pushServicesCreated).toBe(1));
+    await vi.waitFor(() => expect(pullToRefresh.options).not.toBeNull());
+    const gesture = pullToRefresh.options;
     await navigate('/slow');
     await vi.advanceTimersByTimeAsync(SLOW_GUARD_MS);
     expect(pushServicesCreated).toBe(1);
+    expect(pullToRefresh.options).toBe(gesture);
   });
 
   it('carries the client class on the root element', () => {
@@ -269,6 +273,7 @@ describe('AppComponent', () => {
 
     beforeEach(async () => {
       await navigate('/');
+      await vi.waitFor(() => expect(pullToRefresh.options).not.toBeNull());
       requests = [];
       const subscription = refresh.refreshData$.subscribe((request) => requests.push(request));
       onTestFinished(() => subscription.unsubscribe());

@@ -4,7 +4,6 @@ import {
   DOCUMENT,
   DestroyRef,
   Injector,
-  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -121,19 +120,18 @@ export class AppComponent {
 
   constructor() {
     inject(TitleService).init();
+    const router = inject(Router);
 
-    inject(Router)
-      .events.pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        if (event instanceof NavigationStart) this.loading.set(true);
-        else if (
-          event instanceof NavigationEnd ||
-          event instanceof NavigationCancel ||
-          event instanceof NavigationError
-        ) {
-          this.loading.set(false);
-        }
-      });
+    router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (event instanceof NavigationStart) this.loading.set(true);
+      else if (
+        event instanceof NavigationEnd ||
+        event instanceof NavigationCancel ||
+        event instanceof NavigationError
+      ) {
+        this.loading.set(false);
+      }
+    });
 
     // Each request runs its own timer: a later request neither restarts nor cancels an earlier one.
     this.refreshService.refreshShown$
@@ -162,7 +160,7 @@ export class AppComponent {
     const log = inject(DiagnosticLog);
     const destroyRef = inject(DestroyRef);
     const loadPushNotificationService = inject(PUSH_NOTIFICATION_SERVICE);
-    afterFirstPage(inject(Router), this.document.defaultView)
+    afterFirstPage(router, this.document.defaultView)
       .pipe(takeUntilDestroyed())
       .subscribe(() => {
         loadPushNotificationService()
@@ -172,18 +170,22 @@ export class AppComponent {
           .catch((error: unknown) => log.log('push notifications not available', error));
       });
 
+    // The gesture's library is a file of its own: fetched with the push files, not beside the first
+    // screen's requests. Nobody pulls a page to refresh before it has drawn its first data.
     const pullToRefresh = inject(PullToRefreshAdapter);
-    afterNextRender(() => {
-      const gesture = pullToRefresh.init({
-        element: '#mainContent',
-        instructionsPullToRefresh: 'Herunterziehen, um Daten zu aktualisieren',
-        instructionsReleaseToRefresh: 'Loslassen, um Daten zu aktualisieren',
-        instructionsRefreshing: 'Daten werden aktualisiert',
-        shouldPullToRefresh: () => this.pullToRefreshEnabled() && this.isScrolledToTop(),
-        onRefresh: () => this.refreshService.refresh(),
+    afterFirstPage(router, this.document.defaultView)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        const gesture = pullToRefresh.init({
+          element: '#mainContent',
+          instructionsPullToRefresh: 'Herunterziehen, um Daten zu aktualisieren',
+          instructionsReleaseToRefresh: 'Loslassen, um Daten zu aktualisieren',
+          instructionsRefreshing: 'Daten werden aktualisiert',
+          shouldPullToRefresh: () => this.pullToRefreshEnabled() && this.isScrolledToTop(),
+          onRefresh: () => this.refreshService.refresh(),
+        });
+        destroyRef.onDestroy(() => gesture.destroy());
       });
-      destroyRef.onDestroy(() => gesture.destroy());
-    });
   }
 
   /** The window scrolls the page; #mainContent is checked too, in case a layout makes it scroll. */

@@ -1,4 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { DiagnosticLog } from './diagnostic-log';
 import {
   PullToRefreshAdapter,
   PullToRefreshHandle,
@@ -14,6 +15,7 @@ type PullToRefreshLibrary = typeof import('pulltorefreshjs');
 @Injectable()
 export class BrowserPullToRefresh extends PullToRefreshAdapter {
   private readonly window = inject(DOCUMENT).defaultView;
+  private readonly log = inject(DiagnosticLog);
 
   init(options: PullToRefreshOptions): PullToRefreshHandle {
     const window = this.window;
@@ -26,20 +28,24 @@ export class BrowserPullToRefresh extends PullToRefreshAdapter {
     const onTouchStart = () => (touchMayPull = options.shouldPullToRefresh());
     window.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
 
-    void import('pulltorefreshjs').then((module) => {
-      if (destroyed) return;
-      // The package's browser entry is a UMD bundle: its exports sit on `default` after interop.
-      const library = (module as { default?: PullToRefreshLibrary }).default ?? module;
-      instance = library.init({
-        mainElement: options.element,
-        triggerElement: options.element,
-        instructionsPullToRefresh: options.instructionsPullToRefresh,
-        instructionsReleaseToRefresh: options.instructionsReleaseToRefresh,
-        instructionsRefreshing: options.instructionsRefreshing,
-        shouldPullToRefresh: () => touchMayPull && options.shouldPullToRefresh(),
-        onRefresh: () => options.onRefresh(),
-      });
-    });
+    import('pulltorefreshjs').then(
+      (module) => {
+        if (destroyed) return;
+        // The package's browser entry is a UMD bundle: its exports sit on `default` after interop.
+        const library = (module as { default?: PullToRefreshLibrary }).default ?? module;
+        instance = library.init({
+          mainElement: options.element,
+          triggerElement: options.element,
+          instructionsPullToRefresh: options.instructionsPullToRefresh,
+          instructionsReleaseToRefresh: options.instructionsReleaseToRefresh,
+          instructionsRefreshing: options.instructionsRefreshing,
+          shouldPullToRefresh: () => touchMayPull && options.shouldPullToRefresh(),
+          onRefresh: () => options.onRefresh(),
+        });
+      },
+      // Offline before its file came: the page works without the gesture, as without touch.
+      (error: unknown) => this.log.log('pull to refresh not available', error),
+    );
     return {
       destroy: () => {
         destroyed = true;
