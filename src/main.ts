@@ -28,7 +28,7 @@ whenBridgeReady()
     // table's guards and the page) follows in a task of its own.
     await nextTask();
     const router = app.injector.get(Router);
-    const firstPage = firstValueFrom(afterFirstPage(router, window));
+    const firstPage = firstValueFrom(afterFirstPage(router, app, window));
     router.initialNavigation();
     // The start has succeeded: the start guard of index.html stands down.
     window.dispatchEvent(new Event('aer-started'));

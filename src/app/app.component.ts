@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
@@ -121,6 +122,7 @@ export class AppComponent {
   constructor() {
     inject(TitleService).init();
     const router = inject(Router);
+    const appRef = inject(ApplicationRef);
 
     router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
       if (event instanceof NavigationStart) this.loading.set(true);
@@ -160,7 +162,7 @@ export class AppComponent {
     const log = inject(DiagnosticLog);
     const destroyRef = inject(DestroyRef);
     const loadPushNotificationService = inject(PUSH_NOTIFICATION_SERVICE);
-    afterFirstPage(router, this.document.defaultView)
+    afterFirstPage(router, appRef, this.document.defaultView)
       .pipe(takeUntilDestroyed())
       .subscribe(() => {
         loadPushNotificationService()
@@ -173,7 +175,7 @@ export class AppComponent {
     // The gesture's library is a file of its own: fetched with the push files, not beside the first
     // screen's requests. Nobody pulls a page to refresh before it has drawn its first data.
     const pullToRefresh = inject(PullToRefreshAdapter);
-    afterFirstPage(router, this.document.defaultView)
+    afterFirstPage(router, appRef, this.document.defaultView)
       .pipe(takeUntilDestroyed())
       .subscribe(() => {
         const gesture = pullToRefresh.init({

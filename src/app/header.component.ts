@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   ComponentRef,
@@ -281,7 +282,7 @@ export class HeaderComponent {
     this.destroyRef.onDestroy(() => this.unlockPageScroll());
     // Fetched once the first page stands and the browser is idle, with the sections the router
     // preloads then, so that the menu opens at once and also after the network has gone.
-    afterFirstPage(this.router, this.document.defaultView)
+    afterFirstPage(this.router, inject(ApplicationRef), this.document.defaultView)
       .pipe(takeUntilDestroyed())
       .subscribe(() => void this.loadMenu());
   }

@@ -30,11 +30,13 @@ import { LoadFailureComponent } from '../shared/load-failure.component';
 import { ServerHtmlDirective } from '../shared/server-html.directive';
 import { StationgroupNamePipe } from '../format/stationgroup-name.pipe';
 import { StationFavouriteToggleComponent } from '../watchlist/station-favourite-toggle.component';
-import { STATION_DATA_LOADER } from './station-data-loader';
+import { loadStationDataExplorer, STATION_DATA_LOADER } from './station-data-loader';
 import { StationDataPlaceholderComponent } from './station-data-placeholder.component';
 import { StationExceedsComponent } from './station-exceeds.component';
 import { StationShareComponent } from './station-share.component';
 import { afterPaint } from '../core/after-paint';
+import { afterShown } from '../core/after-shown';
+import { alreadyLoaded } from '../core/lazy-load';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { isNativePlatform } from '../platform/native-platform';
 
@@ -375,15 +377,17 @@ export class StationComponent {
   protected readonly explorerFailed = signal(false);
 
   constructor() {
-    // Asked for once the frame that shows the page has been painted: that frame needs none of it,
+    // Asked for once the frame that shows the page is on the screen: that frame needs none of it,
     // and a request started before it counts, on a slow network, as part of what the page's own
-    // text waits for.
+    // text waits for. Code that is already here (the list's background fetch brought it) comes
+    // with the frame after the page's first, which stays as light as the page alone.
     const log = inject(DiagnosticLog);
     const loadExplorer = inject(STATION_DATA_LOADER);
     const view = inject(DOCUMENT).defaultView;
     const destroyRef = inject(DestroyRef);
+    const explorerHere = alreadyLoaded(loadStationDataExplorer) !== undefined;
     afterNextRender(() =>
-      afterPaint(view)
+      (explorerHere ? afterPaint(view) : afterShown(view))
         .pipe(takeUntilDestroyed(destroyRef))
         .subscribe(() =>
           loadExplorer()
