@@ -1,7 +1,7 @@
 import { ApplicationRef, PendingTasks } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SCREEN_LAG_MS } from './after-shown';
-import { whenSettled } from './when-settled';
+import { SETTLE_TIMEOUT_MS, whenSettled } from './when-settled';
 
 describe('whenSettled', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -35,5 +35,23 @@ describe('whenSettled', () => {
     expect(settled).toBe(0);
     idleCallbacks[0]({ didTimeout: false, timeRemaining: () => 10 });
     expect(settled).toBe(1);
+  });
+
+  it('starts all the same once a request has stayed open too long', async () => {
+    const appRef = TestBed.inject(ApplicationRef);
+    // Never ends: a server that keeps the answer.
+    TestBed.inject(PendingTasks).add();
+    const frames: FrameRequestCallback[] = [];
+    const view = {
+      requestAnimationFrame: (callback: FrameRequestCallback) => frames.push(callback),
+      cancelAnimationFrame: () => undefined,
+    } as unknown as Window & typeof globalThis;
+    const subscription = whenSettled(appRef, view).subscribe();
+    onTestFinished(() => subscription.unsubscribe());
+
+    await vi.advanceTimersByTimeAsync(SETTLE_TIMEOUT_MS - 1);
+    expect(frames).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(frames).toHaveLength(1);
   });
 });
