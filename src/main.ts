@@ -43,34 +43,20 @@ whenBridgeReady()
 
 /**
  * The offline worker's registration waits for the load of the first screen anyway, so its code
- * comes after that load and after the first page, not in the first bundle. A failure to fetch it
- * is only logged, as a failed registration is: the app works without the worker.
+ * comes after the first page, not in the first bundle. A failure to fetch it is only logged, as a
+ * failed registration is: the app works without the worker.
  */
 async function startAppWorker(firstPage: Promise<void>): Promise<void> {
   // Nothing to fetch where no worker is registered (the phone's shell, development, plain http).
   if (!EDITION_CONFIG.production || isNativePlatform() || !navigator.serviceWorker) return;
   const log = (label: string, value: unknown) => new DiagnosticLog().log(label, value);
-  // Fetched once the first page stands and the page has loaded, not beside the first screen's own
-  // requests, which a slow network would then queue behind it: the page's load comes as soon as
-  // its code has run, before the first screen's data has come.
+  // Fetched once the first page stands, not beside the first screen's own requests, which a slow
+  // network would then queue behind it (the page's load, which the registration waits for as
+  // well, comes as soon as the code has run, before the first screen's data).
   await firstPage;
-  if (document.readyState !== 'complete') {
-    await new Promise<void>((resolve) =>
-      window.addEventListener('load', () => resolve(), { once: true }),
-    );
-  }
   try {
-    const { registerAppWorker } = await import('./platform/service-worker');
-    registerAppWorker(
-      {
-        // Absent outside secure origins.
-        serviceWorker: navigator.serviceWorker as ServiceWorkerContainer | undefined,
-        document,
-        addEventListener: (type, listener, options) =>
-          window.addEventListener(type, listener, options),
-      },
-      { production: EDITION_CONFIG.production, native: isNativePlatform(), log },
-    );
+    const { registerAppWorkerInPage } = await import('./platform/service-worker');
+    registerAppWorkerInPage(log);
   } catch (error: unknown) {
     log('serviceWorkerError', error);
   }

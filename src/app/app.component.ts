@@ -155,13 +155,15 @@ export class AppComponent {
       });
 
     const injector = inject(Injector);
-    // The push registration starts with the app, but its code is not needed for the first screen:
-    // it comes in files of its own, fetched once the first navigation has finished and the browser
-    // is idle. Fetched at start, they held up the first screen's data requests on a slow network
-    // (a browser opens only a few connections to one server at a time).
+    // The push registration and the pull gesture start with the app, but their code is not needed
+    // for the first screen: it comes in files of its own, fetched once the first page has what it
+    // asked for and the browser is idle. Fetched at start, they held up the first screen's data
+    // requests on a slow network (a browser opens only a few connections to one server at a time).
+    // Nobody pulls a page to refresh before it has drawn its first data.
     const log = inject(DiagnosticLog);
     const destroyRef = inject(DestroyRef);
     const loadPushNotificationService = inject(PUSH_NOTIFICATION_SERVICE);
+    const pullToRefresh = inject(PullToRefreshAdapter);
     afterFirstPage(router, appRef, this.document.defaultView)
       .pipe(takeUntilDestroyed())
       .subscribe(() => {
@@ -170,14 +172,6 @@ export class AppComponent {
             if (!destroyRef.destroyed) injector.get(service);
           })
           .catch((error: unknown) => log.log('push notifications not available', error));
-      });
-
-    // The gesture's library is a file of its own: fetched with the push files, not beside the first
-    // screen's requests. Nobody pulls a page to refresh before it has drawn its first data.
-    const pullToRefresh = inject(PullToRefreshAdapter);
-    afterFirstPage(router, appRef, this.document.defaultView)
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => {
         const gesture = pullToRefresh.init({
           element: '#mainContent',
           instructionsPullToRefresh: 'Herunterziehen, um Daten zu aktualisieren',

@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { alreadyLoaded, lazyLoad, lazyLoadToken } from './lazy-load';
+import { lazyLoad, lazyLoadToken } from './lazy-load';
 
 /** A load whose attempts the test settles one by one; each attempt's module or error is numbered. */
 class ScriptedLoad {
@@ -67,26 +67,6 @@ describe('lazyLoad', () => {
     }
     expect(await Promise.all(calls)).toEqual(results);
     expect(scripted.attempts).toHaveLength(loads);
-  });
-});
-
-describe('alreadyLoaded', () => {
-  it('hands out the module only once a load has brought it, and never starts one', async () => {
-    const scripted = new ScriptedLoad();
-    const get = lazyLoad(scripted.load);
-    expect(alreadyLoaded(get)).toBeUndefined();
-    expect(scripted.attempts).toHaveLength(0);
-    const failed = settled(get());
-    scripted.settleLatest('fail');
-    await failed;
-    expect(alreadyLoaded(get)).toBeUndefined();
-    const loaded = get();
-    expect(alreadyLoaded(get)).toBeUndefined();
-    scripted.settleLatest('succeed');
-    await loaded;
-    expect(alreadyLoaded(get)).toBe('module 2');
-    // A stand-in that is not memoised here has nothing to hand out.
-    expect(alreadyLoaded(() => Promise.resolve('fake'))).toBeUndefined();
   });
 });
 

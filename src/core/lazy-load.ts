@@ -10,31 +10,12 @@ export type LazyLoad<T> = () => Promise<T>;
  */
 export function lazyLoad<T>(load: () => Promise<T>): LazyLoad<T> {
   let pending: Promise<T> | undefined;
-  const lazy: LazyLoad<T> = () =>
+  return () =>
     // A load that throws at once fails like one that rejects.
-    (pending ??= new Promise<T>((resolve) => resolve(load())).then(
-      (module) => {
-        loadedModules.set(lazy, module);
-        return module;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
-  return lazy;
-}
-
-/** What each memoised load has brought, once it has. */
-const loadedModules = new WeakMap<LazyLoad<unknown>, unknown>();
-
-/**
- * The module of a load that has already come, without starting it: for a caller that would take
- * what is there at once but asks for it only later (a page whose first frame must not share the
- * network with it). Undefined before it has come, and for a load that is not memoised here.
- */
-export function alreadyLoaded<T>(load: LazyLoad<T>): T | undefined {
-  return loadedModules.get(load) as T | undefined;
+    (pending ??= new Promise<T>((resolve) => resolve(load())).catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { ApplicationRef } from '@angular/core';
-import { first, Observable, race, switchMap, timer } from 'rxjs';
+import { filter, first, merge, Observable, switchMap, timer } from 'rxjs';
 import { afterShown } from './after-shown';
 import { whenIdle } from './when-idle';
 
@@ -17,7 +17,8 @@ export function whenSettled(
   appRef: ApplicationRef,
   view: (Window & typeof globalThis) | null,
 ): Observable<void> {
-  return race(appRef.isStable.pipe(first((stable) => stable)), timer(SETTLE_TIMEOUT_MS)).pipe(
+  return merge(appRef.isStable.pipe(filter((stable) => stable)), timer(SETTLE_TIMEOUT_MS)).pipe(
+    first(),
     // The browser may be idle between the last render and the frame that shows it.
     switchMap(() => afterShown(view)),
     switchMap(() => whenIdle(view)),

@@ -1,3 +1,6 @@
+import { EDITION_CONFIG } from '../config/app-config';
+import { isNativePlatform } from './native-platform';
+
 /** What the registration needs from the page; a fake stands in for it in tests. */
 export interface WorkerHost {
   readonly serviceWorker?: Pick<ServiceWorkerContainer, 'register'>;
@@ -31,4 +34,18 @@ export function registerAppWorker(host: WorkerHost, settings: WorkerSettings): v
   };
   if (host.document.readyState === 'complete') register();
   else host.addEventListener('load', register, { once: true });
+}
+
+/** The registration in this page, with its window and the edition built: what the start calls. */
+export function registerAppWorkerInPage(log: WorkerSettings['log']): void {
+  registerAppWorker(
+    {
+      // Absent outside secure origins.
+      serviceWorker: navigator.serviceWorker as ServiceWorkerContainer | undefined,
+      document,
+      addEventListener: (type, listener, options) =>
+        window.addEventListener(type, listener, options),
+    },
+    { production: EDITION_CONFIG.production, native: isNativePlatform(), log },
+  );
 }

@@ -30,13 +30,12 @@ import { LoadFailureComponent } from '../shared/load-failure.component';
 import { ServerHtmlDirective } from '../shared/server-html.directive';
 import { StationgroupNamePipe } from '../format/stationgroup-name.pipe';
 import { StationFavouriteToggleComponent } from '../watchlist/station-favourite-toggle.component';
-import { loadStationDataExplorer, STATION_DATA_LOADER } from './station-data-loader';
+import { isStationDataExplorerLoaded, STATION_DATA_LOADER } from './station-data-loader';
 import { StationDataPlaceholderComponent } from './station-data-placeholder.component';
 import { StationExceedsComponent } from './station-exceeds.component';
 import { StationShareComponent } from './station-share.component';
 import { afterPaint } from '../core/after-paint';
 import { afterShown } from '../core/after-shown';
-import { alreadyLoaded } from '../core/lazy-load';
 import { DiagnosticLog } from '../platform/diagnostic-log';
 import { isNativePlatform } from '../platform/native-platform';
 
@@ -385,7 +384,7 @@ export class StationComponent {
     const loadExplorer = inject(STATION_DATA_LOADER);
     const view = inject(DOCUMENT).defaultView;
     const destroyRef = inject(DestroyRef);
-    const explorerHere = alreadyLoaded(loadStationDataExplorer) !== undefined;
+    const explorerHere = isStationDataExplorerLoaded();
     afterNextRender(() =>
       (explorerHere ? afterPaint(view) : afterShown(view))
         .pipe(takeUntilDestroyed(destroyRef))
