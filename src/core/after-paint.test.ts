@@ -18,6 +18,16 @@ describe('afterPaint', () => {
     expect(seen).toEqual(['frame', 'frame, later callback', 'painted', 'done']);
   });
 
+  it('with a delay, emits that long after the frame', () => {
+    const painted = vi.fn();
+    afterPaint(window, 100).subscribe(painted);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(99);
+    expect(painted).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(painted).toHaveBeenCalledTimes(1);
+  });
+
   it('emits nothing once left, before the frame or between the frame and its task', () => {
     const painted = vi.fn();
     afterPaint(window).subscribe(painted).unsubscribe();

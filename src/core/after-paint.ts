@@ -1,27 +1,40 @@
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 /**
- * Emits once, and completes, in the task after the browser's next frame: once what the last render
- * changed has been laid out and painted. Leaving before then cancels the wait. Without frames (a
- * page that is not drawn) it emits in the next task.
+ * Emits once, and completes, after `ms`. A plain timer, not the stream library's: a page clock
+ * that a test installs meanwhile cannot make it run after it was cancelled.
  */
-export function afterPaint(view: (Window & typeof globalThis) | null): Observable<void> {
+export function afterDelay(ms: number): Observable<void> {
   return new Observable<void>((subscriber) => {
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const done = (): void => {
+    const task = setTimeout(() => {
       subscriber.next();
       subscriber.complete();
-    };
-    if (!view || typeof view.requestAnimationFrame !== 'function') {
-      task = setTimeout(done);
-      return () => clearTimeout(task);
-    }
+    }, ms);
+    return () => clearTimeout(task);
+  });
+}
+
+/**
+ * Emits once, and completes, in the task after the browser's next frame (or `delayMs` after that
+ * frame): once what the last render changed has been laid out and painted. Leaving before then
+ * cancels the wait. Without frames (a page that is not drawn) it emits in the next task (or after
+ * `delayMs`).
+ */
+export function afterPaint(
+  view: (Window & typeof globalThis) | null,
+  delayMs = 0,
+): Observable<void> {
+  if (!view || typeof view.requestAnimationFrame !== 'function') return afterDelay(delayMs);
+  return new Observable<void>((subscriber) => {
+    let wait: Subscription | undefined;
     // The frame callback runs before the browser lays out and paints that frame; the task after it,
     // once the frame is drawn.
-    const frame = view.requestAnimationFrame(() => (task = setTimeout(done)));
+    const frame = view.requestAnimationFrame(
+      () => (wait = afterDelay(delayMs).subscribe(subscriber)),
+    );
     return () => {
       view.cancelAnimationFrame(frame);
-      clearTimeout(task);
+      wait?.unsubscribe();
     };
   });
 }

@@ -1,4 +1,4 @@
-import { Observable, switchMap, timer } from 'rxjs';
+import { Observable } from 'rxjs';
 import { afterPaint } from './after-paint';
 
 /**
@@ -9,8 +9,8 @@ export const SCREEN_LAG_MS = 100;
 
 /**
  * Emits once, and completes, once what the last render changed is on the screen: a while after the
- * task that follows the frame that paints it. Leaving before then cancels the wait.
+ * frame that paints it. Leaving before then cancels the wait.
  */
-export function afterShown(view: (Window & typeof globalThis) | null): Observable<unknown> {
-  return afterPaint(view).pipe(switchMap(() => timer(SCREEN_LAG_MS)));
+export function afterShown(view: (Window & typeof globalThis) | null): Observable<void> {
+  return afterPaint(view, SCREEN_LAG_MS);
 }

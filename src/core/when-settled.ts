@@ -1,5 +1,6 @@
 import { ApplicationRef } from '@angular/core';
-import { filter, first, merge, Observable, switchMap, timer } from 'rxjs';
+import { filter, first, merge, Observable, switchMap } from 'rxjs';
+import { afterDelay } from './after-paint';
 import { afterShown } from './after-shown';
 import { whenIdle } from './when-idle';
 
@@ -17,7 +18,7 @@ export function whenSettled(
   appRef: ApplicationRef,
   view: (Window & typeof globalThis) | null,
 ): Observable<void> {
-  return merge(appRef.isStable.pipe(filter((stable) => stable)), timer(SETTLE_TIMEOUT_MS)).pipe(
+  return merge(appRef.isStable.pipe(filter(Boolean)), afterDelay(SETTLE_TIMEOUT_MS)).pipe(
     first(),
     // The browser may be idle between the last render and the frame that shows it.
     switchMap(() => afterShown(view)),
