@@ -1,18 +1,5 @@
 import { Observable, Subscription } from 'rxjs';
-
-/**
- * Emits once, and completes, after `ms`. A plain timer, not the stream library's: a page clock
- * that a test installs meanwhile cannot make it run after it was cancelled.
- */
-export function afterDelay(ms: number): Observable<void> {
-  return new Observable<void>((subscriber) => {
-    const task = setTimeout(() => {
-      subscriber.next();
-      subscriber.complete();
-    }, ms);
-    return () => clearTimeout(task);
-  });
-}
+import { afterDelay } from './after-delay';
 
 /**
  * Emits once, and completes, in the task after the browser's next frame (or `delayMs` after that

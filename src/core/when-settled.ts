@@ -1,6 +1,6 @@
 import { ApplicationRef } from '@angular/core';
 import { filter, first, merge, Observable, switchMap } from 'rxjs';
-import { afterDelay } from './after-paint';
+import { afterDelay } from './after-delay';
 import { afterShown } from './after-shown';
 import { whenIdle } from './when-idle';
 
