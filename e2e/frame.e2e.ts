@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pullDown, pullGestureReady } from './pull-gesture';
+import { followPreloading } from './preloaded-section';
+import { pullDown } from './pull-gesture';
 
 const LEVELS = ['pre_info', 'info', 'warning', 'danger'];
 
@@ -119,9 +120,11 @@ test.describe('frame', () => {
   });
 
   test('a pull at the top of the list reloads the index data and the alerts', async ({ page }) => {
-    const gesture = pullGestureReady(page);
+    await page.clock.install();
+    // The gesture's library comes with the other work put off until after the first page.
+    const backgroundWork = followPreloading(page);
     await openStationList(page);
-    await gesture;
+    await backgroundWork.settled();
     const counts = countRequests(page, ['/api/lqis/data', '/api/alerts']);
 
     const reloaded = Promise.all([
@@ -137,9 +140,10 @@ test.describe('frame', () => {
   test('a pull that starts while the list is scrolled down does nothing', async ({ page }) => {
     // The page's own clock, so "nothing" is proved by moving it on instead of by waiting.
     await page.clock.install();
-    const gesture = pullGestureReady(page);
+    // The gesture's library comes with the other work put off until after the first page.
+    const backgroundWork = followPreloading(page);
     await openStationList(page);
-    await gesture;
+    await backgroundWork.settled();
     await page.evaluate(() => window.scrollTo(0, 150));
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
     const counts = countRequests(page, ['/api/lqis/data', '/api/alerts']);
@@ -157,10 +161,11 @@ test.describe('frame', () => {
 
   test('a pull on the stations map does nothing', async ({ page }) => {
     await page.clock.install();
-    const gesture = pullGestureReady(page);
+    // The gesture's library comes with the other work put off until after the first page.
+    const backgroundWork = followPreloading(page);
     await page.goto('/stations?view=map');
     await expect(page.locator('aer-stations-map .leaflet-container')).toBeVisible();
-    await gesture;
+    await backgroundWork.settled();
     await expect(page.locator('.aer-app__layout')).not.toHaveClass(/is-loading/);
     const counts = countRequests(page, ['/api/lqis/data', '/api/alerts']);
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pullDown, pullGestureReady } from './pull-gesture';
+import { followPreloading } from './preloaded-section';
+import { pullDown } from './pull-gesture';
 
 // The stations map: grade-coloured markers per station and group, both legends, group toggling,
 // the popup card and the overlays it hides. Tiles are answered locally by the fixture.
@@ -270,9 +271,10 @@ test.describe('stations map', () => {
   }) => {
     // The page's own clock, so "no refresh" is proved by moving it on instead of by waiting.
     await page.clock.install();
-    const gesture = pullGestureReady(page);
+    // The gesture's library comes with the other work put off until after the first page.
+    const backgroundWork = followPreloading(page);
     await openMap(page);
-    await gesture;
+    await backgroundWork.settled();
     const indexRequests: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/lqis/data') indexRequests.push(request.url());
