@@ -211,6 +211,44 @@ test('a tap on a card opens the station, a tap on its badge only the index popup
   await expect(page).toHaveURL(/\/stations\/QH001$/);
 });
 
+test('a tap on a card takes the list out from a short script stack, and the station shows', async ({
+  page,
+}) => {
+  // A trace that records layout invalidations keeps the script stack of each layout object that the
+  // list's removal lets go; at the end of the router's guards that stack was about 280 frames deep.
+  await page.addInitScript(() => {
+    const depths: number[] = [];
+    (window as unknown as { removalDepths: number[] }).removalDepths = depths;
+    const note = (node: Node) => {
+      if (!(node instanceof Element) || !node.querySelector('aer-station-list-item')) return;
+      const limit = Error.stackTraceLimit;
+      Error.stackTraceLimit = Infinity;
+      depths.push((new Error().stack ?? '').split('\n').length - 1);
+      Error.stackTraceLimit = limit;
+    };
+    const remove = Element.prototype.remove;
+    Element.prototype.remove = function (this: Element) {
+      note(this);
+      remove.call(this);
+    };
+    const removeChild = Node.prototype.removeChild;
+    Node.prototype.removeChild = function <T extends Node>(this: Node, child: T): T {
+      note(child);
+      return removeChild.call(this, child) as T;
+    };
+  });
+  await page.goto('/stations');
+  await expect(cardNames(page).first()).toHaveText('Hafenstraße');
+  await cardNames(page).first().click();
+  await expect(page.locator('aer-station #aer-station-info')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  const depths = await page.evaluate(
+    () => (window as unknown as { removalDepths: number[] }).removalDepths,
+  );
+  expect(depths.length).toBeGreaterThan(0);
+  expect(Math.max(...depths)).toBeLessThan(100);
+});
+
 test('back from a station opens the list where it was left; a new page starts at the top', async ({
   page,
 }) => {

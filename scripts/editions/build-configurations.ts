@@ -102,7 +102,7 @@ const COMPONENT_STYLE_BUDGET: Json = {
 /** What each kind of build sets beyond the edition's files. */
 const WEB_BUILD: Json = {
   budgets: [
-    { type: 'initial', maximumWarning: '402kB', maximumError: '407kB' },
+    { type: 'initial', maximumWarning: '403kB', maximumError: '408kB' },
     COMPONENT_STYLE_BUDGET,
   ],
   ...OPTIMIZED,

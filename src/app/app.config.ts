@@ -12,6 +12,7 @@ import { routes } from './app.routes';
 import { IdlePreloading } from '../core/idle-preloading';
 import { InAppHistoryService } from '../core/in-app-history.service';
 import { provideScrollRestoration } from '../navigation/scroll-restoration';
+import { withPageChangeInTaskOfItsOwn } from '../navigation/page-change-task';
 import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -26,6 +27,8 @@ export const appConfig: ApplicationConfig = {
       withPreloading(IdlePreloading),
       // Started by main.ts one task after the frame has been created.
       withDisabledInitialNavigation(),
+      // The old page goes from a short script stack (see there).
+      withPageChangeInTaskOfItsOwn(),
     ),
     provideScrollRestoration(),
     // From the first navigation on, so that the back button knows the entry a link opened.
