@@ -162,6 +162,32 @@ describe('StationsListMapComponent', () => {
     expect(view.harness.routeDebugElement?.query(By.directive(MapStub))).toBeTruthy();
   });
 
+  it('opened on the map, asks for its code once the page is on the screen; switched to, at once', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const placeholder = () => document.querySelector('.aer-stationsListMap__mapPlaceholder');
+    const openedOnMap = vi.fn(() => Promise.resolve(MapStub));
+    const opening = setUp('/?view=map', GIVEN, {}, openedOnMap);
+    // The page's render, before the frame that shows it and the lag to the screen.
+    await vi.advanceTimersByTimeAsync(10);
+    expect(placeholder()).not.toBeNull();
+    expect(openedOnMap).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(150);
+    const view = await opening;
+    expect(openedOnMap).toHaveBeenCalledOnce();
+    view.harness.fixture.destroy();
+
+    TestBed.resetTestingModule();
+    const switchedTo = vi.fn(() => Promise.resolve(MapStub));
+    const listing = setUp('/', GIVEN, {}, switchedTo);
+    await vi.advanceTimersByTimeAsync(200);
+    const list = await listing;
+    const switching = list.harness.navigateByUrl('/?view=map');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(switchedTo).toHaveBeenCalledOnce();
+    await switching;
+  });
+
   it('caps the list and counts every station on the show-all button', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => station(`S${i}`, { name: `Station ${i}` }));
     const view = await setUp('/', ten);

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   DOCUMENT,
   effect,
   ElementRef,
@@ -11,10 +12,21 @@ import {
   PendingTasks,
   signal,
   Type,
+  untracked,
 } from '@angular/core';
-import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Params, RouterLink } from '@angular/router';
-import { combineLatest, distinctUntilChanged, map, Observable, of, switchMap } from 'rxjs';
+import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Params, Router, RouterLink } from '@angular/router';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  finalize,
+  from,
+  map,
+  Observable,
+  of,
+  switchMap,
+} from 'rxjs';
+import { afterShown } from '../core/after-shown';
 import { Station } from '../data/station.model';
 import { GeoLocationRequiredMessageComponent } from '../location/geo-location-required-message.component';
 import { GeoLocationService } from '../location/geo-location.service';
@@ -325,22 +337,35 @@ export class StationsListMapComponent {
     const loadMap = inject(STATIONS_MAP_LOADER);
     const pendingTasks = inject(PendingTasks);
     const log = inject(DiagnosticLog);
+    const router = inject(Router);
+    const destroyRef = inject(DestroyRef);
     let requested = false;
     effect(() => {
       if (!this.isMap() || requested) return;
       requested = true;
       this.mapFailed.set(false);
+      // Opened on the map, the frame that shows the page needs none of the map's code, and a
+      // request started before that frame is on the screen counts, on a slow network, as part of
+      // what the page's largest text (the header's title) waits for. A switch to the map on a page
+      // that is already shown asks at once.
+      const firstPage = untracked(() => !router.lastSuccessfulNavigation()?.previousNavigation);
       // A pending task, so that the app counts as busy until the map is in place.
       const done = pendingTasks.add();
-      loadMap()
-        .then((type) => this.mapType.set(type))
-        // Without its code the map's room says so; the list view still works.
-        .catch((error: unknown) => {
-          log.log('stations map not loaded', error);
-          requested = false;
-          this.mapFailed.set(true);
-        })
-        .finally(done);
+      (firstPage ? afterShown(this.window) : of(undefined))
+        .pipe(
+          switchMap(() => from(loadMap())),
+          takeUntilDestroyed(destroyRef),
+          finalize(done),
+        )
+        .subscribe({
+          next: (type) => this.mapType.set(type),
+          // Without its code the map's room says so; the list view still works.
+          error: (error: unknown) => {
+            log.log('stations map not loaded', error);
+            requested = false;
+            this.mapFailed.set(true);
+          },
+        });
     });
   }
 
