@@ -35,6 +35,15 @@ export function deNumber(value: string | number | null | undefined, maxDecimals?
   return `${negative ? '-' : ''}${grouped}${decimals ? `,${decimals}` : ''}${rest}`;
 }
 
+/**
+ * Makes the number format that a number gets by default (at most three decimals), so that the first
+ * view to show one, the station page's explorer, does not load the browser's locale data in its own
+ * render. Call it where the work is put off anyway: when the explorer's code comes.
+ */
+export function prepareNumberFormat(): void {
+  atMost(3);
+}
+
 /** Whole digits, as the "de" number format groups them: "1234567" → "1.234.567". */
 function groupThousands(digits: string): string {
   return digits.replace(THOUSANDS, '.');

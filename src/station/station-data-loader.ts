@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { lazyLoadToken } from '../core/lazy-load';
+import { prepareNumberFormat } from '../format/de-number';
 
 /** The explorer's code once it has come, by whichever of the two ways below. */
 let loadedExplorer: Type<unknown> | undefined;
@@ -10,7 +11,12 @@ let loadedExplorer: Type<unknown> | undefined;
  * by the background fetch of the station section.
  */
 export const loadStationDataExplorer = (): Promise<Type<unknown>> =>
-  import('./station-data.component').then((m) => (loadedExplorer = m.StationDataComponent));
+  import('./station-data.component').then((m) => {
+    // Fetched in the background after a list, the explorer's code comes while the browser is
+    // idle: its number format is made then, not in the render that follows a tap on a card.
+    prepareNumberFormat();
+    return (loadedExplorer = m.StationDataComponent);
+  });
 
 /**
  * Whether the explorer's code is already here (the background fetch of a list brought it), without
