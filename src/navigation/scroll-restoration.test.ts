@@ -2,7 +2,7 @@ import { Component, PendingTasks, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
-import { Router, provideRouter } from '@angular/router';
+import { NavigationStart, Router, provideRouter } from '@angular/router';
 import {
   SCROLL_ANCHOR_ATTRIBUTE,
   ScrollRestoration,
@@ -286,5 +286,35 @@ describe('ScrollRestoration', () => {
       await settle();
       expect(scrollY).toBe(900);
     });
+  });
+
+  it('reads no scroll offset when the first navigation starts, where no page is left', async () => {
+    // A fresh start: the setup above has already made its first navigation.
+    TestBed.resetTestingModule();
+    let reads = 0;
+    const scrollYReads = vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => {
+      reads++;
+      return 0;
+    });
+    onTestFinished(() => scrollYReads.mockRestore());
+    TestBed.configureTestingModule({
+      providers: [
+        provideLocationMocks(),
+        provideRouter([{ path: '**', component: Page }]),
+        provideScrollRestoration(),
+      ],
+    });
+    const freshRouter = TestBed.inject(Router);
+    const readsWhenStarted: number[] = [];
+    freshRouter.events.subscribe((event) => {
+      if (event instanceof NavigationStart) readsWhenStarted.push(reads);
+    });
+    freshRouter.initialNavigation();
+    await settle();
+    await freshRouter.navigateByUrl('/station');
+    await settle();
+    // The second start records where the first page was left.
+    expect(readsWhenStarted[0]).toBe(0);
+    expect(readsWhenStarted[1]).toBeGreaterThan(readsWhenStarted[0]);
   });
 });

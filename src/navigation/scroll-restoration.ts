@@ -37,6 +37,9 @@ interface Anchor {
   readonly top: number;
 }
 
+/** The shown page's id before the first navigation has ended (the router counts from 1). */
+const NO_PAGE_YET = 0;
+
 /** Where a page was left: its scroll offset, and the marked element in view if it has one. */
 interface Place {
   readonly position: Position;
@@ -77,7 +80,8 @@ export class ScrollRestoration {
   private readonly appRef = inject(ApplicationRef);
   /** Where the page stood when each history entry was left, by the router's navigation id. */
   private readonly places = new Map<number, Place>();
-  private shownId = 0;
+  /** The router's id of the navigation that showed the page now in view. */
+  private shownId = NO_PAGE_YET;
   private target: Place | undefined;
   /** A restored place the page was still too short for, or still without its marked part. */
   private waiting: Place | null = null;
@@ -105,10 +109,15 @@ export class ScrollRestoration {
       if (event instanceof NavigationStart) {
         this.waiting = null;
         this.found = null;
-        this.places.set(this.shownId, {
-          position: [view.scrollX, view.scrollY],
-          anchor: this.anchorInView(view),
-        });
+        // The first navigation leaves no page to come back to. Read there, the scroll offset laid
+        // out the frame in the middle of its start, with the router's deep stack on every layout
+        // object a tracing browser notes.
+        if (this.shownId !== NO_PAGE_YET) {
+          this.places.set(this.shownId, {
+            position: [view.scrollX, view.scrollY],
+            anchor: this.anchorInView(view),
+          });
+        }
         const restored = event.navigationTrigger === 'popstate' ? event.restoredState : null;
         this.target = restored ? this.places.get(restored.navigationId) : undefined;
       } else if (event instanceof NavigationEnd) {
