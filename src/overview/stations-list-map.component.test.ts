@@ -173,9 +173,8 @@ describe('StationsListMapComponent', () => {
     expect(placeholder()).not.toBeNull();
     expect(openedOnMap).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(150);
-    const view = await opening;
+    await opening;
     expect(openedOnMap).toHaveBeenCalledOnce();
-    view.harness.fixture.destroy();
 
     TestBed.resetTestingModule();
     const switchedTo = vi.fn(() => Promise.resolve(MapStub));
