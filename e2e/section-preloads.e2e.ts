@@ -37,3 +37,17 @@ for (const { address, mark, drawn } of CASES) {
     await drawn(page);
   });
 }
+
+// Every file that a section opened directly needs is asked for at once, but a browser opens six
+// connections to one host, and the first screen's data requests wait for a free one. The pieces the
+// station section shares with other sections travel in the first bundle for this (see
+// `src/app/shared-by-sections.ts`): the section's own file and the one it shares with its explorer.
+test('a station page opened directly needs two files beside the first bundle', async ({ page }) => {
+  const guard = await (await page.request.get('/start-guard.js')).text();
+  const table = JSON.parse(/SECTION_FILES = (\[.*\]);/.exec(guard)?.[1] ?? '[]') as [
+    string,
+    string[],
+  ][];
+  const station = table.find(([pattern]) => new RegExp(pattern).test('/stations/QH005'));
+  expect(station?.[1]).toHaveLength(2);
+});

@@ -11,6 +11,8 @@ import { EDITION_CONFIG } from './config/app-config';
 import { whenBridgeReady } from './platform/bridge-ready';
 import { DiagnosticLog } from './platform/diagnostic-log';
 import { isNativePlatform } from './platform/native-platform';
+// Pieces the sections share, held here so that a section opened directly comes in few files.
+import './app/shared-by-sections';
 
 if (EDITION_CONFIG.production) enableProdMode();
 

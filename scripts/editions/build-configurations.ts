@@ -102,7 +102,7 @@ const COMPONENT_STYLE_BUDGET: Json = {
 /** What each kind of build sets beyond the edition's files. */
 const WEB_BUILD: Json = {
   budgets: [
-    { type: 'initial', maximumWarning: '404kB', maximumError: '409kB' },
+    { type: 'initial', maximumWarning: '410kB', maximumError: '415kB' },
     COMPONENT_STYLE_BUDGET,
   ],
   ...OPTIMIZED,
@@ -117,7 +117,7 @@ const KIND_SETTINGS: Readonly<Record<BuildKind, Json>> = {
   // the builds, as the web builds' do, so that new code in the first bundle shows.
   native: {
     budgets: [
-      { type: 'initial', maximumWarning: '417kB', maximumError: '422kB' },
+      { type: 'initial', maximumWarning: '423kB', maximumError: '428kB' },
       COMPONENT_STYLE_BUDGET,
     ],
     ...OPTIMIZED,
