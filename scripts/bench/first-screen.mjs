@@ -19,11 +19,10 @@
 // tap → the first frame that shows the new page's content, taken in the page.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { homedir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { pathToFileURL } from 'node:url';
-import { findChromium, initialFiles, startDemoServer } from './lib.mjs';
+import { initialFiles, startDemoServer } from './lib.mjs';
+import { launchBrowser, loadLighthouse } from './perf-tools.mjs';
 
 const floorDir = process.argv[2];
 const runs = Number(process.argv[3] ?? 5);
@@ -32,20 +31,7 @@ if (!floorDir || !existsSync(join(floorDir, 'index.html'))) {
   process.exit(2);
 }
 
-const tools = join(
-  process.env.XDG_CACHE_HOME ?? join(homedir(), '.cache'),
-  'perf-tools',
-  'node_modules',
-);
-const lighthouseEntry = join(tools, 'lighthouse', 'core', 'index.js');
-if (!existsSync(lighthouseEntry)) {
-  console.error(`Lighthouse 12.2.3 not found in ${tools}: install it there first`);
-  process.exit(2);
-}
-const { default: lighthouse, startTimespan } = await import(pathToFileURL(lighthouseEntry).href);
-const { default: puppeteer } = await import(
-  pathToFileURL(join(tools, 'puppeteer-core', 'lib', 'esm', 'puppeteer', 'puppeteer-core.js')).href
-);
+const { lighthouse, startTimespan, puppeteer } = await loadLighthouse();
 
 /** The floor, served like the demo server serves the app: gzip on the fly, unknown paths get index.html. */
 function serveFloor(dir) {
@@ -137,19 +123,7 @@ if (only)
   );
 const results = new Map(targets.map((target) => [target.name, []]));
 
-const browser = await puppeteer.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--no-first-run',
-    // Offline and repeatable: only the two local servers answer (map tiles fail at once).
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
+const browser = await launchBrowser(puppeteer);
 try {
   for (let run = 1; run <= runs; run++) {
     for (const target of targets) {
