@@ -38,10 +38,11 @@ for (const { address, mark, drawn } of CASES) {
   });
 }
 
-// Every file that a section opened directly needs is asked for at once, but a browser opens six
-// connections to one host, and the first screen's data requests wait for a free one. The pieces the
-// station section shares with other sections travel in the first bundle for this (see
-// `src/app/shared-by-sections.ts`): the section's own file and the one it shares with its explorer.
+// Every file that a section opened directly needs is asked for beside the first bundle, and each
+// one takes from that bundle's transfer and from the six connections a browser opens to one host.
+// The pieces the station section shares with other sections travel in the first bundle for this
+// (see `src/app/shared-by-sections.ts`): the section's own file and the one it shares with its
+// explorer are left.
 test('a station page opened directly needs two files beside the first bundle', async ({ page }) => {
   const guard = await (await page.request.get('/start-guard.js')).text();
   const table = JSON.parse(/SECTION_FILES = (\[.*\]);/.exec(guard)?.[1] ?? '[]') as [
